@@ -1,0 +1,31 @@
+// Modules that exist only on a device: jest-expo's native-module table is iOS-derived.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map();
+  return {
+    getItemAsync: jest.fn(async (key) => (values.has(key) ? values.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => {
+      values.set(key, String(value));
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
+      values.delete(key);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+    __reset: () => values.clear(),
+  };
+});
+
+const modules = (globalThis.expo && globalThis.expo.modules) || {};
+const stub = (extra) => ({ addListener: () => {}, removeListeners: () => {}, ...extra });
+Object.assign(modules, {
+  ExpoIntentLauncher: modules.ExpoIntentLauncher || stub({ startActivity: async () => ({ resultCode: 0 }), openApplication: () => {}, getApplicationIconAsync: async () => '' }),
+  ExpoNavigationBar: modules.ExpoNavigationBar || stub({ setVisibilityAsync: async () => {}, getVisibilityAsync: async () => 'visible', setBackgroundColorAsync: async () => {}, setButtonStyleAsync: async () => {} }),
+  ExpoNotificationChannelManager: modules.ExpoNotificationChannelManager || stub({ getNotificationChannelsAsync: async () => [], getNotificationChannelAsync: async () => null, setNotificationChannelAsync: async (id, ch) => ({ id, ...ch }), deleteNotificationChannelAsync: async () => {} }),
+  ExpoNotificationChannelGroupManager: modules.ExpoNotificationChannelGroupManager || stub({ getNotificationChannelGroupsAsync: async () => [], getNotificationChannelGroupAsync: async () => null, setNotificationChannelGroupAsync: async (id, g) => ({ id, ...g }), deleteNotificationChannelGroupAsync: async () => {} }),
+});
+if (globalThis.expo) globalThis.expo.modules = modules;
