@@ -1,0 +1,13 @@
+import { placeholderScreen } from '../ui/PlaceholderScreen';
+
+export const AnimeRequestScreen = placeholderScreen('AnimeRequestScreen');
+export const MyAnimeRequestsScreen = placeholderScreen('MyAnimeRequestsScreen');
+export const AnimeFanScreen = placeholderScreen('AnimeFanScreen');
+export const AnimeFanSingleScreen = placeholderScreen('AnimeFanSingleScreen');
+export const CommentLoopScreen = placeholderScreen('CommentLoopScreen');
+export const CommentSendScreen = placeholderScreen('CommentSendScreen');
+export const CommentEditScreen = placeholderScreen('CommentEditScreen');
+export const CommentViewScreen = placeholderScreen('CommentViewScreen');
+export const ChatListScreen = placeholderScreen('ChatListScreen');
+export const ChatViewScreen = placeholderScreen('ChatViewScreen');
+export const MyCommentsScreen = placeholderScreen('MyCommentsScreen');

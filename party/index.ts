@@ -1,0 +1,6 @@
+import { placeholderScreen } from '../ui/PlaceholderScreen';
+
+export const WatchPartyCreateScreen = placeholderScreen('WatchPartyCreateScreen');
+export const WatchPartyJoinScreen = placeholderScreen('WatchPartyJoinScreen');
+export const WatchPartyPublicScreen = placeholderScreen('WatchPartyPublicScreen');
+export const WatchPartyRoomScreen = placeholderScreen('WatchPartyRoomScreen');

@@ -1,0 +1,7 @@
+import { placeholderScreen } from '../../ui/PlaceholderScreen';
+
+export const AnimeSingleScreen = placeholderScreen('AnimeSingleScreen');
+export const SingleCharacterScreen = placeholderScreen('SingleCharacterScreen');
+export const AnimePeopleScreen = placeholderScreen('AnimePeopleScreen');
+export const MovieSingleScreen = placeholderScreen('MovieSingleScreen');
+export const MovieListScreen = placeholderScreen('MovieListScreen');

@@ -1,0 +1,12 @@
+import { placeholderScreen } from '../../ui/PlaceholderScreen';
+
+export const SharingScreen = placeholderScreen('SharingScreen');
+export const SettingScreen = placeholderScreen('SettingScreen');
+export const HomeSectionsScreen = placeholderScreen('HomeSectionsScreen');
+export const ParentalScreen = placeholderScreen('ParentalScreen');
+export const MyListScreen = placeholderScreen('MyListScreen');
+export const NotificationScreen = placeholderScreen('NotificationScreen');
+export const NotificationAllScreen = placeholderScreen('NotificationAllScreen');
+export const TicketScreen = placeholderScreen('TicketScreen');
+export const TicketViewScreen = placeholderScreen('TicketViewScreen');
+export const TicketSendScreen = placeholderScreen('TicketSendScreen');
