@@ -20,10 +20,10 @@ function humanCheckModule(): HumanCheckModule | null {
 
 /** The native search: the found number, or -1 when the module is missing, fails or finds none. */
 export async function solveHumanCheck(challenge: unknown, salt: unknown, maxnumber: unknown, cost: unknown): Promise<number> {
-  const module = humanCheckModule();
-  if (!module) return -1;
+  const humanCheck = humanCheckModule();
+  if (!humanCheck) return -1;
   try {
-    const found = await module.solve(challenge, salt, maxnumber, cost);
+    const found = await humanCheck.solve(challenge, salt, maxnumber, cost);
     return typeof found === 'number' && found >= 0 ? found : -1;
   } catch {
     return -1;
