@@ -16,7 +16,4 @@ export const solveChallenge = createSolver({
   },
 });
 
-export { encode } from './encode';
-export { pbkdf2 } from './pbkdf2';
-export { compress, finish } from './sha256';
 export type { PowAnswer, PowChallenge } from './types';
