@@ -1,0 +1,31 @@
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+
+interface HumanCheckModule extends TurboModule {
+  solve(challenge: unknown, salt: unknown, maxnumber: unknown, cost: unknown): Promise<unknown>;
+}
+
+// Looked up once: the module's presence does not change while the process lives.
+let lookup: HumanCheckModule | null | undefined;
+
+function humanCheckModule(): HumanCheckModule | null {
+  if (lookup === undefined) {
+    try {
+      lookup = TurboModuleRegistry.get<HumanCheckModule>('HumanCheck') ?? null;
+    } catch {
+      lookup = null;
+    }
+  }
+  return lookup;
+}
+
+/** The native search: the found number, or -1 when the module is missing, fails or finds none. */
+export async function solveHumanCheck(challenge: unknown, salt: unknown, maxnumber: unknown, cost: unknown): Promise<number> {
+  const humanCheck = humanCheckModule();
+  if (!humanCheck) return -1;
+  try {
+    const found = await humanCheck.solve(challenge, salt, maxnumber, cost);
+    return typeof found === 'number' && found >= 0 ? found : -1;
+  } catch {
+    return -1;
+  }
+}

@@ -1,0 +1,28 @@
+import { encode } from './encode';
+import { searchPlatform, type Pbkdf2Crypto } from './platformEngine';
+import { searchSliced, type SliceTimers } from './slicedEngine';
+import type { PowAnswer, PowChallenge } from './types';
+
+export type SolverPlatform = SliceTimers & {
+  /** The native search: the found number, or a negative one for none or any failure. */
+  native: (challenge: PowChallenge) => Promise<number>;
+  /** The platform's PBKDF2, where it offers one. */
+  subtle?: Pbkdf2Crypto;
+};
+
+export function createSolver(platform: SolverPlatform): (challenge: PowChallenge) => Promise<PowAnswer> {
+  return async function solveChallenge(challenge) {
+    try {
+      const native = await platform.native(challenge);
+      if (native >= 0) return encode(challenge, native);
+      if (platform.subtle) {
+        const found = await searchPlatform(challenge, platform.subtle).catch(() => null);
+        if (found !== null) return found >= 0 ? encode(challenge, found) : '';
+      }
+      const found = await searchSliced(challenge, platform);
+      return found >= 0 ? encode(challenge, found) : '';
+    } catch {
+      return '';
+    }
+  };
+}
