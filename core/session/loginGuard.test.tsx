@@ -1,0 +1,106 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { act, render } from '@testing-library/react-native';
+import AppNavigator from '../../app/AppNavigator';
+import { publishOverlays, type OverlayApi } from '../overlays/overlays';
+import router, { navigationRef } from '../router/router';
+import api from '../../services/api';
+import { GUEST_USER, useAuthStore } from './authStore';
+import { checkLogin, guestLogin, ifLogin, useIsLogin } from './loginGuard';
+
+const toast = jest.fn();
+const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+const settle = () => act(() => jest.runOnlyPendingTimers());
+
+// Answers 401 without a network: the client's failure rules run as for a real reply.
+function unauthorized(config: InternalAxiosRequestConfig): Promise<never> {
+  const response = { status: 401, statusText: 'Unauthorized', data: {}, headers: {}, config };
+  return Promise.reject(new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, response));
+}
+
+async function failTogether(count: number): Promise<number> {
+  let caught = 0;
+  await act(async () => {
+    await Promise.all(
+      Array.from({ length: count }, () => api.get('/user', { adapter: unauthorized }).catch(() => (caught += 1))),
+    );
+  });
+  settle();
+  return caught;
+}
+
+beforeAll(() => {
+  jest.useFakeTimers();
+  publishOverlays({ toast } as unknown as OverlayApi);
+});
+afterAll(() => jest.useRealTimers());
+beforeEach(() => {
+  toast.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <AppNavigator />
+    </NavigationContainer>,
+  );
+  act(() => router.push('/archive'));
+  settle();
+});
+afterEach(() => {
+  settle();
+  jest.restoreAllMocks();
+});
+
+const logIn = () =>
+  useAuthStore.setState({ isLogin: true, user: { id: 1, name: 'A', email: 'a@kavrelune.test', avatar: '' } });
+const logOut = () => useAuthStore.setState({ isLogin: false, user: GUEST_USER });
+
+describe('checkLogin', () => {
+  test('a guest has the current screen replaced by the login page and the callback is not run', () => {
+    logOut();
+    const callback = jest.fn();
+    act(() => checkLogin(callback));
+    settle();
+    expect(stack()).toEqual(['Home', 'AuthBase']);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('a logged-in user runs the callback and stays', () => {
+    logIn();
+    const callback = jest.fn();
+    act(() => checkLogin(callback));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['Home', 'Archive']);
+  });
+});
+
+test.each([
+  [true, 1, 0],
+  [false, 0, 1],
+])('logged in %p: ifLogin runs %i times, guestLogin %i times', (isLogin, ifRuns, guestRuns) => {
+  if (isLogin) logIn();
+  else logOut();
+  const whenIn = jest.fn();
+  const whenGuest = jest.fn();
+  ifLogin(whenIn);
+  guestLogin(whenGuest);
+  expect([whenIn.mock.calls.length, whenGuest.mock.calls.length]).toEqual([ifRuns, guestRuns]);
+  expect(useIsLogin().isLogin).toBe(isLogin);
+});
+
+describe('the 401 rule on a mounted stack', () => {
+  test('replies failing together log out once and open the login page once; every caller still fails', async () => {
+    logIn();
+    expect(await failTogether(3)).toBe(3);
+    expect(stack()).toEqual(['Home', 'Archive', 'AuthBase']);
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(['با موفقیت از حساب کاربری خود خارج شدید']);
+    expect(useAuthStore.getState().isLogin).toBe(false);
+  });
+
+  test('a later 401 while the login page is open pushes nothing over it and tells the guest nothing', async () => {
+    logOut();
+    await failTogether(1);
+    await failTogether(2);
+    expect(stack()).toEqual(['Home', 'Archive', 'AuthBase']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
