@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import { getRandomBytes } from 'expo-crypto';
 import storage from '../../core/storage/storage';
 import { STORAGE_KEYS } from '../../core/storage/keys';
 
@@ -11,11 +12,7 @@ const UNBIASED_LIMIT = 256 - (256 % ALPHABET.length);
 let deviceId: string | null = null;
 
 function randomBytes(count: number): number[] {
-  const source = globalThis.crypto;
-  if (source && typeof source.getRandomValues === 'function') {
-    return Array.from(source.getRandomValues(new Uint8Array(count)));
-  }
-  return Array.from({ length: count }, () => Math.floor(Math.random() * 256));
+  return Array.from(getRandomBytes(count));
 }
 
 export function randomId(): string {
