@@ -8,8 +8,10 @@ type ThemeModule = typeof import('./theme');
 function freshTheme(stored: string | null): ThemeModule {
   let mod: ThemeModule | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const fresh = require('../../core/storage/storage').default as typeof storage;
     if (stored !== null) fresh.setItem('darkmode', stored);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./theme');
   });
   return mod as ThemeModule;
