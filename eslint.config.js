@@ -8,5 +8,6 @@ module.exports = defineConfig([
   {
     files: ['test/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

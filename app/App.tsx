@@ -1,0 +1,64 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { I18nManager, StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { enableFreeze } from 'react-native-screens';
+import { setupMouseNavigation, setupWebBackButton } from '../core/browser/pwa';
+import { OverlayHost } from '../core/overlays/OverlayHost';
+import AppBody from './AppBody';
+import { appFonts } from './fonts';
+import { prepareApp } from './prepare';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+enableFreeze(true);
+I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
+setupMouseNavigation();
+setupWebBackButton();
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [prepared, setPrepared] = useState(false);
+  const splashHidden = useRef(false);
+
+  useEffect(() => {
+    prepareApp()
+      .then((result) => {
+        if (result === 'ready') setPrepared(true);
+      })
+      .catch((error: unknown) => {
+        // Whatever failed, the user gets a drawn app instead of an endless splash.
+        console.log('prepareApp', error);
+        setPrepared(true);
+      });
+  }, []);
+
+  useEffect(() => {
+    if (fontError) console.log('fonts', fontError);
+  }, [fontError]);
+
+  if (!prepared || !(fontsLoaded || fontError)) return null;
+
+  const hideSplash = () => {
+    if (splashHidden.current) return;
+    splashHidden.current = true;
+    SplashScreen.hideAsync().catch(() => {});
+  };
+
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.frame} onLayout={hideSplash}>
+        <OverlayHost>
+          <AppBody />
+        </OverlayHost>
+        <StatusBar style="auto" />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, direction: 'ltr' },
+});

@@ -1,0 +1,92 @@
+import { animePathFromParams, handleUrlOpen, pushWhenReady } from './deepLinks';
+import { beginGoogleSignIn } from './googleSignIn';
+import router, { navigationRef } from '../core/router/router';
+import api from '../services/api';
+import { publishOverlays, type OverlayApi } from '../core/overlays/overlays';
+
+jest.mock('../core/router/router', () => ({
+  __esModule: true,
+  default: { push: jest.fn(), replace: jest.fn() },
+  navigationRef: { isReady: jest.fn(() => false) },
+}));
+jest.mock('../services/api', () => ({ __esModule: true, default: { post: jest.fn() } }));
+
+const ready = navigationRef.isReady as jest.Mock;
+const overlays = { toast: jest.fn(), alert: jest.fn(), actionSheet: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  ready.mockReturnValue(false);
+  publishOverlays(overlays as unknown as OverlayApi);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['42', '/anime/single/42'],
+  ['042', null],
+  ['abc', null],
+  ['12345678901', null],
+  ['1234567890', '/anime/single/1234567890'],
+  [['7', '8'], '/anime/single/7'],
+  [undefined, null],
+])('id %p → %p', (id, path) => {
+  expect(animePathFromParams(id)).toBe(path);
+});
+
+test('an anime link waits for the navigator, checking every 250 ms', async () => {
+  await handleUrlOpen('kavrelune://open?type=anime&id=42&id=9');
+  jest.advanceTimersByTime(250 * 10);
+  expect(router.push).not.toHaveBeenCalled();
+  ready.mockReturnValue(true);
+  jest.advanceTimersByTime(250);
+  expect(router.push).toHaveBeenCalledTimes(1);
+  expect(router.push).toHaveBeenCalledWith('/anime/single/42');
+});
+
+test('after 60 more checks the path is dropped', () => {
+  pushWhenReady('/downloads');
+  jest.advanceTimersByTime(250 * 60);
+  expect(ready).toHaveBeenCalledTimes(61);
+  jest.advanceTimersByTime(250 * 10);
+  expect(ready).toHaveBeenCalledTimes(61);
+  expect(router.push).not.toHaveBeenCalled();
+});
+
+test('open-downloads also waits for the navigator', async () => {
+  await handleUrlOpen('kavrelune://open?type=open-downloads');
+  ready.mockReturnValue(true);
+  jest.advanceTimersByTime(250);
+  expect(router.push).toHaveBeenCalledWith('/downloads');
+});
+
+test('a google-login link nobody started is ignored', async () => {
+  await handleUrlOpen('kavrelune://open?type=google-login&userId=5');
+  expect(api.post).not.toHaveBeenCalled();
+  expect(overlays.showLoading).not.toHaveBeenCalled();
+});
+
+test('a started google sign-in completes once; the loading message closes on failure too', async () => {
+  (api.post as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+  beginGoogleSignIn();
+  await handleUrlOpen('kavrelune://open?type=google-login&userId=5');
+  expect(api.post).toHaveBeenCalledWith('/auth/login-google', { userId: '5' });
+  expect(overlays.showLoading).toHaveBeenCalledWith('کمی صبر کنید ...');
+  expect(overlays.hideLoading).toHaveBeenCalledTimes(1);
+  await handleUrlOpen('kavrelune://open?type=google-login&userId=5');
+  expect(api.post).toHaveBeenCalledTimes(1);
+});
+
+test.each(['kavrelune://open?type=other', 'kavrelune://open', 'https://kavrelune.example/x?type='])(
+  '%s does nothing',
+  async (link) => {
+    await handleUrlOpen(link);
+    jest.advanceTimersByTime(20000);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(api.post).not.toHaveBeenCalled();
+  },
+);

@@ -1,0 +1,2 @@
+// Browsers have no headless tasks.
+export function registerScheduledDownloadTask(): void {}

@@ -1,0 +1,3 @@
+export const appUpdate = {
+  async checkCodeInBackground(): Promise<void> {},
+};

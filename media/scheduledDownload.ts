@@ -1,0 +1,5 @@
+import { hydrateStorage } from '../core/storage/storage';
+
+export async function scheduledDownloadTask(): Promise<void> {
+  await hydrateStorage();
+}

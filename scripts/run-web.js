@@ -1,0 +1,28 @@
+// Builds the browser version against the local fake service and serves both on 127.0.0.1.
+const { execFileSync } = require('child_process');
+const path = require('path');
+const { createFakeService } = require('../test/fake-service/server');
+const { serveWeb } = require('./serve-web');
+
+const SERVICE_PORT = Number(process.env.FAKE_SERVICE_PORT || 8787);
+const WEB_PORT = Number(process.env.WEB_PORT || 8080);
+const root = path.join(__dirname, '..');
+
+async function main() {
+  const service = createFakeService();
+  const origin = await service.listen(SERVICE_PORT);
+  if (!process.argv.includes('--no-build')) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_MAIN_SITE_URL: origin },
+    });
+  }
+  const web = await serveWeb(path.join(root, 'dist'), WEB_PORT);
+  console.log(`\nfake service: ${origin}\nKavrelune (browser build): ${web.url}\n`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
