@@ -8,7 +8,7 @@ export function placeholderScreen(name: string) {
     const params = (route.params ?? {}) as Record<string, unknown>;
     return (
       <View style={styles.page} testID={`screen-${route.name}`}>
-        <Text style={styles.title}>این صفحه بهزودی آماده میشود</Text>
+        <Text style={styles.title}>این صفحه به‌زودی آماده می‌شود</Text>
         <Text style={styles.name}>{name}</Text>
         {Object.entries(params).map(([key, value]) => (
           <Text key={key} style={styles.name}>{`${key}: ${String(value)}`}</Text>
