@@ -69,8 +69,32 @@ test.each([
 ])('toastErrorGetApi(%p) logs the failure and toasts %p', (args, text, length) => {
   mount();
   toastErrorGetApi(args);
-  expect(console.log).toHaveBeenCalledWith(args.e);
+  expect(console.log).toHaveBeenCalledWith({ message: 'boom' });
   expect(show).toHaveBeenCalledWith(text, length);
+});
+
+test('a failed request reaches the log without its headers, body or query', () => {
+  mount();
+  const failure = {
+    message: 'Request failed with status code 500',
+    code: 'ERR_BAD_RESPONSE',
+    config: {
+      method: 'post',
+      url: '/auth/login?email=a@b.example',
+      headers: { Authorization: 'Bearer secret-token-123' },
+      data: '{"password":"hunter2"}',
+    },
+    response: { status: 500, data: { message: 'x' } },
+  };
+  toastErrorGetApi({ e: failure });
+  expect(console.log).toHaveBeenCalledWith({
+    message: 'Request failed with status code 500',
+    code: 'ERR_BAD_RESPONSE',
+    status: 500,
+    method: 'post',
+    path: '/auth/login',
+  });
+  expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toMatch(/secret-token|hunter2|a@b/);
 });
 
 test('newVersion is a short toast', () => {

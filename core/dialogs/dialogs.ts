@@ -2,6 +2,7 @@ import { getOverlays, type OverlayButton } from '../overlays/overlays';
 import router from '../router/router';
 import { Countdown } from './countdown';
 import { Errors } from './Errors';
+import { describeFailure } from './failureLog';
 import { insertAtCursor, seeEl, trackView } from './helpers';
 import { getLocalStorage } from './localStorage';
 import { markdownParse } from './markdown';
@@ -27,7 +28,7 @@ export function toast(message: string, duration = 2000): void {
 }
 
 export function toastErrorGetApi({ e, message, duration = 2000 }: { e: unknown; message?: string; duration?: number }): void {
-  console.log(e);
+  console.log(describeFailure(e));
   toast(message ?? GET_API_FAILED, duration);
 }
 
@@ -39,7 +40,7 @@ export function newVersion(): void {
 function later(work: () => void): void {
   Promise.resolve()
     .then(work)
-    .catch((error: unknown) => console.log(error));
+    .catch((error: unknown) => console.log(describeFailure(error)));
 }
 
 export function alert(

@@ -1,10 +1,17 @@
-import { useMemo, type ReactNode } from 'react';
-import { createTvAutoFocusScope } from './autoFocus';
+import { useState, type ReactNode } from 'react';
+import { createTvAutoFocusScope, type TvAutoFocusScope as Scope } from './autoFocus';
 import { TvAutoFocusContext } from './contexts';
 
 /** Each change of `visible` opens a fresh scope, so a reopened window focuses its first control again. */
 export function TvAutoFocusScope({ visible, children }: { visible: boolean | undefined; children?: ReactNode }) {
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const scope = useMemo(() => createTvAutoFocusScope(), [visible]);
+  const [current, setCurrent] = useState<{ visible: boolean | undefined; scope: Scope }>(() => ({
+    visible,
+    scope: createTvAutoFocusScope(),
+  }));
+  let scope = current.scope;
+  if (current.visible !== visible) {
+    scope = createTvAutoFocusScope();
+    setCurrent({ visible, scope });
+  }
   return <TvAutoFocusContext.Provider value={scope}>{children}</TvAutoFocusContext.Provider>;
 }
