@@ -1,9 +1,8 @@
-// Starts the fake service, serves a built web folder and opens it in Debian's Chromium.
+// Opens the served web build (KAVRELUNE_WEB_URL) in Debian's Chromium; the page may reach only
+// that server and KAVRELUNE_ALLOWED_ORIGINS.
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
-const { createFakeService } = require('../fake-service/server');
-const { serveWeb } = require('../../scripts/serve-web');
 
 function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
@@ -12,17 +11,17 @@ function findChromium() {
   return found;
 }
 
-/** The web build must have been made with EXPO_PUBLIC_MAIN_SITE_URL pointing at servicePort. */
-async function openApp({ distDir, servicePort }) {
-  const service = createFakeService();
-  const origin = await service.listen(servicePort);
-  const web = await serveWeb(distDir, 0);
+async function openApp({ viewport = { width: 800, height: 900 } } = {}) {
+  const webUrl = process.env.KAVRELUNE_WEB_URL;
+  if (!webUrl) throw new Error('KAVRELUNE_WEB_URL is not set');
+  const allowed = [webUrl, ...(process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')]
+    .filter(Boolean)
+    .map((u) => new URL(u).host);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
-  const allowed = [new URL(web.url).host, new URL(origin).host];
+  const page = await browser.newPage({ viewport });
   await page.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.protocol === 'data:' || url.protocol === 'blob:' || allowed.includes(url.host)) return route.continue();
@@ -30,21 +29,11 @@ async function openApp({ distDir, servicePort }) {
   });
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  return {
-    page,
-    errors,
-    service,
-    webUrl: web.url,
-    close: async () => {
-      await browser.close();
-      web.close();
-      await service.close();
-    },
-  };
+  return { browser, page, errors, webUrl: webUrl.replace(/\/$/, '') };
 }
 
 function outputDir() {
-  const dir = path.join(__dirname, '..', '..', 'dist-browser-checks');
+  const dir = path.resolve(process.env.KAVRELUNE_BROWSER_OUT || 'test-results/browser');
   fs.mkdirSync(dir, { recursive: true });
   return dir;
 }

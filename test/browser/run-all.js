@@ -1,17 +1,36 @@
-// Runs every browser check in this folder (files ending in .check.js, plus the smoke test).
-const { execFileSync } = require('child_process');
+// Serves a web build and the fake service on 127.0.0.1, then runs every browser check in this
+// folder (the smoke test first, then each *.check.js) against it.
+const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+const { createFakeService } = require('../fake-service/server');
+const { serveWeb } = require('../../scripts/serve-web');
 
-const dist = process.argv[2] || 'dist';
-const checks = ['smoke.js', ...fs.readdirSync(__dirname).filter((f) => f.endsWith('.check.js')).sort()];
-let failed = 0;
-for (const check of checks) {
-  try {
-    execFileSync(process.execPath, [path.join(__dirname, check), dist], { stdio: 'inherit' });
-  } catch {
-    failed += 1;
+async function main() {
+  const dist = path.resolve(process.argv[2] || 'dist');
+  const service = createFakeService();
+  // The build baked this origin in; it must be the same port.
+  const origin = await service.listen(Number(process.env.FAKE_SERVICE_PORT || 8787));
+  const web = await serveWeb(dist, 0);
+  const checks = ['smoke.js', ...fs.readdirSync(__dirname).filter((f) => f.endsWith('.check.js')).sort()];
+  let failed = 0;
+  for (const check of checks) {
+    // Asynchronous on purpose: the servers in this process must keep answering.
+    const code = await new Promise((resolve) => {
+      spawn(process.execPath, [path.join(__dirname, check)], {
+        stdio: 'inherit',
+        env: { ...process.env, KAVRELUNE_WEB_URL: web.url + '/', KAVRELUNE_ALLOWED_ORIGINS: origin },
+      }).on('close', resolve);
+    });
+    if (code !== 0) failed += 1;
   }
+  web.close();
+  await service.close();
+  console.log(`browser checks: ${checks.length - failed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
 }
-console.log(`browser checks: ${checks.length - failed} passed, ${failed} failed`);
-process.exit(failed ? 1 : 0);
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -3,8 +3,6 @@
 const path = require('path');
 const { openApp, outputDir } = require('./browser');
 
-const distDir = path.resolve(process.argv[2] || 'dist');
-const servicePort = Number(process.env.FAKE_SERVICE_PORT || 8787);
 
 async function fontOf(page, text) {
   return page.evaluate((t) => {
@@ -14,7 +12,7 @@ async function fontOf(page, text) {
 }
 
 async function main() {
-  const app = await openApp({ distDir, servicePort });
+  const app = await openApp();
   const failures = [];
   try {
     const { page } = app;
@@ -40,7 +38,7 @@ async function main() {
     if (!shown.includes('42')) failures.push(`anime link opened ${shown}`);
     if (app.errors.length) failures.push(`page errors: ${app.errors.join(' | ')}`);
   } finally {
-    await app.close();
+    await app.browser.close();
   }
   if (failures.length) {
     console.error('browser smoke test failed:\n- ' + failures.join('\n- '));
