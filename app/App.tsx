@@ -49,7 +49,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <SafeAreaView style={styles.frame} onLayout={hideSplash}>
+      <SafeAreaView style={styles.frame} onLayout={hideSplash} testID="app-frame">
         <OverlayHost>
           <AppBody />
         </OverlayHost>
