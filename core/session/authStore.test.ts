@@ -3,7 +3,7 @@
  */
 import * as SecureStore from 'expo-secure-store';
 import { createFakeService } from '../../test/fake-service/server';
-import { captureConsole, issuedTokens, settingsText } from '../../test/support/secretWatch';
+import { captureConsole, expectSecretsKept, issuedTokens } from '../../test/support/secretWatch';
 import { publishOverlays, type OverlayApi } from '../overlays/overlays';
 import storage from '../storage/storage';
 import api, { setSiteUrl } from '../../services/api';
@@ -40,14 +40,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await service.close();
-  const settings = await settingsText();
-  consoleOutput.restore();
   const secrets = [LEGACY_TOKEN, ...issuedTokens(service)];
   expect(secrets.length).toBeGreaterThan(1);
-  for (const secret of secrets) {
-    expect(consoleOutput.text()).not.toContain(secret);
-    expect(settings).not.toContain(secret);
-  }
+  await expectSecretsKept(consoleOutput, secrets);
 });
 
 beforeEach(() => {

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { createFakeService } from '../../test/fake-service/server';
-import { captureConsole, issuedTokens, settingsText } from '../../test/support/secretWatch';
+import { captureConsole, expectSecretsKept, issuedTokens } from '../../test/support/secretWatch';
 import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import * as routes from '../../core/dialogs/routes';
 import { useAuthStore, GUEST_USER } from '../../core/session/authStore';
@@ -38,13 +38,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await service.close();
-  const secrets = [TOKEN, ...issuedTokens(service)];
-  const settings = await settingsText();
-  consoleOutput.restore();
-  for (const secret of secrets) {
-    expect(consoleOutput.text()).not.toContain(secret);
-    expect(settings).not.toContain(secret);
-  }
+  await expectSecretsKept(consoleOutput, [TOKEN, ...issuedTokens(service)]);
 });
 
 beforeEach(() => {

@@ -28,3 +28,13 @@ export async function settingsText(): Promise<string> {
   const persisted = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
   return JSON.stringify([memory, persisted]);
 }
+
+/** Fails when any of the secrets reached the console or the settings store; ends the capture. */
+export async function expectSecretsKept(consoleOutput: ReturnType<typeof captureConsole>, secrets: string[]): Promise<void> {
+  const settings = await settingsText();
+  consoleOutput.restore();
+  for (const secret of secrets) {
+    expect(consoleOutput.text()).not.toContain(secret);
+    expect(settings).not.toContain(secret);
+  }
+}
