@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageViewerModal } from './ImageViewerModal';
 
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
+
 test('shows the picture while visible and the close button calls onClose', () => {
   const onClose = jest.fn();
   const view = render(<ImageViewerModal visible uri="https://cdn.test/poster.jpg" onClose={onClose} />);
