@@ -1,4 +1,5 @@
-import type { DownloadMeta } from '../../media/downloadManager';
+import { addInternalDownload, type DownloadMeta } from '../../media/downloadManager';
+import { openInternalPlayer } from '../../media/playerHandoff';
 import { getOverlays } from '../overlays/overlays';
 import router from '../router/router';
 import { STORAGE_KEYS } from '../storage/keys';
@@ -55,12 +56,6 @@ function logged(label: string, work: () => Promise<void>): Promise<void> {
   return work().catch((error: unknown) => console.log(label, describeFailure(error)));
 }
 
-async function openInternalPlayerFor(link: string, title: string): Promise<void> {
-  // Loaded on use: the player hand-off reaches the session, which reaches back to the dialogs.
-  const { openInternalPlayer } = await import('../../media/playerHandoff');
-  openInternalPlayer(link, title);
-}
-
 async function copyLink(link: string, message: string): Promise<void> {
   await copyToClipboard(link);
   toast(message);
@@ -83,7 +78,8 @@ async function playWithRole(role: string, title: string, link: string): Promise<
     case 'android-internal':
     case 'internal':
     case 'ios-internal':
-      return openInternalPlayerFor(link, title);
+      openInternalPlayer(link, title);
+      return;
     case 'android-mx':
     case 'android-vlc':
     case 'android-kmplayer':
@@ -152,9 +148,7 @@ function confirmInternalDownload(title: string): void {
   });
 }
 
-async function downloadInternally(title: string, link: string, record?: DownloadMeta): Promise<void> {
-  // Loaded on use, like the app root does: the download manager is large and reaches back to the dialogs.
-  const { addInternalDownload } = await import('../../media/downloadManager');
+function downloadInternally(title: string, link: string, record?: DownloadMeta): void {
   addInternalDownload(title, link, record);
   confirmInternalDownload(title);
 }
@@ -171,7 +165,8 @@ async function downloadWithRole(role: string, title: string, link: string, recor
   }
   switch (role) {
     case 'internal-download':
-      return downloadInternally(title, link, record);
+      downloadInternally(title, link, record);
+      return;
     case 'android-adm':
     case 'android-1dm':
     case 'android-fdm':
