@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, View } from 'react-native';
-import ScheduleTime from './ScheduleTime';
+import { ScheduleTime } from './ScheduleTime';
 import { computeSpan, parseTarget } from './span';
 
 const START = Date.parse('2024-03-01T12:00:00Z');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import AppText from '../controls/AppText';
+import { AppText } from '../controls/AppText';
 import { fonts } from '../theme/fonts';
 import { registerCountdown, setCountdownAppActive } from './countdownClock';
 import { computeSpan, NEAR_LIMIT_MS, parseTarget, type Span } from './span';

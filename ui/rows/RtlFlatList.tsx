@@ -13,7 +13,7 @@ import { TvRowFocusContext, TvRowTokenContext } from '../tv/contexts';
 import { isTV } from '../tv/isTV';
 import { rowFocusFor, type TvRowToken } from '../tv/rowFocus';
 import { edgeSpacerWidth, FAR_END_OFFSET, withoutSidePaddings } from './edgeSpacer';
-import TvMenuBridge from './TvMenuBridge';
+import { TvMenuBridge } from './TvMenuBridge';
 
 export type RtlFlatListProps<T> = Omit<FlatListProps<T>, 'horizontal' | 'data'> & {
   data?: readonly T[] | null;

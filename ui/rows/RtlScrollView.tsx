@@ -4,7 +4,7 @@ import { TvRowFocusContext, TvRowTokenContext } from '../tv/contexts';
 import { isTV } from '../tv/isTV';
 import { rowFocusFor, type TvRowToken } from '../tv/rowFocus';
 import { edgeSpacerWidth, FAR_END_OFFSET, withoutSidePaddings } from './edgeSpacer';
-import TvMenuBridge from './TvMenuBridge';
+import { TvMenuBridge } from './TvMenuBridge';
 
 export type RtlScrollViewProps = Omit<ScrollViewProps, 'horizontal'> & { children?: ReactNode };
 
@@ -54,8 +54,11 @@ function TvRow({ kids, contentContainerStyle, onContentSizeChange, ...rest }: Om
   const spacer = edgeSpacerWidth(contentContainerStyle, SPACER_INSET);
   const content = spacer > 0 ? withoutSidePaddings(contentContainerStyle) : contentContainerStyle;
   const spacerView = spacer > 0 ? <View style={{ width: spacer }} /> : null;
-  const shown = kids.filter((child) => !isEmpty(child)).length;
-  let position = 0;
+  // Places among the children that draw something, counted from the first.
+  const places: number[] = [];
+  kids.forEach((child, index) => {
+    if (!isEmpty(child)) places.push(index);
+  });
 
   return (
     <ScrollView
@@ -76,8 +79,7 @@ function TvRow({ kids, contentContainerStyle, onContentSizeChange, ...rest }: Om
       {spacerView}
       {kids.map((child, index) => {
         if (isEmpty(child)) return child;
-        const rule = rowFocusFor(shown - 1 - position, shown);
-        position += 1;
+        const rule = rowFocusFor(places.length - 1 - places.indexOf(index), places.length);
         return (
           <TvRowFocusContext.Provider key={keyOf(child, index)} value={rule}>
             {child}
