@@ -1,3 +1,4 @@
+import { SPLIT_PANE_MENU_COLLAPSED_WIDTH, SPLIT_PANE_MENU_WIDTH } from '../frame/splitPane';
 import { isTV } from '../tv/isTV';
 
 export type CardSize = Readonly<{
@@ -16,9 +17,7 @@ const WINDOW_SIDE_MARGIN = 44;
 const WIDE_WIDTH = 200;
 const WIDE_IMAGE_HEIGHT = 277;
 
-// The side menu beside a wide grid: the collapsed TV rail, or the full column; plus its border.
-const TV_MENU_WIDTH = 68;
-const MENU_WIDTH = 300;
+// The border of the menu column beside a wide grid.
 const MENU_BORDER = 1;
 const GRID_MARGINS = 24;
 const CARD_SPACING = 10;
@@ -32,7 +31,7 @@ export function computeCardSize(wide: boolean, windowWidth: number): CardSize {
 
 /** How many cards a grid row holds for this size: never fewer than two. */
 export function cardGridColumns(size: CardSize, tv: boolean = isTV): number {
-  const menu = tv ? TV_MENU_WIDTH : MENU_WIDTH;
+  const menu = tv ? SPLIT_PANE_MENU_COLLAPSED_WIDTH : SPLIT_PANE_MENU_WIDTH;
   const available = size.wide ? size.windowWidth - menu - MENU_BORDER : size.windowWidth;
   return Math.max(2, Math.floor((available - GRID_MARGINS) / (size.cardWidth + CARD_SPACING)));
 }
