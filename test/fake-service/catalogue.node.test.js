@@ -55,3 +55,15 @@ test('the fixtures hold a few dozen titles, each with its own id (rows and grids
   expect(movies.length).toBeGreaterThanOrEqual(20);
   expect(new Set([...animes, ...movies].map((r) => r.id)).size).toBe(animes.length + movies.length);
 });
+
+test('the lists by term are paged, with addresses on the origin of the request', async () => {
+  const first = await (await fetch(`${base}/api/anime/type/all?page=1`)).json();
+  expect(first.status_code).toBe(200);
+  expect(first.items).toHaveLength(24);
+  expect(first.items[0].image).toBe(`${base}/media/poster/anime-1001.svg`);
+  expect(first.paginator).toEqual({ current_page: 1, total_pages: 2, total_count: animes.length });
+  const second = await (await fetch(`${base}/api/anime/type/all?page=2`)).json();
+  expect(second.items).toHaveLength(animes.length - 24);
+  const films = await (await fetch(`${base}/api/movie/type/last`)).json();
+  expect(films.items.map((m) => m.id)).toEqual(movies.map((m) => m.id));
+});

@@ -1,5 +1,10 @@
-// Pictures and audio of the made-up catalogue (fixtures/catalogue.js), drawn here: posters are
-// small SVGs coloured from their name, songs a second of silence.
+// The made-up catalogue (fixtures/catalogue.js): the anime lists by term, the movie lists by type,
+// and their pictures and audio, drawn here: posters are small SVGs coloured from their name, songs
+// a second of silence.
+const { animes, movies, withOrigin } = require('../fixtures/catalogue');
+
+const PAGE_SIZE = 24;
+const ANIME_SECTIONS = ['type', 'status', 'source', 'genre', 'studio', 'producer', 'year'];
 
 const POSTER_NAME = /^[a-z]+-\d+(-small)?\.svg$/;
 const AUDIO_NAME = /^theme-\d+\.wav$/;
@@ -46,7 +51,24 @@ function silentWav(seconds = 1, rate = 8000) {
   return buffer;
 }
 
+function page(req, records) {
+  const totalPages = Math.max(1, Math.ceil(records.length / PAGE_SIZE));
+  const current = Math.min(Math.max(1, Number(req.query.page) || 1), totalPages);
+  const items = records.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE);
+  return withOrigin(req, {
+    status_code: 200,
+    items,
+    paginator: { current_page: current, total_pages: totalPages, total_count: records.length },
+  });
+}
+
 module.exports = (app) => {
+  // Every term lists the whole catalogue: enough for rows, grids and paging.
+  for (const section of ANIME_SECTIONS) {
+    app.get(`/api/anime/${section}/:value`, (req, res) => res.json(200, { ...page(req, animes), title: req.params.value }));
+  }
+  app.get('/api/movie/type/:type', (req, res) => res.json(200, { ...page(req, movies), title: req.params.type }));
+
   app.get('/media/poster/:name', (req, res) => {
     if (!POSTER_NAME.test(req.params.name)) return res.json(404, { status_code: 404, message: 'not found' });
     return res.raw(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }, Buffer.from(posterSvg(req.params.name)));
