@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
+import { BlogBody } from './BlogBody';
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const toast = jest.fn();
+publishOverlays({ toast } as unknown as OverlayApi);
+
+beforeEach(() => {
+  openURL.mockClear();
+  toast.mockClear();
+});
+
+test('scripts, forms and the style cap never show; the text does', () => {
+  render(
+    <BlogBody dic={'<p>سلام</p><script>window.hacked = true; document.write("pwned")</script><form><input value="x"/></form>'} />,
+  );
+  expect(screen.getByText('سلام')).toBeTruthy();
+  expect(screen.queryByText(/pwned|hacked|max-width/)).toBeNull();
+  expect((globalThis as { hacked?: boolean }).hacked).toBeUndefined();
+});
+
+test('a web link opens through the link check', async () => {
+  render(<BlogBody dic={'<p><a href="https://example.org/post">بیشتر</a></p>'} />);
+  await act(async () => fireEvent.press(screen.getByText('بیشتر')));
+  expect(openURL).toHaveBeenCalledWith('https://example.org/post');
+});
+
+test.each([
+  ['javascript:alert(1)'],
+  ['intent://scan/#Intent;scheme=zxing;end'],
+  ['kavrelune://open?type=open-downloads'],
+  ['file:///data/data/app/secret'],
+])('a link to %s opens nothing', async (href) => {
+  render(<BlogBody dic={`<a href="${href}">پیوند</a>`} />);
+  await act(async () => fireEvent.press(screen.getByText('پیوند')));
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+test('the HTML\'s own colours give way to the palette and links take the brand colour', () => {
+  render(<BlogBody dic={'<p style="color: #00ff00">سبز</p><a href="https://example.org">پیوند</a>'} />);
+  expect(StyleSheet.flatten(screen.getByText('سبز').props.style).color).not.toBe('#00ff00');
+  expect(StyleSheet.flatten(screen.getByText('پیوند').props.style).color).toBe('#C3073F');
+});
+
+test('a picture wider than the window is drawn at the window\'s width', async () => {
+  const { Dimensions, Image } = jest.requireActual('react-native');
+  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, done: (w: number, h: number) => void) => done(4000, 1000)) as never);
+  const window = Dimensions.get('window').width;
+  const view = render(<BlogBody dic={'<img src="https://example.org/wide.png"/>'} />);
+  await act(async () => {});
+  const { width, height } = StyleSheet.flatten(view.UNSAFE_getByType(Image).props.style);
+  expect(width).toBe(window);
+  expect(height).toBe(window / 4);
+});
