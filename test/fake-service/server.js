@@ -124,7 +124,7 @@ function createFakeService() {
           },
         };
         try {
-          return await route.handler({ method: req.method, path: url.pathname, params, query, body, headers: req.headers }, reply);
+          return await route.handler({ method: req.method, path: url.pathname, params, query, searchParams: url.searchParams, body, headers: req.headers }, reply);
         } catch (error) {
           return send(res, 500, { status_code: 500, message: String(error) });
         }
