@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { downloadId } from '../ids';
+import { createDownloadManager } from '../store';
+import { crashable } from './crash';
 import type { DownloadItem } from '../types';
-import { itemOf, listFiles, newManager, seededBytes, sha256, tempDir, until, uriPath, waitFor, type Recorded } from './harness';
+import { itemOf, listFiles, makePlatform, memoryStorage, newManager, seededBytes, sha256, tempDir, until, uriPath, waitFor, type Recorded } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createFaultServer } = require('../../../test/downloads/faultServer');
@@ -273,4 +275,38 @@ test('loading the list again while a run is live starts no second run of the ite
   await waitFor(manager.store, settled(id, ['paused']));
   state().resume(id);
   expectWhole(itemOf(await waitFor(manager.store, settled(id)), id), SMALL, docs);
+});
+
+test('a process killed after a pause and a resume continues from its partial file, not from the old token', async () => {
+  const docs = tempDir('docs');
+  docsDirs.push(docs);
+  const storage = memoryStorage();
+  const first = crashable(makePlatform(docs, { storage }).platform, Infinity);
+  const before = createDownloadManager(first.platform);
+  before.store.getState().setSettings({ stallSeconds: 0 });
+  server.fault('/small.bin', { trickle: { bytes: 16384, everyMs: 20 } }, { ranged: false });
+  server.fault('/small.bin', { trickle: { bytes: 16384, everyMs: 20 } }, { ranged: true });
+  const url = `${base}/small.bin`;
+  const id = downloadId(url);
+  const file = path.join(docs, 'downloads', 'small.bin');
+  const size = () => (fs.existsSync(file) ? fs.statSync(file).size : 0);
+  before.addInternalDownload('Small', url);
+  await until(() => size() > 100000);
+  before.store.getState().pause(id);
+  const paused = itemOf(await waitFor(before.store, settled(id, ['paused'])), id);
+  const token = Number(paused.resumeData);
+  expect(token).toBe(size());
+  before.store.getState().resume(id);
+  await until(() => size() > token + 100000);
+  first.kill();
+  await first.settled();
+  const held = size();
+
+  const after = createDownloadManager(makePlatform(docs, { storage: memoryStorage(Object.fromEntries(storage.values)) }).platform);
+  after.hydrateDownloads();
+  expect(itemOf(after.store.getState(), id)).toMatchObject({ status: 'paused', resumeData: String(token) });
+  after.store.getState().resume(id);
+  const item = itemOf(await waitFor(after.store, settled(id)), id);
+  expectWhole(item, SMALL, docs);
+  expect(gets('/small.bin').at(-1)?.range).toBe(`bytes=${held}-`);
 });
