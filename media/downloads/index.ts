@@ -17,7 +17,9 @@ const manager = createDownloadManager({
   notifications: { syncDownloadNotification, removeDownloadNotification },
   dialogs: {
     toast: (message) => toast(message),
-    loadQuestions: () => import('../../core/dialogs/dialogs'),
+    // loaded when first needed, so the question comes after the caller's own confirmation
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loadQuestions: async () => require('../../core/dialogs/dialogs') as typeof import('../../core/dialogs/dialogs'),
   },
   clock: {
     now: () => Date.now(),
