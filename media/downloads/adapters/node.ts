@@ -211,6 +211,7 @@ export const nodeClock: Clock = {
   },
 };
 
+/** A plain timer; a zero wait only yields to other work, as Node's timers cannot wait less than 1 ms. */
 export function timerSleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => (ms > 0 ? setTimeout(resolve, ms) : setImmediate(resolve)));
 }
