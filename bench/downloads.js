@@ -113,6 +113,7 @@ async function scenario(label, root, rate, work, source, withCurl) {
     console.log(`  aria2c -x8 -s8 -k1M:         ${seconds(reference.ms)}`);
     if (single) console.log(`  curl (one connection):       ${seconds(single.ms)}`);
     console.log(`  engine / aria2c time:        ${(ours.ms / reference.ms).toFixed(2)}`);
+    console.log(`  (transfer before the join / aria2c: ${(ours.mergeStartedMs / reference.ms).toFixed(2)})`);
     if (single) console.log(`  curl / engine time:          ${(single.ms / ours.ms).toFixed(2)}`);
     console.log(`  engine RSS growth:           ${((ours.peak - ours.baseline) / MIB).toFixed(1)} MiB (peak ${(ours.peak / MIB).toFixed(1)} MiB)`);
   } finally {
