@@ -1,10 +1,11 @@
 // Lets plain Node load the app's TypeScript modules (types are dropped, nothing is checked).
-const { addHook } = require('pirates');
+const fs = require('fs');
+const Module = require('module');
 const ts = require('typescript');
 
-addHook(
-  (code, filename) =>
-    ts.transpileModule(code, {
+for (const extension of ['.ts', '.tsx']) {
+  Module._extensions[extension] = (module, filename) => {
+    const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
       fileName: filename,
       compilerOptions: {
         module: ts.ModuleKind.CommonJS,
@@ -12,6 +13,7 @@ addHook(
         esModuleInterop: true,
         jsx: ts.JsxEmit.ReactJSX,
       },
-    }).outputText,
-  { exts: ['.ts', '.tsx'], ignoreNodeModules: true },
-);
+    });
+    module._compile(outputText, filename);
+  };
+}

@@ -10,7 +10,7 @@ const CANDIDATES = [process.env.NGINX_BIN, '/usr/sbin/nginx', '/usr/local/sbin/n
 function findNginx() {
   for (const bin of CANDIDATES) if (fs.existsSync(bin)) return bin;
   const which = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' });
-  const found = which.stdout.trim();
+  const found = (which.stdout || '').trim();
   if (found) return found;
   throw new Error('nginx is not installed: the download tests need it (apt-get install -y nginx-light)');
 }

@@ -310,3 +310,22 @@ test('a process killed after a pause and a resume continues from its partial fil
   expectWhole(item, SMALL, docs);
   expect(gets('/small.bin').at(-1)?.range).toBe(`bytes=${held}-`);
 });
+
+test('a part file lost while the item was paused is fetched again into the segment', async () => {
+  const { manager, state, docs } = setup();
+  server.fault('/big.bin', { hang: true }, { from: HALF });
+  const url = `${base}/big.bin`;
+  const id = downloadId(url);
+  const first = path.join(docs, 'downloads', 'parts', `${id}_s0_p0.bin`);
+  manager.addInternalDownload('Big', url);
+  await until(() => fs.existsSync(first) && fs.statSync(first).size === HALF);
+  state().pause(id);
+  await waitFor(manager.store, settled(id, ['paused']));
+  fs.rmSync(first);
+  state().resume(id);
+  const item = itemOf(await waitFor(manager.store, settled(id)), id);
+
+  expectWhole(item, BIG, docs);
+  expect(item.segments?.[0].parts.map((p) => p.slice(p.lastIndexOf('/') + 1))).toEqual([`${id}_s0_p0.bin`]);
+  expect(gets('/big.bin').filter((r) => r.range === `bytes=0-${HALF - 1}`)).toHaveLength(2);
+});
