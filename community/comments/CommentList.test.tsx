@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
+import api from '../../services/api';
+import CommentList from './CommentList';
+import type { CommentListHandle } from './types';
+
+const get = jest.spyOn(api, 'get');
+const actionSheet = jest.fn();
+publishOverlays({ actionSheet } as unknown as OverlayApi);
+const OPEN = { status: true, message: '' };
+
+const comment = (id: number) => ({ id, user: { name: `u${id}` }, jdate: 'دیروز', type: 'comment', body: `متن ${id}<br>دوم` });
+const reply = (items: unknown, totalPages?: number) =>
+  Promise.resolve({ data: { status_code: 1, items, ...(totalPages ? { paginator: { total_pages: totalPages } } : {}) } } as never);
+const settle = () => act(async () => {});
+const shownIds = () => screen.queryAllByTestId(/^comment-\d+$/).map((node) => node.props.testID);
+
+beforeEach(() => {
+  get.mockReset();
+  actionSheet.mockReset();
+});
+
+test('pages are appended in key order until the last page; then the button goes', async () => {
+  get
+    .mockReturnValueOnce(reply([comment(1), comment(2)], 3))
+    .mockReturnValueOnce(reply(JSON.parse('{"2": ' + JSON.stringify(comment(5)) + ', "0": ' + JSON.stringify(comment(3)) + ', "1": ' + JSON.stringify(comment(4)) + '}'), 3))
+    .mockReturnValueOnce(reply([comment(6)], 3));
+  render(<CommentList id={7} type="blog" comment={OPEN} />);
+  await settle();
+  expect(get).toHaveBeenLastCalledWith('/comment/list', { params: { id: 7, type: 'blog', sort: 'new', comment: 1 } });
+  fireEvent.press(screen.getByText('نمایش دیدگاههای بیشتر'));
+  await settle();
+  fireEvent.press(screen.getByText('نمایش دیدگاههای بیشتر'));
+  await settle();
+  expect(get).toHaveBeenLastCalledWith('/comment/list', { params: { id: 7, type: 'blog', sort: 'new', comment: 3 } });
+  expect(shownIds()).toEqual(['comment-1', 'comment-2', 'comment-3', 'comment-4', 'comment-5', 'comment-6']);
+  expect(screen.queryByText('نمایش دیدگاههای بیشتر')).toBeNull();
+  expect(screen.getByText('متن 1\nدوم')).toBeTruthy();
+});
+
+test('a thread without comments says so and offers neither more nor back to top', async () => {
+  get.mockReturnValue(reply(undefined));
+  render(<CommentList id={7} type="blog" comment={OPEN} scrollToTop={jest.fn()} />);
+  await settle();
+  expect(screen.getByText('هنوز دیدگاهی برای این بخش ارسال نشد است')).toBeTruthy();
+  expect(screen.queryByText('نمایش دیدگاههای بیشتر')).toBeNull();
+  expect(screen.queryByText('رفتن به بالا')).toBeNull();
+});
+
+test('a sort choice empties the list and loads page 1 in that order; the backdrop changes nothing', async () => {
+  get.mockReturnValueOnce(reply([comment(1)], 3)).mockReturnValueOnce(reply([comment(2)], 3)).mockReturnValue(reply([comment(9)], 1));
+  render(<CommentList id={7} type="blog" comment={OPEN} />);
+  await settle();
+  fireEvent.press(screen.getByText('نمایش دیدگاههای بیشتر'));
+  await settle();
+  actionSheet.mockResolvedValueOnce({ role: 'backdrop' });
+  await act(async () => fireEvent.press(screen.getByTestId('comment-sort')));
+  expect(get).toHaveBeenCalledTimes(2);
+  actionSheet.mockResolvedValueOnce({ role: 'unlike' });
+  await act(async () => fireEvent.press(screen.getByTestId('comment-sort')));
+  await settle();
+  expect(actionSheet.mock.calls[0][0].buttons.map((b: { text: string }) => b.text)).toEqual([
+    'جدیدترین',
+    'قدیمیترین',
+    'بیشترینلایک',
+    'کمترینلایک',
+  ]);
+  expect(get).toHaveBeenLastCalledWith('/comment/list', { params: { id: 7, type: 'blog', sort: 'unlike', comment: 1 } });
+  expect(shownIds()).toEqual(['comment-9']);
+});
+
+test('a page still on its way when the sort changes is not mixed into the new order', async () => {
+  let answerOld: (value: unknown) => void = () => {};
+  get
+    .mockReturnValueOnce(reply([comment(1)], 3))
+    .mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)) as never)
+    .mockReturnValueOnce(reply([comment(8)], 1));
+  render(<CommentList id={7} type="blog" comment={OPEN} />);
+  await settle();
+  fireEvent.press(screen.getByText('نمایش دیدگاههای بیشتر'));
+  actionSheet.mockResolvedValueOnce({ role: 'old' });
+  await act(async () => fireEvent.press(screen.getByTestId('comment-sort')));
+  await settle();
+  await act(async () => answerOld({ data: { status_code: 1, items: [comment(2)], paginator: { total_pages: 3 } } }));
+  expect(shownIds()).toEqual(['comment-8']);
+  expect(screen.queryByText('نمایش دیدگاههای بیشتر')).toBeNull();
+});
+
+test('a failed page adds nothing and says nothing; the handle refreshes from page 1', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  get.mockReturnValueOnce(reply([comment(1)], 2)).mockImplementationOnce(() => Promise.reject({ message: 'x' })).mockReturnValue(reply([comment(4)], 1));
+  const handle = createRef<CommentListHandle>();
+  render(<CommentList ref={handle} id={7} type="blog" comment={OPEN} />);
+  await settle();
+  await act(async () => handle.current?.loadData());
+  expect(shownIds()).toEqual(['comment-1']);
+  await act(async () => handle.current?.refresh());
+  expect(get).toHaveBeenLastCalledWith('/comment/list', { params: { id: 7, type: 'blog', sort: 'new', comment: 1 } });
+  expect(shownIds()).toEqual(['comment-4']);
+  log.mockRestore();
+});
+
+test('back to top shows only when the holder gives it', async () => {
+  const scrollToTop = jest.fn();
+  get.mockReturnValue(reply([comment(1)]));
+  render(<CommentList id={7} type="anime" comment={OPEN} scrollToTop={scrollToTop} />);
+  await settle();
+  fireEvent.press(screen.getByText('رفتن به بالا'));
+  expect(scrollToTop).toHaveBeenCalled();
+});
