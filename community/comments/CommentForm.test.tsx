@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import { useAuthStore } from '../../core/session';
 import api from '../../services/api';
-import CommentForm from './CommentForm';
+import { CommentForm } from './CommentForm';
 
 const post = jest.spyOn(api, 'post');
 const overlays = { toast: jest.fn(), alert: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import api from '../../services/api';
-import CommentList from './CommentList';
+import { CommentList } from './CommentList';
 import type { CommentListHandle } from './types';
 
 const get = jest.spyOn(api, 'get');

@@ -6,8 +6,8 @@ import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { Glyph } from '../../ui/icons/Glyph';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
-import PageLoading from '../../ui/widgets/PageLoading';
-import CommentEntry from './CommentEntry';
+import { PageLoading } from '../../ui/widgets/PageLoading';
+import { CommentEntry } from './CommentEntry';
 import type { CommentListHandle, CommentPolicy, CommentSort } from './types';
 import { useCommentThread } from './useCommentThread';
 

@@ -13,22 +13,19 @@ export function useCommentThread(id: number | string, type: string) {
   const [comments, setComments] = useState<CommentRecord[]>([]);
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
-  const [loading, setLoading] = useState(false);
-  const progress = useRef<Progress>({ page: 1, sort: 'new', totalPages: 1, loading: false, generation: 0 });
+  // The first page is asked for as the list mounts.
+  const [loading, setLoading] = useState(true);
+  const progress = useRef<Progress>({ page: 1, sort: 'new', totalPages: 1, loading: true, generation: 0 });
 
-  const load = useCallback(
-    async (nextPage: number) => {
+  const fetchPage = useCallback(
+    async (pageToLoad: number) => {
       const current = progress.current;
       const generation = current.generation;
-      current.page = nextPage;
-      current.loading = true;
-      setPage(nextPage);
-      setLoading(true);
       try {
         const { data } = await api.get<ApiReply>('/comment/list', {
-          params: { id, type, sort: current.sort, comment: nextPage },
+          params: { id, type, sort: current.sort, comment: pageToLoad },
         });
-        if (generation !== progress.current.generation) return;
+        if (generation !== current.generation) return;
         const added = orderedValues<CommentRecord>(data?.items);
         current.totalPages = data?.paginator?.total_pages ?? 1;
         setTotalPages(current.totalPages);
@@ -36,7 +33,7 @@ export function useCommentThread(id: number | string, type: string) {
       } catch {
         // The client has logged it; the comments shown stay.
       } finally {
-        if (generation === progress.current.generation) {
+        if (generation === current.generation) {
           current.loading = false;
           setLoading(false);
         }
@@ -45,7 +42,18 @@ export function useCommentThread(id: number | string, type: string) {
     [id, type],
   );
 
-  const restart = useCallback(
+  const load = useCallback(
+    (pageToLoad: number) => {
+      progress.current.page = pageToLoad;
+      progress.current.loading = true;
+      setPage(pageToLoad);
+      setLoading(true);
+      void fetchPage(pageToLoad);
+    },
+    [fetchPage],
+  );
+
+  const sortBy = useCallback(
     (sort: CommentSort) => {
       const current = progress.current;
       current.generation += 1;
@@ -53,7 +61,7 @@ export function useCommentThread(id: number | string, type: string) {
       current.totalPages = 1;
       setTotalPages(1);
       setComments([]);
-      void load(1);
+      load(1);
     },
     [load],
   );
@@ -61,14 +69,14 @@ export function useCommentThread(id: number | string, type: string) {
   const loadData = useCallback(() => {
     const current = progress.current;
     if (current.loading || current.page >= current.totalPages) return;
-    void load(current.page + 1);
+    load(current.page + 1);
   }, [load]);
 
-  const refresh = useCallback(() => restart(progress.current.sort), [restart]);
+  const refresh = useCallback(() => sortBy(progress.current.sort), [sortBy]);
 
   useEffect(() => {
-    restart('new');
-  }, [restart]);
+    void fetchPage(1);
+  }, [fetchPage]);
 
-  return { comments, page, totalPages, loading, loadData, refresh, sortBy: restart };
+  return { comments, page, totalPages, loading, loadData, refresh, sortBy };
 }

@@ -1,5 +1,5 @@
 import { placeholderScreen } from '../../ui/PlaceholderScreen';
 
 export const SearchFastScreen = placeholderScreen('SearchFastScreen');
-export const AnimeSearchFiltersScreen = placeholderScreen('AnimeSearchFiltersScreen');
-export const AnimeSearchScreen = placeholderScreen('AnimeSearchScreen');
+export { AnimeSearchFiltersScreen } from './advanced/AnimeSearchFiltersScreen';
+export { AnimeSearchScreen } from './advanced/AnimeSearchScreen';

@@ -20,8 +20,6 @@ export type SearchField = {
 /** Query keys to values: sent as they stand with the result request. */
 export type SearchFilters = Record<string, unknown>;
 
-export const INPUT_TYPES = new Set(['text', 'number']);
-
 /** Every field's default under its key; a later field with the same key wins. */
 export function buildForm(fields: readonly SearchField[]): SearchFilters {
   const form: SearchFilters = {};

@@ -1,0 +1,93 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
+import { describeFailure } from '../../../core/dialogs/failureLog';
+import api, { type ApiReply } from '../../../services/api';
+import { AnimeLoop } from '../../../ui/cards/AnimeLoop';
+import { CardGridListInner } from '../../../ui/cards/CardGridListInner';
+import type { AnimeItem } from '../../../ui/cards/types';
+import { AppText } from '../../../ui/controls/AppText';
+import BottomTabsPage from '../../../ui/tabs/BottomTabsPage';
+import HeaderTopTitle from '../../../ui/page/HeaderTopTitle';
+import Screen from '../../../ui/page/Screen';
+import { useColors } from '../../../ui/theme/theme';
+import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
+import { resultQuery } from './resultQuery';
+import type { SearchFilters } from './searchForm';
+
+const FOUND_TITLE = 'انیمه های پیدا شده';
+
+function keyOf(item: AnimeItem, index: number): string {
+  return item?.id === undefined || item.id === null ? `at-${index}` : String(item.id);
+}
+
+/** The titles that match the filters handed over when this screen opened, page by page. */
+export default function AnimeSearchScreen() {
+  const colors = useColors();
+  const route = useRoute();
+  const s = (route.params as { s?: string } | undefined)?.s;
+  const [query] = useState<SearchFilters>(() => resultQuery(s));
+  const [page, setPage] = useState(1);
+  const [totalPages, setTotalPages] = useState(0);
+  const [cards, setCards] = useState<AnimeItem[]>([]);
+  // The first page is asked for as the screen mounts.
+  const [loading, setLoading] = useState(true);
+  const grid = useRef<FlatList<AnimeItem>>(null);
+
+  const request = useCallback(
+    (pageToShow: number) =>
+      api
+        .get<ApiReply<unknown, AnimeItem[]>>('/search/anime/items', { params: { ...query, page: pageToShow } })
+        .then(({ data }) => {
+          if (data?.status_code !== 200) return;
+          setCards(Array.isArray(data.items) ? data.items : []);
+          setTotalPages(data.paginator?.total_pages ?? 1);
+          grid.current?.scrollToOffset({ offset: 0, animated: true });
+        })
+        .catch((error: unknown) => console.log('AnimeSearch', describeFailure(error)))
+        .finally(() => setLoading(false)),
+    [query],
+  );
+
+  useEffect(() => {
+    void request(1);
+  }, [request]);
+
+  const handleSearch = (pageToShow: number) => {
+    setLoading(true);
+    void request(pageToShow);
+  };
+
+  const choosePage = (next: number) => {
+    setPage(next);
+    handleSearch(next);
+  };
+
+  return (
+    <Screen
+      scrollable={false}
+      header={<HeaderTopTitle title={s ? s : FOUND_TITLE} isLoading={loading} refresh={() => handleSearch(page)} />}
+      footer={<BottomTabsPage />}
+    >
+      <CardGridListInner
+        ref={grid}
+        data={cards}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <AnimeLoop anime={item} />}
+        ListEmptyComponent={
+          <View style={[styles.empty, { backgroundColor: colors.card, borderColor: colors.border }]}>
+            <AppText style={styles.emptyText}>{loading ? 'درحال بارگذاری' : 'انیمه ای یافت نشد'}</AppText>
+          </View>
+        }
+        ListFooterComponent={<PaginateDropdown pageCount={totalPages} value={page} clickHandler={choosePage} />}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { margin: 12, padding: 20, borderWidth: 1, borderRadius: 10 },
+  emptyText: { textAlign: 'center' },
+});
+
+export { AnimeSearchScreen };
