@@ -8,6 +8,7 @@ import { AnimeSearchFiltersScreen } from './AnimeSearchFiltersScreen';
 import { AnimeSearchScreen } from './AnimeSearchScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
+jest.mock('../../../ui/widgets/PaginateDropdown', () => require('../../../test/support/paginateDouble'));
 
 const get = jest.spyOn(api, 'get');
 const push = jest.spyOn(router, 'push').mockImplementation(() => {});

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { publishOverlays, type OverlayApi } from '../../../core/overlays/overlays';
+import api from '../../../services/api';
+import { CardSizeProvider } from '../../../ui/cards/CardSizeProvider';
+import { HeaderBar } from '../../../ui/page/HeaderBar';
+import { renderOnRoute } from '../../../test/support/routeContext';
+import { setWindowSize } from '../../../test/support/windowSize';
+import { AnimeThemeScreen } from './AnimeThemeScreen';
+import { ScheduleScreen } from './ScheduleScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
+jest.mock('../../../ui/widgets/PaginateDropdown', () => require('../../../test/support/paginateDouble'));
+
+const get = jest.spyOn(api, 'get');
+const toast = jest.fn();
+publishOverlays({ toast } as unknown as OverlayApi);
+const reply = (data: object) => Promise.resolve({ data } as never);
+const settle = () => act(async () => {});
+const BRAND = '#C3073F';
+
+beforeEach(() => {
+  get.mockReset();
+  toast.mockClear();
+  setWindowSize(560, 900);
+});
+
+const song = (id: number) => ({ id, title: `Song ${id}`, audio_url: '#', anime: { id: 1, title: 'Show', image: '' } });
+const fill = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+describe('songs', () => {
+  test('the chosen sort sends nothing; the other one asks for page 1 in its order', async () => {
+    get.mockReturnValue(reply({ status_code: 1, items: [song(1)], paginator: { total_pages: 5 } }));
+    renderOnRoute(<AnimeThemeScreen />, 'AnimeTheme');
+    await settle();
+    expect(get).toHaveBeenLastCalledWith('/anime/theme', { params: { page: 1, search: '', sort: 'new' } });
+    fireEvent.press(screen.getByTestId('page-4'));
+    await settle();
+    expect(get).toHaveBeenLastCalledWith('/anime/theme', { params: { page: 4, search: '', sort: 'new' } });
+    fireEvent.press(screen.getByTestId('sort-new'));
+    expect(get).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('sort-like'));
+    await settle();
+    expect(get).toHaveBeenLastCalledWith('/anime/theme', { params: { page: 1, search: '', sort: 'like' } });
+    expect(fill('sort-like')).toBe(BRAND);
+  });
+
+  test('a reply of status 0 ends the spinner and keeps the cards; a failure toasts and keeps them', async () => {
+    get
+      .mockReturnValueOnce(reply({ status_code: 1, items: [song(1)], paginator: { total_pages: 2 } }))
+      .mockReturnValueOnce(reply({ status_code: 0, items: [] }))
+      .mockImplementationOnce(() => Promise.reject({ message: 'Network Error' }));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderOnRoute(<AnimeThemeScreen />, 'AnimeTheme');
+    await settle();
+    fireEvent.press(screen.getByTestId('page-2'));
+    await settle();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByText('Song 1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sort-like'));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
+    expect(screen.getByText('Song 1')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  test('no songs says so', async () => {
+    get.mockReturnValue(reply({ status_code: 1, items: [] }));
+    renderOnRoute(<AnimeThemeScreen />, 'AnimeTheme');
+    await settle();
+    expect(screen.getByText('هیچ اوپنینگ یا اندینگی پیدا نشد')).toBeTruthy();
+  });
+});
+
+describe('weekly schedule', () => {
+  const entry = (id: number) => ({ item: { id, title: `Anime ${id}`, image: '', is_uploaded: true }, diff: '2099-01-01 10:00:00' });
+  const week = (keys: string[], count = 1) =>
+    `{${keys.map((key, n) => `"${key}": ${JSON.stringify({ title_fa: `day ${key}`, items: Array.from({ length: count }, (_, i) => entry(n * 10 + i)) })}`).join(',')}}`;
+  const scheduleReply = (text: string) => reply({ status_code: 1, item: { items: JSON.parse(text) } });
+  // The header's refresh is drawn on a TV only; its action is the same request without the spinner.
+  const refresh = () => act(async () => screen.UNSAFE_getByType(HeaderBar).props.refresh());
+  const chipOrder = () => screen.getAllByTestId(/^day-/).map((chip) => chip.props.testID);
+
+  test('days 5, 1, 3 give chips 1, 3, 5 and "همه"; day 1 is chosen first and shows without a title bar', async () => {
+    get.mockReturnValue(scheduleReply(week(['5', '1', '3'])));
+    renderOnRoute(<ScheduleScreen />, 'AnimeSchedule');
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await settle();
+    expect(chipOrder()).toEqual(['day-1', 'day-3', 'day-5', 'day-']);
+    expect(fill('day-1')).toBe(BRAND);
+    expect(screen.getByText('Anime 10')).toBeTruthy();
+    expect(screen.queryByText('Anime 0')).toBeNull();
+    fireEvent.press(screen.getByTestId('day-'));
+    expect(screen.getAllByText('day 3')).toHaveLength(2); // chip and title bar
+    expect(screen.getByText('Anime 20')).toBeTruthy();
+  });
+
+  test('named days follow the numbered ones in reply order', async () => {
+    get.mockReturnValue(scheduleReply(week(['sat', 'sun', '2', '0'])));
+    renderOnRoute(<ScheduleScreen />, 'AnimeSchedule');
+    await settle();
+    expect(chipOrder()).toEqual(['day-0', 'day-2', 'day-sat', 'day-sun', 'day-']);
+  });
+
+  test('a refresh holding no days keeps the chosen key: no chip is filled and the list is empty', async () => {
+    get.mockReturnValueOnce(scheduleReply(week(['1', '2']))).mockReturnValueOnce(scheduleReply('{}'));
+    renderOnRoute(<ScheduleScreen />, 'AnimeSchedule');
+    await settle();
+    fireEvent.press(screen.getByTestId('day-2'));
+    await refresh();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(chipOrder()).toEqual(['day-']);
+    expect(fill('day-')).not.toBe(BRAND);
+    expect(screen.queryByText(/^Anime/)).toBeNull();
+  });
+
+  test('a first reply without days leaves "همه" chosen; a reply without item toasts', async () => {
+    get.mockReturnValueOnce(reply({ status_code: 1, item: { items: null } })).mockReturnValueOnce(reply({ status_code: 1 }));
+    renderOnRoute(<ScheduleScreen />, 'AnimeSchedule');
+    await settle();
+    expect(fill('day-')).toBe(BRAND);
+    await refresh();
+    expect(toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
+  });
+
+  test('a wider window puts more cards in a row', async () => {
+    get.mockReturnValue(scheduleReply(week(['1'], 7)));
+    renderOnRoute(
+      <CardSizeProvider>
+        <ScheduleScreen />
+      </CardSizeProvider>,
+      'AnimeSchedule',
+    );
+    await settle();
+    const rowSizes = () => screen.getAllByTestId(/^cards-1-/).map((row) => within(row).getAllByText(/^Anime/).length);
+    expect(rowSizes()).toEqual([3, 3, 1]);
+    setWindowSize(900, 1400);
+    expect(rowSizes()).toEqual([5, 2]);
+  });
+});
