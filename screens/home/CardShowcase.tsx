@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { toastErrorGetApi } from '../../core/dialogs/dialogs';
 import api from '../../services/api';
 import { AnimeLoop, AnimeLoopF, CardGridListInner, MovieLoop, useAnimeCardSize, type AnimeItem, type MovieItem } from '../../ui/cards';
 import { AppText } from '../../ui/controls/AppText';
@@ -22,15 +21,16 @@ export function CardShowcase() {
   const [animes, setAnimes] = useState<AnimeItem[] | null>(null);
   const [movies, setMovies] = useState<MovieItem[] | null>(null);
 
+  // Failures leave the rows empty; the API client has logged them.
   useEffect(() => {
     api
       .get('/anime/type/all', { params: { page: 1 } })
       .then(({ data }) => setAnimes(listOf<AnimeItem>(data.items)))
-      .catch((e: unknown) => toastErrorGetApi({ e }));
+      .catch(() => {});
     api
       .get('/movie/type/last', { params: { page: 1 } })
       .then(({ data }) => setMovies(listOf<MovieItem>(data.items)))
-      .catch((e: unknown) => toastErrorGetApi({ e }));
+      .catch(() => {});
   }, []);
 
   const stride = cardWidth + 10 + ROW_STYLE.gap;
