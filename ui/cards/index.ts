@@ -3,6 +3,7 @@ export { AnimeLoopF } from './AnimeLoopF';
 export { MovieLoop, type MovieLoopProps } from './MovieLoop';
 export { AnimeFanLoop, fanTitle, type AnimeFanLoopProps } from './AnimeFanLoop';
 export { LoopBlog, type LoopBlogProps } from './LoopBlog';
+export { AnimeThemeLoop, themeTrack, type AnimeThemeLoopProps } from './AnimeThemeLoop';
 export { LikeRate, type LikeRateProps } from './LikeRate';
 export { statusColors, statusColorOf } from './statusColors';
 export { cardImage, getImageQuality, initImageQuality, setImageQuality, type ImageQuality } from './imageQuality';
