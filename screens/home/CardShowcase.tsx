@@ -1,11 +1,12 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import api from '../../services/api';
 import { AnimeLoop, AnimeLoopF, CardGridListInner, MovieLoop, useAnimeCardSize, type AnimeItem, type MovieItem } from '../../ui/cards';
 import { AppText } from '../../ui/controls/AppText';
+import HeaderTopTitle from '../../ui/page/HeaderTopTitle';
+import Screen from '../../ui/page/Screen';
 import { RtlFlatList, RtlScrollView } from '../../ui/rows';
-import { useColors } from '../../ui/theme/theme';
+import BottomTabsPage from '../../ui/tabs/BottomTabsPage';
 
 // Stands in for the home until its blocks are built: one row of anime, one of movies and a grid.
 const ROW_STYLE = { paddingHorizontal: 20, gap: 3 };
@@ -15,8 +16,6 @@ const listOf = <T,>(items: unknown): T[] => (Array.isArray(items) ? (items as T[
 const keyOf = (item: { id: number }) => String(item.id);
 
 export function CardShowcase() {
-  const route = useRoute();
-  const colors = useColors();
   const { cardWidth } = useAnimeCardSize();
   const [animes, setAnimes] = useState<AnimeItem[] | null>(null);
   const [movies, setMovies] = useState<MovieItem[] | null>(null);
@@ -67,7 +66,7 @@ export function CardShowcase() {
   );
 
   return (
-    <View testID={`screen-${route.name}`} style={[styles.page, { backgroundColor: colors.background }]}>
+    <Screen header={<HeaderTopTitle />} footer={<BottomTabsPage />} scrollable={false}>
       <CardGridListInner
         testID="grid-anime"
         data={animes ?? []}
@@ -75,11 +74,10 @@ export function CardShowcase() {
         renderItem={({ item }) => <AnimeLoop anime={item} />}
         ListHeaderComponent={header}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   heading: { fontSize: 17, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 6 },
 });
