@@ -4,11 +4,11 @@ function loadWith(module: object | undefined): Bridge {
   let bridge: Bridge | undefined;
   jest.isolateModules(() => {
     // a fresh bridge reads the registry as the test left it
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+     
     const { NativeModules } = require('react-native');
     if (module) NativeModules.BackgroundDownload = module;
     else delete NativeModules.BackgroundDownload;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+     
     bridge = require('./backgroundDownload');
   });
   return bridge as Bridge;

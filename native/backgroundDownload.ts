@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { getNativeModule } from './registry';
 
 /** The app's own Android module; absent on web, in tests and in builds without it. */
 type BackgroundDownloadModule = {
@@ -15,16 +15,7 @@ type BackgroundDownloadModule = {
   requestExactAlarmPermission?: () => void;
 };
 
-function readModule(): BackgroundDownloadModule | null {
-  try {
-    const found: unknown = NativeModules?.BackgroundDownload;
-    return found && typeof found === 'object' ? (found as BackgroundDownloadModule) : null;
-  } catch {
-    return null;
-  }
-}
-
-const mod = readModule();
+const mod = getNativeModule<BackgroundDownloadModule>('BackgroundDownload');
 
 export const isBackgroundDownloadAvailable = mod !== null;
 

@@ -59,7 +59,7 @@ test('the list stored by an earlier process is loaded once the settings store is
   ];
   let loaded: { downloads: typeof import('./index'); store: typeof import('../../core/storage/storage') } | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+     
     loaded = { store: require('../../core/storage/storage'), downloads: require('./index') };
   });
   const { downloads, store } = loaded as NonNullable<typeof loaded>;

@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import { toast } from '../../core/dialogs/dialogs';
+import { toast } from '../../core/dialogs/notices';
 import storage from '../../core/storage/storage';
 import * as background from '../../native/backgroundDownload';
 import { expoFiles, expoFolders, expoHead, expoTransfers } from './adapters/expo';
@@ -50,4 +50,4 @@ export const {
 export { describeFolderUri } from './folder';
 export { formatBytes, formatSpeed } from './format';
 export { isScheduleOpen, nextScheduleStart } from './schedule';
-export type { DownloadItem, DownloadSegment, DownloadSettings, DownloadStatus } from './types';
+export type { DownloadItem, DownloadOptions, DownloadSegment, DownloadSettings, DownloadStatus } from './types';

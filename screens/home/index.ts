@@ -1,4 +1,4 @@
 import { placeholderScreen } from '../../ui/PlaceholderScreen';
 
-export const IndexScreen = placeholderScreen('IndexScreen');
+export { CardShowcase as IndexScreen } from './CardShowcase';
 export const HomeLinkScreen = placeholderScreen('HomeLinkScreen');

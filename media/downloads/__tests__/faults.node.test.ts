@@ -6,7 +6,7 @@ import { crashable } from './crash';
 import type { DownloadItem } from '../types';
 import { itemOf, listFiles, makePlatform, memoryStorage, newManager, seededBytes, sha256, tempDir, until, uriPath, waitFor, type Recorded } from './harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { createFaultServer } = require('../../../test/downloads/faultServer');
 
 const BIG = seededBytes(4194304 + 200001, 7);

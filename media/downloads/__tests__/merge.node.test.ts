@@ -7,7 +7,7 @@ import type { FileSystemPort } from '../platform';
 import { createDownloadManager } from '../store';
 import { itemOf, listFiles, makePlatform, seededBytes, sha256, tempDir, until, uriPath, waitFor } from './harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { createFaultServer } = require('../../../test/downloads/faultServer');
 
 const BIG = seededBytes(4194304 + 4097, 21);

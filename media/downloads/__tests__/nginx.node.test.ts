@@ -4,7 +4,7 @@ import { dirUri } from '../adapters/node';
 import { downloadId } from '../ids';
 import { itemOf, listFiles, newManager, seededBytes, sha256, tempDir, uriPath, waitFor } from './harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { startNginx } = require('../../../test/downloads/nginx');
 
 const FILES: Record<string, number> = {

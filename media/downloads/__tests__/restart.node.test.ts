@@ -6,7 +6,7 @@ import type { DownloadState } from '../types';
 import { crashable } from './crash';
 import { listFiles, makePlatform, memoryStorage, seededBytes, sha256, tempDir, uriPath, type MemoryStorage } from './harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { startNginx } = require('../../../test/downloads/nginx');
 
 const SIZES = [1500007, 4194304, 4194305, 6000001];
