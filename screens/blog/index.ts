@@ -1,5 +1,3 @@
-import { placeholderScreen } from '../../ui/PlaceholderScreen';
-
-export const IndexBlogScreen = placeholderScreen('IndexBlogScreen');
-export const CategoryBlogScreen = placeholderScreen('CategoryBlogScreen');
-export const SingleBlogScreen = placeholderScreen('SingleBlogScreen');
+export { IndexBlogScreen } from './IndexBlogScreen';
+export { CategoryBlogScreen } from './CategoryBlogScreen';
+export { SingleBlogScreen } from './SingleBlogScreen';
