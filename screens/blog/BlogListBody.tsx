@@ -34,7 +34,7 @@ export default function BlogListBody({ posts, loading, page, totalPages, fullWid
           <LoopBlog key={post?.id ?? `at-${index}`} item={post} itemStyle={fullWidth ? FULL_WIDTH : undefined} />
         ))}
       </View>
-      <PaginateDropdown pageCount={totalPages ?? 1} value={page} clickHandler={onPage} />
+      <PaginateDropdown testID="blog-pager" pageCount={totalPages ?? 1} value={page} clickHandler={onPage} />
     </>
   );
 }

@@ -23,7 +23,9 @@ export default function PostCard({ post }: { post: BlogPostDetail }) {
       {post.image ? <AppImage testID="post-cover" source={{ uri: post.image }} style={styles.cover} contentFit="cover" /> : null}
       <View style={styles.body}>
         <AppText style={styles.heading}>{post.post_title ?? ''}</AppText>
-        <BlogBody dic={post.dic} />
+        <View testID="post-body">
+          <BlogBody dic={post.dic} />
+        </View>
         <View style={styles.bottom}>
           <TouchableOpacity testID="post-category" onPress={() => openCategory(post)}>
             <AppText style={[styles.category, { color: colors.base, borderColor: colors.base }]}>{post.cat?.title ?? ''}</AppText>

@@ -66,7 +66,7 @@ export default function AnimeThemeScreen() {
           <AnimeThemeLoop item={song} />
         </View>
       ))}
-      <PaginateDropdown pageCount={totalPages ?? 1} value={query.page} clickHandler={(next) => load({ ...query, page: next })} />
+      <PaginateDropdown testID="songs-pager" pageCount={totalPages ?? 1} value={query.page} clickHandler={(next) => load({ ...query, page: next })} />
     </Screen>
   );
 }

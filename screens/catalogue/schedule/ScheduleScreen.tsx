@@ -58,6 +58,7 @@ export default function ScheduleScreen() {
   return (
     <Screen header={header} scrollable={false} contentStyle={styles.body}>
       <FlatList
+        testID="schedule-list"
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => <Row row={item} />}

@@ -20,7 +20,7 @@ const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 export default function AnimeSearchFiltersScreen() {
   const colors = useColors();
   const { form, setForm, fields, loading } = useSearchFields();
-  const [openField, setOpenField] = useState<number | null>(null);
+  const [sheet, setSheet] = useState({ field: -1, open: false });
   const [title, setTitle] = useState('');
 
   const handleSearch = () => {
@@ -51,17 +51,18 @@ export default function AnimeSearchFiltersScreen() {
       <AppText style={[styles.hint, { color: colors.textMuted }]}>فیلترهای خود را انتخاب کنید.</AppText>
       <View style={styles.grid}>
         {fields.map((field, index) => (
-          <FieldButton key={`${field.key}-${index}`} field={field} form={form} onPress={() => setOpenField(index)} />
+          <FieldButton key={`${field.key}-${index}`} field={field} form={form} onPress={() => setSheet({ field: index, open: true })} />
         ))}
       </View>
       <TouchableOpacity testID="search-apply" style={[styles.apply, { backgroundColor: colors.base }]} onPress={handleSearch}>
         <AppText style={styles.applyText}>اعمال فیلتر</AppText>
       </TouchableOpacity>
       <FieldSheet
-        field={openField === null ? null : (fields[openField] ?? null)}
+        field={fields[sheet.field] ?? null}
+        visible={sheet.open}
         form={form}
         onChange={setForm}
-        onClose={() => setOpenField(null)}
+        onClose={() => setSheet((shown) => ({ ...shown, open: false }))}
       />
     </Screen>
   );

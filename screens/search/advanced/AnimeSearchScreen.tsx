@@ -71,6 +71,7 @@ export default function AnimeSearchScreen() {
     >
       <CardGridListInner
         ref={grid}
+        testID="search-results"
         data={cards}
         keyExtractor={keyOf}
         renderItem={({ item }) => <AnimeLoop anime={item} />}
@@ -79,7 +80,7 @@ export default function AnimeSearchScreen() {
             <AppText style={styles.emptyText}>{loading ? 'درحال بارگذاری' : 'انیمه ای یافت نشد'}</AppText>
           </View>
         }
-        ListFooterComponent={<PaginateDropdown pageCount={totalPages} value={page} clickHandler={choosePage} />}
+        ListFooterComponent={<PaginateDropdown testID="search-pager" pageCount={totalPages} value={page} clickHandler={choosePage} />}
       />
     </Screen>
   );

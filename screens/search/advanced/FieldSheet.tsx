@@ -18,18 +18,20 @@ import {
 } from './searchForm';
 
 type FieldSheetProps = {
+  /** The field last opened; it stays drawn while the sheet slides away. */
   field: SearchField | null;
+  visible: boolean;
   form: SearchFilters;
   onChange: (form: SearchFilters) => void;
   onClose: () => void;
 };
 
 /** One field's options, full screen; every choice applies to the form at once. */
-export default function FieldSheet({ field, form, onChange, onClose }: FieldSheetProps) {
+export default function FieldSheet({ field, visible, form, onChange, onClose }: FieldSheetProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={field !== null} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]}>
         <View style={[styles.bar, { backgroundColor: colors.toolbar, borderBottomColor: colors.border }]}>
           <Glyph name="funnel-outline" size={20} color={colors.text} />
