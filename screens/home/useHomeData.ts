@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useState } from 'react';
+import { trackView } from '../../core/dialogs/dialogs';
+import { EMPTY_INDEX_DATA, passOnIndexData, reportIndexFailure, requestIndex, type IndexData } from './indexData';
+
+const PAGE_NAME = 'صفحه اصلی Kavrelune';
+
+export type HomeData = {
+  data: IndexData;
+  /** A load is running: the anime rows show skeleton cards. */
+  fake: boolean;
+  /** The retry view: the last load failed and none has succeeded yet. */
+  showRetry: boolean;
+  refreshing: boolean;
+  load: () => Promise<void>;
+  doRefresh: () => Promise<void>;
+};
+
+/** The home record: loaded once at mount, again on retry and refresh; loads are never merged. */
+export function useHomeData(): HomeData {
+  const [data, setData] = useState<IndexData>(EMPTY_INDEX_DATA);
+  const [fake, setFake] = useState(true);
+  const [error, setError] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(async function run(): Promise<void> {
+    setFake(true);
+    setError(false);
+    const result = await requestIndex();
+    try {
+      if (result.kind === 'loaded') {
+        setData(result.item);
+        passOnIndexData(result.item);
+      } else {
+        setError(true);
+        if (result.kind === 'failed') reportIndexFailure(result.error, () => void run());
+      }
+    } finally {
+      setFake(false);
+    }
+  }, []);
+
+  const doRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  }, [load]);
+
+  useEffect(() => {
+    trackView(PAGE_NAME);
+    void load();
+  }, [load]);
+
+  return { data, fake, showRetry: error && data === EMPTY_INDEX_DATA, refreshing, load, doRefresh };
+}
