@@ -1,3 +1,6 @@
+import { readAppVersion } from '../../services/api/appVersion';
+
 export const appUpdate = {
+  version: readAppVersion(),
   async checkCodeInBackground(): Promise<void> {},
 };

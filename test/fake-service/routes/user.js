@@ -1,0 +1,13 @@
+// The caller's own account record, with the days of subscription left.
+const DAYS_LEFT = 30;
+
+module.exports = (app) => {
+  app.get('/api/user', (req, res) => {
+    const user = app.state.bearerUser(req);
+    if (!user) return res.json(401, { message: 'لطفا دوباره وارد شوید' });
+    res.json(200, {
+      status_code: 200,
+      item: { user: { id: user.id, name: user.name, email: user.email, avatar: '', exipre: DAYS_LEFT } },
+    });
+  });
+};

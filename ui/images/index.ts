@@ -1,0 +1,2 @@
+export { AppImage, RETRY_DELAYS_MS } from './AppImage';
+export { ImageViewerModal } from './ImageViewerModal';
