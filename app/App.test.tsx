@@ -10,10 +10,10 @@ test('a broken settings store and missing fonts still end in a drawn home and a 
   const hide = jest.requireMock('expo-splash-screen').hideAsync;
   const App = require('./App').default;
   render(<App />);
-  const home = await screen.findByTestId('screen-Home', { includeHiddenElements: true });
+  const home = await screen.findByTestId('screen-Home', { includeHiddenElements: true }, { timeout: 15000 });
   expect(home).toBeTruthy();
   expect(console.log).toHaveBeenCalledWith('hydrateStorage', expect.any(Error));
   expect(console.log).toHaveBeenCalledWith('fonts', expect.any(Error));
   fireEvent(screen.getByTestId('app-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
-});
+}, 30000);

@@ -6,12 +6,15 @@ import router from '../router/router';
 import { getCors } from '../../services/api';
 import dialogs, {
   alert,
+  alertDownloadLinkVideo,
   alertErrNetwork,
   alertLogin,
+  alertOpenLinkVideo,
   alertSharing,
   alertYes,
   alertYesNo,
   newVersion,
+  openLink,
   toast,
   toastErrorGetApi,
 } from './dialogs';
@@ -246,8 +249,9 @@ describe('alertErrNetwork', () => {
   });
 });
 
-test('the default export holds the helpers but not echoTrue and isTablet', () => {
-  expect(dialogs).toEqual(expect.objectContaining({ toast, alertYes, alertErrNetwork }));
-  expect(Object.keys(dialogs)).not.toEqual(expect.arrayContaining(['echoTrue']));
-  expect(Object.keys(dialogs)).not.toEqual(expect.arrayContaining(['isTablet']));
+test('the default export holds the helpers and link openers but not the named-only ones', () => {
+  expect(dialogs).toEqual(expect.objectContaining({ toast, alertYes, alertErrNetwork, openLink, alertOpenLinkVideo, alertDownloadLinkVideo }));
+  for (const name of ['echoTrue', 'isTablet', 'shareFile', 'openFileWithChooser', 'openFileFolder']) {
+    expect(Object.keys(dialogs)).not.toContain(name);
+  }
 });

@@ -1,13 +1,17 @@
-import { getOverlays, type OverlayButton } from '../overlays/overlays';
+import { getOverlays } from '../overlays/overlays';
 import router from '../router/router';
+import { alertDownloadLinkVideo, alertOpenLinkVideo } from './choosers';
 import { Countdown } from './countdown';
 import { Errors } from './Errors';
 import { describeFailure } from './failureLog';
 import { insertAtCursor, seeEl, trackView } from './helpers';
+import { openLink, openLinkByPackages, openLinkDownload, openLinkVideo } from './handoff';
 import { getLocalStorage } from './localStorage';
 import { markdownParse } from './markdown';
+import { alert, alertYes, alertYesNo, later, toast } from './notices';
 import { isNetworkFailure, refreshSiteUrlAndRetry } from './networkRetry';
 import { getIosName, isAndroid, isDesktop, isWindows } from './platform';
+import { AppListPlatform, listDownloader, listPayers } from './roleOptions';
 import {
   routePushAnimeSource,
   routePushAnimeStatus,
@@ -23,10 +27,6 @@ const GET_API_FAILED = 'هنگام دریافت اطلاعات مشکلی رخ �
 const SHARING_MESSAGE = 'برای استفاده از این بخش لطفا اشتراک تهیه کنید.';
 const SHARING_RELOAD_MS = 2500;
 
-export function toast(message: string, duration = 2000): void {
-  getOverlays().toast(message, duration);
-}
-
 export function toastErrorGetApi({ e, message, duration = 2000 }: { e: unknown; message?: string; duration?: number }): void {
   console.log(describeFailure(e));
   toast(message ?? GET_API_FAILED, duration);
@@ -34,42 +34,6 @@ export function toastErrorGetApi({ e, message, duration = 2000 }: { e: unknown; 
 
 export function newVersion(): void {
   toast('در ورژن های بعد اضافه میشود', 300);
-}
-
-/** Dialogs never fail their caller: without a host the failure only reaches the log. */
-function later(work: () => void): void {
-  Promise.resolve()
-    .then(work)
-    .catch((error: unknown) => console.log(describeFailure(error)));
-}
-
-export function alert(
-  header: string,
-  message: string,
-  buttons: OverlayButton[],
-  options: { backdropDismiss?: boolean; cssClass?: string | string[] } = {},
-  onDismiss?: (role: string) => void,
-): void {
-  later(() =>
-    getOverlays().alert({ header, message, buttons, backdropDismiss: options.backdropDismiss, onDidDismiss: onDismiss }),
-  );
-}
-
-/** One "باشه"; the handler runs exactly once however the alert closes. */
-export function alertYes(
-  header: string,
-  message: string,
-  handler?: () => void,
-  options: { backdropDismiss?: boolean } = {},
-): void {
-  alert(header, message, [{ text: 'باشه', role: 'Okay', handler }], { backdropDismiss: options.backdropDismiss }, handler ? () => handler() : undefined);
-}
-
-export function alertYesNo(header: string, message: string, yes?: () => void, no?: () => void): void {
-  alert(header, message, [
-    { text: 'بله', role: 'Okay', handler: yes },
-    { text: 'خیر', role: 'cancel', handler: no },
-  ]);
 }
 
 export function alertLogin(): void {
@@ -104,15 +68,27 @@ export function alertErrNetwork(error: unknown, retry: () => void): void {
 }
 
 export {
+  AppListPlatform,
   Countdown,
   Errors,
+  alert,
+  alertDownloadLinkVideo,
+  alertOpenLinkVideo,
+  alertYes,
+  alertYesNo,
   getIosName,
   getLocalStorage,
   insertAtCursor,
   isAndroid,
   isDesktop,
   isWindows,
+  listDownloader,
+  listPayers,
   markdownParse,
+  openLink,
+  openLinkByPackages,
+  openLinkDownload,
+  openLinkVideo,
   routePushAnimeSource,
   routePushAnimeStatus,
   routePushAnimeType,
@@ -122,12 +98,15 @@ export {
   routePushSharing,
   safeFileLink,
   seeEl,
+  toast,
   trackView,
 };
 export { echoTrue } from './helpers';
 export { isTablet } from './platform';
+export { openFileFolder, openFileWithChooser, shareFile } from './handoff';
+export { BROWSER_PLAYER_ROLE, DESKTOP_DOWNLOADER_ROLE, DESKTOP_PLAYER_ROLE, type RoleOption } from './roleOptions';
 
-// echoTrue and isTablet are named exports only.
+// echoTrue, isTablet, shareFile, openFileWithChooser and openFileFolder are named exports only.
 const dialogs = {
   toast,
   toastErrorGetApi,
@@ -157,6 +136,15 @@ const dialogs = {
   Countdown,
   markdownParse,
   Errors,
+  AppListPlatform,
+  listDownloader,
+  listPayers,
+  alertOpenLinkVideo,
+  alertDownloadLinkVideo,
+  openLink,
+  openLinkByPackages,
+  openLinkDownload,
+  openLinkVideo,
 };
 
 export default dialogs;

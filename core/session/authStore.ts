@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { toast } from '../dialogs/dialogs';
+import { toast } from '../dialogs/notices';
 import storage from '../storage/storage';
 import { STORAGE_KEYS } from '../storage/keys';
 import api from '../../services/api/client';

@@ -1,4 +1,39 @@
-/** The update banner's place in the bottom bar; it shows nothing until updates are announced. */
-export default function AppMessageUpdate() {
-  return null;
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../ui/controls/AppText';
+import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
+import { fonts } from '../../ui/theme/fonts';
+import { useColors } from '../../ui/theme/theme';
+import { openAppFile } from './appFile';
+import { appUpdateState } from './appUpdate';
+
+/** The bottom bar's notice of a newer app file; it shows what the record holds when drawn. */
+export function AppMessageUpdate() {
+  const colors = useColors();
+  if (!appUpdateState.isAppUpdate) return null;
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <AppText style={styles.title}>بروز رسانی Kavrelune</AppText>
+      <TouchableOpacity onPress={() => void openAppFile(appUpdateState.fileAppUpdate)}>
+        <AppText style={[styles.action, { color: colors.base }]}>دریافت بهروزرسانی</AppText>
+      </TouchableOpacity>
+    </View>
+  );
 }
+
+export default AppMessageUpdate;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 8,
+    marginVertical: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  title: { fontFamily: fonts.semiBold, fontSize: 14 },
+  action: { fontFamily: fonts.semiBold, fontSize: 14 },
+});

@@ -1,0 +1,85 @@
+import { useAuthStore } from '../core/session/authStore';
+import { useShareViewStore } from '../core/storage/shareView';
+import { openInternalPlayer } from './playerHandoff';
+
+type ExpoModules = { expo: { modules: Record<string, object | undefined> } };
+const modules = (globalThis as unknown as ExpoModules).expo.modules;
+const videoModule = modules.ExpoVideo;
+const openKavrelunePlayer = jest.fn();
+
+const setPlaylist = (items: unknown) => useShareViewStore.getState().setItem('player_playlist', { items });
+const lastCall = () => {
+  const [playlist, index, hasShare] = openKavrelunePlayer.mock.calls.at(-1) as [string, number, boolean];
+  return { playlist: JSON.parse(playlist), index, hasShare, text: playlist };
+};
+
+beforeEach(() => {
+  openKavrelunePlayer.mockClear();
+  modules.ExpoVideo = { ...videoModule, openKavrelunePlayer };
+  useShareViewStore.setState({ items: {} });
+  useAuthStore.getState().setHasShare('');
+});
+afterAll(() => {
+  modules.ExpoVideo = videoModule;
+});
+
+test('a link outside the stored list plays alone under its label', () => {
+  openInternalPlayer('https://cdn.kavrelune.test/trailer.mp4', 'تریلر');
+  expect(lastCall()).toMatchObject({ text: '[{"label":"تریلر","link":"https://cdn.kavrelune.test/trailer.mp4"}]', index: 0 });
+});
+
+test('a link of the stored list starts there; "#" and empty links do not count', () => {
+  setPlaylist([
+    { label: 'قسمت 1', link: '#', es: 1 },
+    { label: 'قسمت 2', es: 2 },
+    { label: 'قسمت 3', link: 'https://cdn.kavrelune.test/3.mp4', es: 3 },
+    { link: 'https://cdn.kavrelune.test/4.mp4', es: 4 },
+    { label: 'قسمت 4 دوباره', link: 'https://cdn.kavrelune.test/4.mp4', es: 4 },
+  ]);
+  openInternalPlayer('https://cdn.kavrelune.test/4.mp4', 'ignored');
+  expect(lastCall()).toMatchObject({
+    index: 1,
+    playlist: [
+      { label: 'قسمت 3', link: 'https://cdn.kavrelune.test/3.mp4' },
+      { label: '', link: 'https://cdn.kavrelune.test/4.mp4' },
+      { label: 'قسمت 4 دوباره', link: 'https://cdn.kavrelune.test/4.mp4' },
+    ],
+  });
+});
+
+test('local files are compared and passed in their encoded form', () => {
+  setPlaylist([
+    { label: 'a', link: 'file:///storage/dl/قسمت 1.mp4' },
+    { label: 'b', link: 'file:///storage/dl/ep%202.mp4' },
+  ]);
+  openInternalPlayer('file:///storage/dl/قسمت 1.mp4');
+  const { playlist, index } = lastCall();
+  expect(index).toBe(0);
+  expect(playlist[0].link).toBe(encodeURI('file:///storage/dl/قسمت 1.mp4'));
+  expect(playlist[1].link).toBe('file:///storage/dl/ep%202.mp4');
+});
+
+test('a stored record without items counts as no list', () => {
+  useShareViewStore.getState().setItem('player_playlist', { other: true });
+  openInternalPlayer('https://cdn.kavrelune.test/x.mp4');
+  expect(lastCall().playlist).toEqual([{ label: '', link: 'https://cdn.kavrelune.test/x.mp4' }]);
+});
+
+test.each([
+  [true, true],
+  [1, true],
+  ['1', true],
+  ['', false],
+  [0, false],
+  [null, false],
+  [false, false],
+])('subscription %p is passed as %p', (value, flag) => {
+  useAuthStore.getState().setHasShare(value);
+  openInternalPlayer('https://cdn.kavrelune.test/x.mp4');
+  expect(lastCall().hasShare).toBe(flag);
+});
+
+test('a build without the native player fails to the caller', () => {
+  modules.ExpoVideo = { ...videoModule };
+  expect(() => openInternalPlayer('https://cdn.kavrelune.test/x.mp4')).toThrow('openKavrelunePlayer is not available');
+});

@@ -1,0 +1,33 @@
+import { safeFileLink } from '../core/dialogs/safeFileLink';
+import { useAuthStore } from '../core/session/authStore';
+import { SHARE_VIEW_KEYS } from '../core/storage/keys';
+import { useShareViewStore } from '../core/storage/shareView';
+import { openKavrelunePlayer } from '../native/kavrelunePlayer';
+
+type PlaylistEntry = { label?: unknown; link?: unknown; es?: unknown };
+type HandOffEntry = { label: string; link: string };
+
+/** The episode list the anime page left behind, without empty and "#" links. */
+function storedPlaylist(): HandOffEntry[] {
+  const stored = useShareViewStore.getState().getItemDefault<{ items?: unknown }>(SHARE_VIEW_KEYS.playerPlaylist, null);
+  const items = Array.isArray(stored?.items) ? (stored.items as PlaylistEntry[]) : [];
+  return items
+    .filter((entry) => typeof entry?.link === 'string' && entry.link !== '' && entry.link !== '#')
+    .map((entry) => ({
+      label: entry.label == null ? '' : String(entry.label),
+      link: safeFileLink(entry.link as string),
+    }));
+}
+
+/** Hands the video to the native full-screen player, inside the stored list when the link is in it. */
+export function openInternalPlayer(link: string, label = ''): void {
+  const target = safeFileLink(link);
+  let playlist = storedPlaylist();
+  let index = playlist.findIndex((entry) => entry.link === target);
+  if (index < 0) {
+    playlist = [{ label, link: target }];
+    index = 0;
+  }
+  const hasShare = Boolean(useAuthStore.getState().hasShare?.value);
+  openKavrelunePlayer(JSON.stringify(playlist), index, hasShare);
+}
