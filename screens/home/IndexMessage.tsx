@@ -2,8 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { toast } from '../../core/dialogs/dialogs';
-import AppText from '../../ui/controls/AppText';
-import TouchableOpacity from '../../ui/controls/TouchableOpacity';
+import { AppText } from '../../ui/controls/AppText';
+import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { useColors } from '../../ui/theme/theme';
 import { messageCopyValue, messageText } from './messageText';
 

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { alertErrNetwork, alertYes, toast, trackView } from '../../core/dialogs/dialogs';
 import { useAuthStore } from '../../core/session/authStore';
 import { useShareViewStore } from '../../core/storage/shareView';
-import { appUpdate } from '../../core/update/appUpdate';
+import { appUpdateState } from '../../core/update/appUpdate';
 import api from '../../services/api';
 import { EMPTY_INDEX_DATA, passOnIndexData, requestIndex } from './indexData';
 import { useHomeData } from './useHomeData';
@@ -13,7 +13,6 @@ jest.mock('../../core/dialogs/dialogs', () => ({
   toast: jest.fn(),
   trackView: jest.fn(),
 }));
-jest.mock('../../core/update/appUpdate', () => ({ appUpdate: { checkData: jest.fn() } }));
 
 const networkFailure = { message: 'Network Error', code: 'ERR_NETWORK' };
 const reply = (data: unknown) => Promise.resolve({ data });
@@ -52,7 +51,7 @@ test('a reply is passed on: shared keys, subscription flag, update note and popu
   expect(share.getItem('index_data_screen')).toMatchObject({ bestAnime: item.bestAnime });
   expect(share.getItem('has_notification')).toBe(true);
   expect(useAuthStore.getState().hasShare).toEqual({ value: true });
-  expect(appUpdate.checkData).toHaveBeenCalledWith({ status: true, file: 'f' });
+  expect(appUpdateState).toEqual({ isAppUpdate: true, fileAppUpdate: 'f' });
   expect(alertYes).toHaveBeenCalledWith('', 'پیام', undefined, { backdropDismiss: false });
 });
 

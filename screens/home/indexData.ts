@@ -1,4 +1,3 @@
-import { alertErrNetwork, toast } from '../../core/dialogs/dialogs';
 import { useAuthStore } from '../../core/session/authStore';
 import { SHARE_VIEW_KEYS } from '../../core/storage/keys';
 import { useShareViewStore } from '../../core/storage/shareView';
@@ -71,15 +70,4 @@ export function passOnIndexData(item: IndexData): void {
   useAuthStore.getState().setHasShare(item.hasShare);
   appUpdate.checkData(item.appCheck);
   checkPopup(item.popupMessage);
-}
-
-function failureText(error: unknown): string {
-  const message = isRecord(error) ? error.message : undefined;
-  return typeof message === 'string' ? message : String(error);
-}
-
-/** A failed request: the network dialog (only when unreachable) and the failure's own text. */
-export function reportIndexFailure(error: unknown, retry: () => void): void {
-  alertErrNetwork(error, retry);
-  toast(failureText(error));
 }

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { trackView } from '../../core/dialogs/dialogs';
-import { EMPTY_INDEX_DATA, passOnIndexData, reportIndexFailure, requestIndex, type IndexData } from './indexData';
+import { EMPTY_INDEX_DATA, passOnIndexData, requestIndex, type IndexData } from './indexData';
+import { reportLoadFailure } from './loadFailure';
 
 const PAGE_NAME = 'صفحه اصلی Kavrelune';
 
@@ -22,33 +23,39 @@ export function useHomeData(): HomeData {
   const [error, setError] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  const load = useCallback(async function run(): Promise<void> {
-    setFake(true);
-    setError(false);
-    const result = await requestIndex();
-    try {
-      if (result.kind === 'loaded') {
-        setData(result.item);
-        passOnIndexData(result.item);
-      } else {
-        setError(true);
-        if (result.kind === 'failed') reportIndexFailure(result.error, () => void run());
+  const { load, receive, doRefresh } = useMemo(() => {
+    async function receive(): Promise<void> {
+      const result = await requestIndex();
+      try {
+        if (result.kind === 'loaded') {
+          setData(result.item);
+          passOnIndexData(result.item);
+        } else {
+          setError(true);
+          if (result.kind === 'failed') reportLoadFailure(result.error, () => void load());
+        }
+      } finally {
+        setFake(false);
       }
-    } finally {
-      setFake(false);
     }
+    async function load(): Promise<void> {
+      setFake(true);
+      setError(false);
+      await receive();
+    }
+    async function doRefresh(): Promise<void> {
+      setRefreshing(true);
+      await load();
+      setRefreshing(false);
+    }
+    return { load, receive, doRefresh };
   }, []);
 
-  const doRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  }, [load]);
-
+  // The screen mounts already loading, so the first load only has to receive.
   useEffect(() => {
     trackView(PAGE_NAME);
-    void load();
-  }, [load]);
+    void receive();
+  }, [receive]);
 
   return { data, fake, showRetry: error && data === EMPTY_INDEX_DATA, refreshing, load, doRefresh };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import TouchableOpacity from '../controls/TouchableOpacity';
+import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { Glyph } from '../icons';
 import { fonts } from '../theme/fonts';
 import { useColors } from '../theme/theme';
@@ -24,7 +24,9 @@ export function BoxSearch({ placeholder, type, change, ref, testID }: BoxSearchP
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestChange = useRef(change);
-  latestChange.current = change;
+  useEffect(() => {
+    latestChange.current = change;
+  });
 
   const edit = (next: string) => {
     setText(next);

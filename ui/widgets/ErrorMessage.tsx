@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { Errors } from '../../core/dialogs/Errors';
-import AppText from '../controls/AppText';
+import { AppText } from '../controls/AppText';
 
 /** The first server message for one form field, under its input. */
 export function ErrorMessage({ errors, attr }: { errors: Errors; attr: string }) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import AppText from '../controls/AppText';
-import TouchableOpacity from '../controls/TouchableOpacity';
+import { AppText } from '../controls/AppText';
+import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { MrIcon } from '../icons';
 import { useColors } from '../theme/theme';
 import { PickerModal } from './PickerModal';

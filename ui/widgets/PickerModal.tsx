@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import AppText from '../controls/AppText';
-import Modal from '../controls/Modal';
-import TouchableOpacity from '../controls/TouchableOpacity';
+import { AppText } from '../controls/AppText';
+import { Modal } from '../controls/Modal';
+import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { fonts } from '../theme/fonts';
 import { useColors } from '../theme/theme';
 

@@ -3,3 +3,4 @@ export { BoxSearch, SEARCH_PAUSE_MS, type BoxSearchHandle, type BoxSearchProps }
 export { ErrorMessage } from './ErrorMessage';
 export { PageLoading } from './PageLoading';
 export { PaginateDropdown, type PaginateDropdownProps } from './PaginateDropdown';
+export { PillHeading } from './PillHeading';
