@@ -3,10 +3,9 @@ import { SHARE_VIEW_KEYS } from '../../core/storage/keys';
 import { useShareViewStore } from '../../core/storage/shareView';
 import { appUpdate, type AppCheck } from '../../core/update/appUpdate';
 import api, { type ApiReply } from '../../services/api';
+import type { AnimeItem, AnimeThemeItem, BlogPost, MovieItem } from '../../ui/cards/types';
 import { checkPopup } from './popup';
 
-/** A catalogue record in list form; the cards read the fields they know. */
-export type ListRecord = Record<string, unknown>;
 
 /** The home reply's `item`; fields the app does not read are kept as received. */
 export type IndexData = {
@@ -16,14 +15,14 @@ export type IndexData = {
   appCheck?: AppCheck | null;
   popupMessage?: unknown;
   indexMessage?: string[] | null;
-  bestAnime?: ListRecord[] | null;
-  seasonal?: ListRecord[] | null;
-  serial?: ListRecord[] | null;
-  donghua?: ListRecord[] | null;
-  movie?: ListRecord[] | null;
-  movie_items?: { last?: ListRecord[] | null; [member: string]: unknown } | null;
-  animeThemes?: ListRecord[] | null;
-  blog?: { items?: ListRecord[] | null; [member: string]: unknown } | null;
+  bestAnime?: AnimeItem[] | null;
+  seasonal?: AnimeItem[] | null;
+  serial?: AnimeItem[] | null;
+  donghua?: AnimeItem[] | null;
+  movie?: AnimeItem[] | null;
+  movie_items?: { last?: MovieItem[] | null; [member: string]: unknown } | null;
+  animeThemes?: AnimeThemeItem[] | null;
+  blog?: { items?: BlogPost[] | null; [member: string]: unknown } | null;
   anime_search_version?: number | string;
   [member: string]: unknown;
 };

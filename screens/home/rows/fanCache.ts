@@ -1,16 +1,7 @@
+import type { FanVideoRecord } from '../../../ui/cards/types';
+
 export const FAN_CACHE_MS = 300000;
 export const FAN_ROW_LENGTH = 6;
-
-export type FanVideoRecord = {
-  id: number | string;
-  img?: string;
-  title_fa?: string;
-  title_english?: string;
-  title?: string;
-  post_hint?: number | string;
-  episodes?: unknown[];
-  [member: string]: unknown;
-};
 
 // One record per process, shared by every fan row; never persisted.
 let cache: { at: number; items: FanVideoRecord[] } | null = null;
