@@ -22,12 +22,12 @@ const record = (id: number, extra: Partial<AnimeRequestRecord> = {}): AnimeReque
 const list = (count: number, from = 1) => Array.from({ length: count }, (_, n) => record(from + n));
 
 let get: jest.SpyInstance;
-function answer(requests: unknown, uploaded: unknown) {
+function answer(requests: () => Promise<unknown>, uploaded: () => Promise<unknown>) {
   get.mockImplementation((_path: string, config: { params: { status?: string } }) =>
-    config.params.status === 'uploaded' ? uploaded : requests,
+    config.params.status === 'uploaded' ? uploaded() : requests(),
   );
 }
-const ok = (items: AnimeRequestRecord[]) => Promise.resolve({ data: { status_code: 200, items } });
+const ok = (items: AnimeRequestRecord[]) => () => Promise.resolve({ data: { status_code: 200, items } });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -49,7 +49,7 @@ test('sends both page-1 requests and keeps the first ten of each', async () => {
 });
 
 test('both lists empty or both failed: the block takes no room', async () => {
-  answer(ok([]), Promise.reject({ message: 'Network Error', code: 'ERR_NETWORK' }));
+  answer(ok([]), () => Promise.reject({ message: 'Network Error', code: 'ERR_NETWORK' }));
   const view = render(<RenderAnimeRequest />);
   await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
   await act(async () => {});
@@ -68,7 +68,7 @@ test('only uploaded requests: the uploaded row alone, without the new-request bu
 
 test('a mount within five minutes of a 200 reply sends nothing; one reply refused keeps the cached row', async () => {
   const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
-  answer(ok(list(2)), Promise.resolve({ data: { status_code: 500 } }));
+  answer(ok(list(2)), () => Promise.resolve({ data: { status_code: 500 } }));
   const first = render(<RenderAnimeRequest />);
   await screen.findByText('برترین درخواستهای انیمه');
   first.unmount();
