@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import BottomTabsPage from '../../ui/frame/BottomTabsPage';
 import Screen from '../../ui/page/Screen';
 import { useColors } from '../../ui/theme/theme';
@@ -9,7 +9,7 @@ import { applyHomeSections, useHomeSectionsStore } from './homeSections';
 import { RetryView } from './RetryView';
 import { useHomeData } from './useHomeData';
 
-const renderBlock = ({ item }: { item: HomeBlock }) => item.render();
+const renderBlock = ({ item }: { item: HomeBlock }) => <View testID={`home-block-${item.key}`}>{item.render()}</View>;
 const blockKey = (block: HomeBlock) => block.key;
 
 /** The first screen: the site messages and the catalogue rows in the user's order. */

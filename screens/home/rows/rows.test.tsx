@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, FlatList, InteractionManager } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 import router from '../../../core/router/router';
 import api from '../../../services/api';
 import type { AnimeItem, FanVideoRecord } from '../../../ui/cards/types';
@@ -81,7 +81,7 @@ describe('fan row', () => {
   test('keeps the first six of a 200 reply and lays them out at the card stride', async () => {
     get.mockReturnValue(fanReply(Array.from({ length: 8 }, (_, n) => fan(n + 1))));
     render(<RenderAnimeFan />);
-    await screen.findByText('انیمه فن');
+    await screen.findByTestId('home-fan');
     expect(get).toHaveBeenCalledWith('/anime/fan/list', { params: { page: 1 } });
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(6);
     expect(strideOf().length).toBe(163);
@@ -91,12 +91,12 @@ describe('fan row', () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     get.mockReturnValue(fanReply([fan(1)]));
     const first = render(<RenderAnimeFan />);
-    await screen.findByText('انیمه فن');
+    await screen.findByTestId('home-fan');
     first.unmount();
 
     now.mockReturnValue(1_000_000 + FAN_CACHE_MS - 1000);
     const second = render(<RenderAnimeFan />);
-    expect(screen.getByText('انیمه فن')).toBeTruthy();
+    expect(screen.getByTestId('home-fan')).toBeTruthy();
     expect(get).toHaveBeenCalledTimes(1);
     second.unmount();
 
@@ -132,15 +132,12 @@ describe('fan row', () => {
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
   });
 
-  test('the load waits for running interactions and is dropped when the row goes first', async () => {
+  test('the load is deferred past the mount and dropped when the row goes first', async () => {
     get.mockReturnValue(fanReply([fan(1)]));
-    const busy = InteractionManager.createInteractionHandle();
     const row = render(<RenderAnimeFan />);
-    await act(async () => {});
     expect(get).not.toHaveBeenCalled();
     row.unmount();
-    InteractionManager.clearInteractionHandle(busy);
-    await act(async () => {});
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(get).not.toHaveBeenCalled();
   });
 });
