@@ -4,7 +4,7 @@ import { openLink } from '../../core/dialogs/dialogs';
 import api, { type ApiReply } from '../../services/api';
 import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
-import BottomTabsPage from '../../ui/frame/BottomTabsPage';
+import BottomTabsPage from '../../ui/tabs/BottomTabsPage';
 import Screen from '../../ui/page/Screen';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import BottomTabsPage from '../../ui/frame/BottomTabsPage';
+import BottomTabsPage from '../../ui/tabs/BottomTabsPage';
 import Screen from '../../ui/page/Screen';
 import { useColors } from '../../ui/theme/theme';
 import { HeaderTop } from './HeaderTop';
