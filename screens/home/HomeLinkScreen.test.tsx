@@ -6,7 +6,6 @@ import { HomeLinkScreen } from './HomeLinkScreen';
 
 jest.mock('../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
 jest.mock('../../core/dialogs/dialogs', () => ({ alertErrNetwork: jest.fn(), openLink: jest.fn(), toast: jest.fn() }));
-jest.mock('../../ui/tabs/BottomTabsPage', () => ({ __esModule: true, default: () => null }));
 
 let get: jest.SpyInstance;
 beforeEach(() => {

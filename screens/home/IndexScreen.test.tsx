@@ -18,7 +18,6 @@ jest.mock('../../core/dialogs/dialogs', () => ({
   trackView: jest.fn(),
   toastErrorGetApi: jest.fn(),
 }));
-jest.mock('../../ui/tabs/BottomTabsPage', () => ({ __esModule: true, default: () => null }));
 
 const anime = (id: number) => ({ id, title: `Anime ${id}`, image: '', post_hint: 1, last_update: 1, episode: 1, year: 2020 });
 const homeItem = {
