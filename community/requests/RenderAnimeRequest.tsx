@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import router from '../../core/router/router';
 import { AppText } from '../../ui/controls/AppText';
@@ -22,7 +22,7 @@ const EMPTY_ROWS: HomeRequestRows = { items: [], uploadedItems: [] };
 
 type RowEntry = { kind: 'request'; record: AnimeRequestRecord } | { kind: 'new' };
 
-function RowHeader({ title, arrowTo, children }: { title: string; arrowTo: string; children?: React.ReactNode }) {
+function RowHeader({ title, arrowTo, children }: { title: string; arrowTo: string; children?: ReactNode }) {
   const colors = useColors();
   return (
     <View style={styles.header}>
