@@ -1,14 +1,7 @@
-const { createFakeService } = require('./server');
+const { startFakeServicePerFile } = require('./testing');
 
-let service;
-let base;
-beforeAll(async () => {
-  service = createFakeService();
-  base = await service.listen(0);
-});
-afterAll(() => service.close());
-
-const get = async (path) => (await fetch(base + path)).json();
+const fake = startFakeServicePerFile();
+const get = async (path) => (await fetch(fake.base + path)).json();
 
 test('the home record fills every block, with pictures on the origin the request reached', async () => {
   const { status_code: status, item } = await get('/api/index');
@@ -18,16 +11,16 @@ test('the home record fills every block, with pictures on the origin the request
   }
   expect(item.movie_items.last.length).toBeGreaterThan(0);
   expect(item.blog.items.length).toBeGreaterThan(0);
-  expect(item.bestAnime[0].image.startsWith(`${base}/media/poster/`)).toBe(true);
+  expect(item.bestAnime[0].image.startsWith(`${fake.base}/media/poster/`)).toBe(true);
   const poster = await fetch(item.bestAnime[0].image);
   expect(poster.headers.get('content-type')).toBe('image/svg+xml');
   expect(item.popupMessage).toBe('');
 });
 
 test('the popup text follows the test state', async () => {
-  service.app.state.popupMessage = 'اطلاعیه';
+  fake.service.app.state.popupMessage = 'اطلاعیه';
   expect((await get('/api/index')).item.popupMessage).toBe('اطلاعیه');
-  service.app.state.popupMessage = '';
+  fake.service.app.state.popupMessage = '';
 });
 
 test('the self-loading blocks and the site addresses answer their lists', async () => {
