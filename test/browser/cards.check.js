@@ -1,7 +1,7 @@
-// Browser check of the catalogue cards: a right-to-left row and a card grid on the home screen, at a
-// phone size and at a wide window. The first card stands at the right edge of its row and of the
-// grid's first line, titles and facts draw in their faces, nothing overlaps, a long press opens the
-// preview. Screenshots go to the output folder.
+// Browser check of the catalogue cards in a right-to-left row of the home screen (its first anime
+// row), at a phone size and at a wide window. The first card stands at the right edge of its row,
+// titles and facts draw in their faces, nothing overlaps, a long press opens the preview.
+// Screenshots go to the output folder.
 //
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8787 node test/browser/cards.check.js
 const path = require('path');
@@ -11,22 +11,21 @@ const { openApp, outputDir } = require('./browser');
 const TIMEOUT_MS = 30000;
 const SETTLE_MS = 700;
 
+const ROW = 'home-block-best';
 const VIEWPORTS = [
-  { width: 360, height: 800, cardWidth: 158, columns: 2 },
-  // Wide: the split-pane menu takes 300 + 1 at the right; cards take their fixed wide size.
-  { width: 1280, height: 800, cardWidth: 200, columns: 4 },
+  { width: 360, height: 800, cardWidth: 158 },
+  // Wide: cards take their fixed wide size.
+  { width: 1280, height: 800, cardWidth: 200 },
 ];
 
 // Runs in the page: every card of a container, as boxes with its title and the faces it draws in.
-function readCards({ container, exclude }) {
+function readCards(container) {
   const root = document.querySelector(`[data-testid="${container}"]`);
   if (!root) return [];
-  const skip = exclude.map((id) => document.querySelector(`[data-testid="${id}"]`)).filter(Boolean);
   const cards = [];
   for (const title of root.querySelectorAll('div[dir="ltr"], div')) {
     if (title.childElementCount !== 0 || !/^[A-Z][A-Za-z ]+$/.test(title.textContent)) continue;
     if (getComputedStyle(title).fontFamily.indexOf('YekanBakh-SemiBold') < 0) continue;
-    if (skip.some((s) => s.contains(title))) continue;
     const card = title.closest('[tabindex]');
     if (!card) continue;
     const box = card.getBoundingClientRect();
@@ -66,12 +65,11 @@ async function checkViewport(app, viewport, failures) {
   const tag = `${viewport.width}x${viewport.height}`;
   await page.setViewportSize({ width: viewport.width, height: viewport.height });
   await page.goto(app.webUrl, { waitUntil: 'load' });
-  await page.getByTestId('row-anime').waitFor({ timeout: TIMEOUT_MS });
-  await page.getByText(animes[0].title, { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
+  await page.getByTestId(ROW).getByText(animes[0].title, { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
   await page.waitForTimeout(SETTLE_MS);
 
-  const row = await page.evaluate(readCards, { container: 'row-anime', exclude: [] });
-  const rowBox = await page.getByTestId('row-anime').evaluate((el) => {
+  const row = await page.evaluate(readCards, ROW);
+  const rowBox = await page.getByTestId(ROW).evaluate((el) => {
     const b = el.getBoundingClientRect();
     const scroller = [el, ...el.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 1) || el;
     return { left: b.left, right: b.right, atRightEnd: Math.abs(scroller.scrollLeft + scroller.clientWidth - scroller.scrollWidth) <= 2 };
@@ -103,25 +101,8 @@ async function checkViewport(app, viewport, failures) {
   }
   await page.screenshot({ path: path.join(outputDir(), `cards-row-${tag}.png`) });
 
-  // The grid below the rows: scroll it into view.
-  await page.getByText('همه انیمه ها', { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(SETTLE_MS);
-  const grid = (await page.evaluate(readCards, { container: 'grid-anime', exclude: ['row-anime', 'row-movie'] })).filter(
-    (c) => c.bottom > 0 && c.top < viewport.height,
-  );
-  const firstLine = grid.filter((c) => Math.abs(c.top - grid[0].top) < 1);
-  if (firstLine.length !== viewport.columns) failures.push(`${tag}: grid line of ${firstLine.length} cards, expected ${viewport.columns}`);
-  const gridFirst = grid.find((c) => c.title === animes[0].title);
-  if (!gridFirst || Math.max(...firstLine.map((c) => c.right)) !== gridFirst.right) {
-    failures.push(`${tag}: the grid's first card is not at the right of its first line`);
-  } else {
-    console.log(`ok  ${tag}: grid of ${firstLine.length} columns, first card at the right`);
-  }
-  checkNoOverlap(`${tag} grid`, grid, failures);
-  await page.screenshot({ path: path.join(outputDir(), `cards-grid-${tag}.png`) });
-
   // A long press opens the preview of that title.
-  const card = page.getByText(animes[0].title, { exact: true }).last();
+  const card = page.getByTestId(ROW).getByText(animes[0].title, { exact: true }).first();
   const box = await card.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -43,7 +43,7 @@ async function checkSize(size, failures) {
     const { page } = app;
     await page.goto(app.webUrl, { waitUntil: 'load' });
     const screenBox = await box(page, 'screen-Home');
-    const header = await box(page, 'header-top-title');
+    const header = await box(page, 'header-top');
     const bar = await box(page, 'bottom-tabs-page');
     check(failures, `${tag} header on top, bar at the bottom`, header.y <= 1 && bar.y + bar.height >= height - 1, JSON.stringify({ header, bar }));
     check(failures, `${tag} header and bar apart`, !overlaps(header, bar));
