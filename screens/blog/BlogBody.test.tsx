@@ -44,13 +44,17 @@ test('the HTML\'s own colours give way to the palette and links take the brand c
   expect(StyleSheet.flatten(screen.getByText('پیوند').props.style).color).toBe('#C3073F');
 });
 
-test('a picture wider than the window is drawn at the window\'s width', async () => {
+test('a picture wider than the body is drawn at the body\'s width, never wider than the window', async () => {
   const { Dimensions, Image } = jest.requireActual('react-native');
   jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, done: (w: number, h: number) => void) => done(4000, 1000)) as never);
   const window = Dimensions.get('window').width;
   const view = render(<BlogBody dic={'<img src="https://example.org/wide.png"/>'} />);
   await act(async () => {});
-  const { width, height } = StyleSheet.flatten(view.UNSAFE_getByType(Image).props.style);
-  expect(width).toBe(window);
-  expect(height).toBe(window / 4);
+  const drawn = () => StyleSheet.flatten(view.UNSAFE_getByType(Image).props.style);
+  expect(drawn()).toMatchObject({ width: window, height: window / 4 });
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 10 } } });
+  await act(async () => fireEvent(view.root, 'layout', layout(300)));
+  expect(drawn()).toMatchObject({ width: 300, height: 75 });
+  await act(async () => fireEvent(view.root, 'layout', layout(window + 500)));
+  expect(drawn().width).toBe(window);
 });

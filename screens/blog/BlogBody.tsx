@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { memo, useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
@@ -34,16 +34,20 @@ function tagStyles(colors: Palette): MixedStyleRecord {
  */
 function BlogBodyView({ dic }: { dic?: string | null }) {
   const { width } = useWindowDimensions();
+  // The body sits inside the page's and the card's padding: pictures fit the space it really has.
+  const [measured, setMeasured] = useState<number | null>(null);
   const colors = useColors();
   return (
-    <RenderHTML
-      source={{ html: bodySource(dic) }}
-      contentWidth={width}
-      tagsStyles={tagStyles(colors)}
-      systemFonts={SYSTEM_FONTS}
-      ignoredStyles={[...IGNORED_STYLES]}
-      renderersProps={RENDERERS_PROPS}
-    />
+    <View onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
+      <RenderHTML
+        source={{ html: bodySource(dic) }}
+        contentWidth={measured && measured > 0 ? Math.min(measured, width) : width}
+        tagsStyles={tagStyles(colors)}
+        systemFonts={SYSTEM_FONTS}
+        ignoredStyles={[...IGNORED_STYLES]}
+        renderersProps={RENDERERS_PROPS}
+      />
+    </View>
   );
 }
 

@@ -131,7 +131,7 @@ async function blog(app, failures, out) {
   check(failures, `one blog search after typing stops (got ${JSON.stringify(searches)})`, searches.length === 1 && searches[0].search === 'موسیقی' && searches[0].page === '1');
   await page.screenshot({ path: path.join(out, 'blog-search.png') });
 
-  await page.getByText('ده موسیقی ماندگار امسال', { exact: true }).first().click();
+  await page.getByText('ده موسیقی ماندگار امسال', { exact: true }).filter({ visible: true }).first().click();
   await page.getByTestId('post-body').waitFor({ timeout: TIMEOUT_MS });
   await page.waitForTimeout(SETTLE_MS * 2);
   const body = await page.getByTestId('post-body').evaluate((el) => {
@@ -146,22 +146,44 @@ async function blog(app, failures, out) {
   check(failures, 'the script did not run', (await page.title()) !== 'hacked' && !body.text.includes('document.title'));
   await page.screenshot({ path: path.join(out, 'blog-post.png'), fullPage: true });
 
-  const popups = [];
-  page.context().on('page', (p) => popups.push(p.url()));
+  // Links the post hands to the browser open in a new page; none of them may reach the network.
+  const handedOver = [];
+  await page.context().route('**/*', (route) => {
+    const target = route.request().url();
+    if (target.startsWith('https://example.org/')) {
+      handedOver.push(target);
+      return route.abort();
+    }
+    return route.fallback();
+  });
   const url = page.url();
   await page.getByText('پیوند ناامن', { exact: true }).click();
   await page.waitForTimeout(SETTLE_MS);
-  check(failures, `the javascript: link opened nothing (${popups.join(',')})`, popups.length === 0 && page.url() === url);
+  check(failures, `the javascript: link opened nothing (${handedOver.join(',')})`, handedOver.length === 0 && page.url() === url && app.errors.length === 0);
   await page.getByText('پیوند بیرونی امن', { exact: true }).click();
   await page.waitForTimeout(SETTLE_MS * 2);
-  check(failures, `the web link was handed to the browser (${popups.join(',')})`, popups.some((u) => u.startsWith('https://example.org/read-more')));
+  check(failures, `the web link was handed to the browser (${handedOver.join(',')})`, handedOver.some((u) => u.startsWith('https://example.org/read-more')));
+  check(failures, 'the app stayed on the post', page.url() === url);
 
   await page.getByTestId('comment-list').scrollIntoViewIfNeeded();
   await page.waitForTimeout(SETTLE_MS);
   check(failures, 'comments of the post are listed', (await page.getByText('دیدگاه ساختگی شماره', { exact: false }).count()) > 0);
   await page.screenshot({ path: path.join(out, 'blog-comments.png') });
 
-  await page.getByTestId('video-0').click();
+  await page.getByTestId('video-0').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(SETTLE_MS);
+  await page.screenshot({ path: path.join(out, 'blog-related.png') });
+
+  await page.getByTestId('post-category').click();
+  await page.getByTestId('blog-pager').or(page.getByText('هیچ پستی پیدا نشد')).first().waitFor({ timeout: TIMEOUT_MS }).catch(() => {});
+  await page.waitForTimeout(SETTLE_MS);
+  const bar = await page.getByTestId('header-bar').filter({ visible: true }).first().textContent();
+  check(failures, `the category list is titled by its reply (${bar})`, bar.includes('موسیقی'));
+  await page.screenshot({ path: path.join(out, 'blog-category.png') });
+  await page.getByTestId('header-back').filter({ visible: true }).first().click();
+  await page.getByTestId('video-0').filter({ visible: true }).waitFor({ timeout: TIMEOUT_MS });
+
+  await page.getByTestId('video-0').filter({ visible: true }).click();
   await page.getByTestId('screen-UserSharing').waitFor({ timeout: TIMEOUT_MS });
   check(failures, 'the subscribers-only video says so', await page.getByText('جهت پخشآنلاین اشتراک تهیه کنید.').isVisible());
 }

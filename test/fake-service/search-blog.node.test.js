@@ -40,7 +40,7 @@ test('blog search, category title and a post with related sections', async () =>
   expect(found.length).toBeGreaterThan(0);
   expect(found.every((p) => p.post_title.includes('موسیقی'))).toBe(true);
   expect((await http.get('/blog/category/2', { params: { page: 1 } })).data.cat_title).toBe('موسیقی');
-  const post = (await http.get('/blog/single/5001')).data.item.blog;
+  const post = (await http.get('/blog/single/5002')).data.item.blog;
   expect(post.videos.map((v) => v.url)).toContain('#');
   expect(post.animes).toHaveLength(3);
 });
@@ -58,8 +58,8 @@ test('storing a comment needs a signed-in user', async () => {
   expect(guest.status).toBe(401);
   const login = await http.post('/auth/login', { email: 'demo@kavrelune.test', password: 'demo-password' });
   const headers = { Authorization: `Bearer ${login.data.item.access_token}` };
-  const sent = await http.post('/comment/store', { message: 'سلام', id: 5002, type: 'blog', parent_id: 0, spoiler: false, is_private: false }, { headers });
+  const sent = await http.post('/comment/store', { message: 'سلام', id: 5005, type: 'blog', parent_id: 0, spoiler: false, is_private: false }, { headers });
   expect(sent.data.status_code).toBe(200);
-  const thread = (await http.get('/comment/list', { params: { id: 5002, type: 'blog', sort: 'new', comment: 1 } })).data;
+  const thread = (await http.get('/comment/list', { params: { id: 5005, type: 'blog', sort: 'new', comment: 1 } })).data;
   expect(thread.items.map((c) => c.body)).toEqual(['سلام']);
 });

@@ -41,11 +41,11 @@ function bannerSvg(name) {
   );
 }
 
-function body(post) {
+function body(post, origin) {
   return (
     `<h1>${post.post_title}</h1>` +
     '<p>این مقاله ساختگی است و فقط برای نمایش بدنه HTML در نسخه آزمایشی نوشته شده است.</p>' +
-    `<img src="/media/banner/post-${post.id}.svg" width="1600" height="600"/>` +
+    `<img src="${origin}/media/banner/post-${post.id}.svg" width="1600" height="600"/>` +
     '<h2>بخش دوم</h2>' +
     '<p style="color: #00ff00">رنگ این بند از پالت برنامه میآید، نه از خود متن.</p>' +
     '<ul><li>نکته اول</li><li>نکته دوم</li></ul>' +
@@ -54,12 +54,12 @@ function body(post) {
   );
 }
 
-function detail(post) {
+function detail(post, origin) {
   const videos =
-    post.id % 2 === 1
+    post.id % 3 !== 0
       ? [
-          { url: '#', title: 'پیش نمایش ویژه مشترکین', image: `/media/poster/video-${post.id}-1.svg` },
-          { url: 'https://video.example.org/clip.mp4', title: 'تریلر ساختگی', image: `/media/poster/video-${post.id}-2.svg` },
+          { url: '#', title: 'پیش نمایش ویژه مشترکین', image: `/media/poster/video-${post.id * 10 + 1}.svg` },
+          { url: 'https://video.example.org/clip.mp4', title: 'تریلر ساختگی', image: `/media/poster/video-${post.id * 10 + 2}.svg` },
         ]
       : [];
   const related = [0, 1, 2].map((n) => animes[(post.id + n * 5) % animes.length]);
@@ -67,7 +67,7 @@ function detail(post) {
     id: post.id,
     post_title: post.post_title,
     image: post.id % 3 === 2 ? '' : `/media/banner/cover-${post.id}.svg`,
-    dic: body(post),
+    dic: body(post, origin),
     cat: post.cat,
     post_hint: post.post_hint,
     comment_count: post.comment_count,
@@ -103,7 +103,7 @@ module.exports = (app) => {
   app.get('/api/blog/single/:id', (req, res) => {
     const post = posts.find((p) => String(p.id) === req.params.id);
     if (!post) return res.json(200, { status_code: 404, message: 'مطلب یافت نشد' });
-    res.json(200, withOrigin(req, { status_code: 200, item: { blog: detail(post) } }));
+    res.json(200, withOrigin(req, { status_code: 200, item: { blog: detail(post, `http://${req.headers.host}`) } }));
   });
 
   app.get('/media/banner/:name', (req, res) => {

@@ -10,7 +10,8 @@ const SORTS = {
 };
 
 function seed(id, type) {
-  const count = (Number(id) || 0) % 2 === 1 ? 12 : 0;
+  // Every fifth thread starts empty.
+  const count = (Number(id) || 0) % 5 === 0 ? 0 : 12;
   return Array.from({ length: count }, (_, n) => ({
     id: 9000 + n,
     user: { id: 200 + (n % NAMES.length), name: NAMES[n % NAMES.length], avatar: '' },
