@@ -1,0 +1,81 @@
+// The made-up catalogue (fixtures/catalogue.js): the anime lists by term, the movie lists by type,
+// and their pictures and audio, drawn here: posters are small SVGs coloured from their name, songs
+// a second of silence.
+const { animes, movies, withOrigin } = require('../fixtures/catalogue');
+
+const PAGE_SIZE = 24;
+const ANIME_SECTIONS = ['type', 'status', 'source', 'genre', 'studio', 'producer', 'year'];
+
+const POSTER_NAME = /^[a-z]+-\d+(-small)?\.svg$/;
+const AUDIO_NAME = /^theme-\d+\.wav$/;
+
+function hashOf(text) {
+  let hash = 0;
+  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return hash;
+}
+
+function posterSvg(name) {
+  const hash = hashOf(name.replace('-small', ''));
+  const hue = hash % 360;
+  const label = name.replace(/\.svg$/, '').replace(/-small$/, '');
+  const small = name.includes('-small');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="277" viewBox="0 0 200 277">' +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,48%)"/>` +
+    `<stop offset="1" stop-color="hsl(${(hue + 70) % 360},60%,20%)"/></linearGradient></defs>` +
+    '<rect width="200" height="277" fill="url(#g)"/>' +
+    `<circle cx="${50 + (hash % 100)}" cy="${80 + (hash % 70)}" r="44" fill="rgba(255,255,255,0.2)"/>` +
+    `<path d="M0 ${200 + (hash % 30)} Q100 ${150 + (hash % 40)} 200 ${210 - (hash % 25)} V277 H0Z" fill="rgba(0,0,0,0.25)"/>` +
+    `<text x="100" y="150" font-family="sans-serif" font-size="16" fill="rgba(255,255,255,0.7)" text-anchor="middle">${label}${small ? ' · s' : ''}</text>` +
+    '</svg>'
+  );
+}
+
+function silentWav(seconds = 1, rate = 8000) {
+  const samples = seconds * rate;
+  const buffer = Buffer.alloc(44 + samples);
+  buffer.write('RIFF', 0);
+  buffer.writeUInt32LE(36 + samples, 4);
+  buffer.write('WAVEfmt ', 8);
+  buffer.writeUInt32LE(16, 16);
+  buffer.writeUInt16LE(1, 20); // PCM
+  buffer.writeUInt16LE(1, 22); // mono
+  buffer.writeUInt32LE(rate, 24);
+  buffer.writeUInt32LE(rate, 28);
+  buffer.writeUInt16LE(1, 32);
+  buffer.writeUInt16LE(8, 34);
+  buffer.write('data', 36);
+  buffer.writeUInt32LE(samples, 40);
+  buffer.fill(128, 44); // 8-bit silence
+  return buffer;
+}
+
+function page(req, records) {
+  const totalPages = Math.max(1, Math.ceil(records.length / PAGE_SIZE));
+  const current = Math.min(Math.max(1, Number(req.query.page) || 1), totalPages);
+  const items = records.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE);
+  return withOrigin(req, {
+    status_code: 200,
+    items,
+    paginator: { current_page: current, total_pages: totalPages, total_count: records.length },
+  });
+}
+
+module.exports = (app) => {
+  // Every term lists the whole catalogue: enough for rows, grids and paging.
+  for (const section of ANIME_SECTIONS) {
+    app.get(`/api/anime/${section}/:value`, (req, res) => res.json(200, { ...page(req, animes), title: req.params.value }));
+  }
+  app.get('/api/movie/type/:type', (req, res) => res.json(200, { ...page(req, movies), title: req.params.type }));
+
+  app.get('/media/poster/:name', (req, res) => {
+    if (!POSTER_NAME.test(req.params.name)) return res.json(404, { status_code: 404, message: 'not found' });
+    return res.raw(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }, Buffer.from(posterSvg(req.params.name)));
+  });
+
+  app.get('/media/audio/:name', (req, res) => {
+    if (!AUDIO_NAME.test(req.params.name)) return res.json(404, { status_code: 404, message: 'not found' });
+    return res.raw(200, { 'Content-Type': 'audio/wav' }, silentWav());
+  });
+};

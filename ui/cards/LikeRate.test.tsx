@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
+import storage from '../../core/storage/storage';
+import api from '../../services/api';
+import { LikeRate } from './LikeRate';
+
+const BASE = '#C3073F';
+const post = jest.spyOn(api, 'post');
+const toast = jest.fn();
+publishOverlays({ toast } as unknown as OverlayApi);
+
+beforeEach(() => {
+  storage.clear();
+  post.mockReset();
+  toast.mockClear();
+});
+
+const reply = (data: object) => Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} } as never);
+const countColour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+const pressLike = () => fireEvent.press(screen.getByTestId('like-rate-like'));
+const pressUnlike = () => fireEvent.press(screen.getByTestId('like-rate-unlike'));
+const settle = () => act(async () => {});
+
+test('a stored like that replaced a dislike adds one to the likes and marks that side', () => {
+  storage.setItem('like_9_animeTheme', '3');
+  render(<LikeRate id={9} type="animeTheme" like_count={10} unlike_count={4} />);
+  expect(countColour('11')).toBe(BASE);
+  expect(countColour('4')).not.toBe(BASE);
+});
+
+test.each([
+  ['nothing stored', null],
+  ['a text that is no number', 'x'],
+  ['a number outside 1 to 4', '5'],
+  ['a fraction', '1.5'],
+])('%s means no vote', (_label, stored) => {
+  if (stored !== null) storage.setItem('like_9_animeTheme', stored);
+  render(<LikeRate id={9} type="animeTheme" like_count="" />);
+  expect(screen.getAllByText('0')).toHaveLength(2);
+});
+
+test('after a like, a second like does nothing and a dislike sends 4', async () => {
+  storage.setItem('like_5_7', '1');
+  post.mockReturnValue(reply({ status: true, message: 'ثبت شد', like_count: 2, unlike_count: 6 }));
+  render(<LikeRate id={5} type="7" like_count={1} unlike_count={5} />);
+  pressLike();
+  expect(post).not.toHaveBeenCalled();
+  pressUnlike();
+  await settle();
+  expect(post).toHaveBeenCalledWith('/rate', { id: 5, type: '7', action_like: 4 });
+  expect(storage.getItem('like_5_7')).toBe('4');
+  expect(countColour('6')).toBe(BASE);
+});
+
+test('a first dislike sends 2, then shows the totals of the reply and remembers the vote', async () => {
+  post.mockReturnValue(reply({ status: true, message: 'نظر شما ثبت شد', like_count: 7, unlike_count: 3 }));
+  render(<LikeRate id={12} type="animeTheme" like_count={1} unlike_count={1} />);
+  pressUnlike();
+  await settle();
+  expect(post).toHaveBeenCalledWith('/rate', { id: 12, type: 'animeTheme', action_like: 2 });
+  expect(screen.getByText('7')).toBeTruthy();
+  expect(countColour('3')).toBe(BASE);
+  expect(storage.getItem('like_12_animeTheme')).toBe('2');
+  expect(toast).toHaveBeenCalledWith('نظر شما ثبت شد', 2000);
+});
+
+test('a like after a dislike sends 3', async () => {
+  storage.setItem('like_12_animeTheme', '2');
+  post.mockReturnValue(reply({ status: true, like_count: 1, unlike_count: 0 }));
+  render(<LikeRate id={12} type="animeTheme" />);
+  pressLike();
+  await settle();
+  expect(post).toHaveBeenCalledWith('/rate', { id: 12, type: 'animeTheme', action_like: 3 });
+  expect(storage.getItem('like_12_animeTheme')).toBe('3');
+});
+
+test('a refused vote shows the message and changes nothing', async () => {
+  post.mockReturnValue(reply({ status: false, message: 'ابتدا وارد شوید', like_count: 99, unlike_count: 99 }));
+  render(<LikeRate id={3} type="animeTheme" like_count={2} unlike_count={1} />);
+  pressLike();
+  await settle();
+  expect(toast).toHaveBeenCalledWith('ابتدا وارد شوید', 2000);
+  expect(storage.getItem('like_3_animeTheme')).toBeNull();
+  expect(screen.getByText('2')).toBeTruthy();
+  // Not busy any more: the next press is sent.
+  pressLike();
+  expect(post).toHaveBeenCalledTimes(2);
+});
+
+test('a failed request leaves the control as it was, silently, and free for the next press', async () => {
+  post.mockRejectedValueOnce({ message: 'Network Error', code: 'ERR_NETWORK' });
+  render(<LikeRate id={3} type="animeTheme" like_count={2} unlike_count={1} />);
+  pressLike();
+  await settle();
+  expect(toast).not.toHaveBeenCalled();
+  expect(screen.getByText('2')).toBeTruthy();
+  post.mockReturnValue(reply({ status: true, like_count: 3, unlike_count: 1 }));
+  pressLike();
+  await settle();
+  expect(screen.getByText('3')).toBeTruthy();
+});
+
+test('presses while a vote is on its way are ignored on both halves', async () => {
+  let answer: (value: unknown) => void = () => {};
+  post.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  render(<LikeRate id={4} type="animeTheme" />);
+  pressLike();
+  pressLike();
+  pressUnlike();
+  expect(post).toHaveBeenCalledTimes(1);
+  await act(async () => answer({ data: { status: true, like_count: 1, unlike_count: 0 } }));
+  expect(storage.getItem('like_4_animeTheme')).toBe('1');
+});
+
+test('counts handed in later do not change what the control shows', () => {
+  const view = render(<LikeRate id={8} type="animeTheme" like_count={4} unlike_count={2} />);
+  view.rerender(<LikeRate id={8} type="animeTheme" like_count={40} unlike_count={20} />);
+  expect(screen.getByText('4')).toBeTruthy();
+  expect(screen.getByText('2')).toBeTruthy();
+});

@@ -1,0 +1,10 @@
+/** Colour of a title's status dot by status_id; other values take the palette's medium colour. */
+export const statusColors: Readonly<Record<number, string>> = Object.freeze({
+  1: '#4CAF50',
+  2: '#ff1616',
+  3: '#FF9800',
+});
+
+export function statusColorOf(statusId: unknown, fallback: string): string {
+  return (typeof statusId === 'number' && statusColors[statusId]) || fallback;
+}
