@@ -1,10 +1,10 @@
 import { jest } from '@jest/globals';
-import { publishOverlays } from '../../../core/overlays/overlays';
+import { publishOverlays, type AlertRequest } from '../../../core/overlays/overlays';
 
 /** Stands in for the overlay host: records toasts and alerts. */
 export function spyOverlays() {
-  const toast = jest.fn();
-  const alert = jest.fn();
+  const toast = jest.fn<(message: string, duration?: number) => void>();
+  const alert = jest.fn<(request: AlertRequest) => void>();
   publishOverlays({
     toast,
     alert,
