@@ -49,7 +49,8 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <SafeAreaView style={styles.frame} onLayout={hideSplash} testID="app-frame">
+      {/* No edges: pages, headers, menus and the bottom bar keep clear of the insets themselves. */}
+      <SafeAreaView style={styles.frame} edges={[]} onLayout={hideSplash} testID="app-frame">
         <OverlayHost>
           <AppBody />
         </OverlayHost>

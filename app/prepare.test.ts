@@ -17,7 +17,7 @@ jest.mock('../ui/theme', () => ({ initTheme: jest.fn() }));
 jest.mock('../ui/cards/imageQuality', () => ({ initImageQuality: jest.fn() }));
 jest.mock('../screens/home/homeSections', () => ({ initHomeSections: jest.fn() }));
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn() }));
-jest.mock('../media/downloadManager', () => ({ hydrateDownloads: jest.fn() }));
+jest.mock('../media/downloads', () => ({ hydrateDownloads: jest.fn() }));
 jest.mock('../core/session/savedEmails', () => ({
   useSavedEmailsStore: { getState: () => ({ hydrate: jest.fn(() => calls.push('emails.hydrate')), addEmail: jest.fn((e: string) => calls.push('emails.add ' + e)) }) },
 }));
@@ -51,7 +51,7 @@ beforeEach(() => {
   jest.requireMock('../ui/theme').initTheme.mockImplementation(record('initTheme'));
   jest.requireMock('../ui/cards/imageQuality').initImageQuality.mockImplementation(record('initImageQuality'));
   jest.requireMock('../screens/home/homeSections').initHomeSections.mockImplementation(record('initHomeSections'));
-  jest.requireMock('../media/downloadManager').hydrateDownloads.mockImplementation(record('hydrateDownloads'));
+  jest.requireMock('../media/downloads').hydrateDownloads.mockImplementation(record('hydrateDownloads'));
   storageModule.default.clear();
   Object.defineProperty(I18nManager, 'isRTL', { value: false, configurable: true });
 });

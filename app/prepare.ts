@@ -31,7 +31,7 @@ export async function prepareApp(): Promise<PrepareResult> {
   emails.hydrate();
   const session = useAuthStore.getState();
   if (session.isLogin && session.user?.email) emails.addEmail(session.user.email);
-  const { hydrateDownloads } = await import('../media/downloadManager');
+  const { hydrateDownloads } = await import('../media/downloads');
   hydrateDownloads();
   return 'ready';
 }

@@ -1,5 +1,7 @@
 import { placeholderScreen } from '../ui/PlaceholderScreen';
 
+export { RenderAnimeRequest } from './requests/RenderAnimeRequest';
+
 export const AnimeRequestScreen = placeholderScreen('AnimeRequestScreen');
 export const MyAnimeRequestsScreen = placeholderScreen('MyAnimeRequestsScreen');
 export const AnimeFanScreen = placeholderScreen('AnimeFanScreen');

@@ -1,4 +1,5 @@
-import { TurboModuleRegistry, type TurboModule } from 'react-native';
+import type { TurboModule } from 'react-native';
+import { getNativeModule } from './registry';
 
 interface HumanCheckModule extends TurboModule {
   solve(challenge: unknown, salt: unknown, maxnumber: unknown, cost: unknown): Promise<unknown>;
@@ -9,11 +10,7 @@ let lookup: HumanCheckModule | null | undefined;
 
 function humanCheckModule(): HumanCheckModule | null {
   if (lookup === undefined) {
-    try {
-      lookup = TurboModuleRegistry.get<HumanCheckModule>('HumanCheck') ?? null;
-    } catch {
-      lookup = null;
-    }
+    lookup = getNativeModule<HumanCheckModule>('HumanCheck');
   }
   return lookup;
 }

@@ -12,7 +12,7 @@ async function main() {
   const service = createFakeService();
   const origin = await service.listen(SERVICE_PORT);
   if (!process.argv.includes('--no-build')) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_MAIN_SITE_URL: origin },

@@ -1,19 +1,55 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { ScreenName } from '../core/router/routeTable';
+import { AppText } from './controls/AppText';
+import { screenTitles } from './frame/documentTitle';
+import HeaderTopTitle from './page/HeaderTopTitle';
+import Screen from './page/Screen';
+import BottomTabsPage from './tabs/BottomTabsPage';
+import { fonts } from './theme/fonts';
+import { useColors } from './theme/theme';
+
+// The screens that end with the bottom tab bar.
+const TABBED = new Set<string>([
+  'Home',
+  'SearchFast',
+  'Archive',
+  'ArchiveTerms',
+  'CharacterList',
+  'AnimeList',
+  'AnimeSearchFilters',
+  'AnimeSearch',
+  'AnimeSingle',
+  'MovieSingle',
+  'MovieList',
+  'AnimeFan',
+  'AnimeFanSingle',
+  'UserProfile',
+  'UserFriends',
+  'UserChat',
+  'UserMyList',
+  'UserSetting',
+  'UserParental',
+]);
 
 /** Stands in for a screen whose page is not built yet; shows its name and route parameters. */
 export function placeholderScreen(name: string) {
   function Placeholder() {
     const route = useRoute();
+    const colors = useColors();
     const params = (route.params ?? {}) as Record<string, unknown>;
     return (
-      <View style={styles.page} testID={`screen-${route.name}`}>
-        <Text style={styles.title}>این صفحه به‌زودی آماده می‌شود</Text>
-        <Text style={styles.name}>{name}</Text>
+      <Screen
+        header={<HeaderTopTitle title={screenTitles[route.name as ScreenName] ?? ''} />}
+        footer={TABBED.has(route.name) ? <BottomTabsPage /> : undefined}
+        contentStyle={styles.content}
+      >
+        <AppText style={styles.title}>این صفحه به‌زودی آماده می‌شود</AppText>
+        <AppText style={[styles.name, { color: colors.textMuted }]}>{name}</AppText>
         {Object.entries(params).map(([key, value]) => (
-          <Text key={key} style={styles.name}>{`${key}: ${String(value)}`}</Text>
+          <AppText key={key} style={[styles.name, { color: colors.textMuted }]}>{`${key}: ${String(value)}`}</AppText>
         ))}
-      </View>
+      </Screen>
     );
   }
   Placeholder.displayName = name;
@@ -21,7 +57,7 @@ export function placeholderScreen(name: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#1a1a1d' },
-  title: { fontFamily: 'YekanBakh-Regular', fontSize: 18, color: '#ffffff', textAlign: 'right', writingDirection: 'rtl' },
-  name: { fontFamily: 'Poppins-Regular', fontSize: 13, color: '#b0b0b0', marginTop: 8 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 18, textAlign: 'center' },
+  name: { fontFamily: fonts.latin, fontSize: 13, marginTop: 8, textAlign: 'center', writingDirection: 'ltr' },
 });

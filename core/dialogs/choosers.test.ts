@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
-import { addInternalDownload } from '../../media/downloadManager';
+import { addInternalDownload } from '../../media/downloads';
 import { openInternalPlayer } from '../../media/playerHandoff';
 import { publishOverlays, type OverlayApi, type SheetRequest } from '../overlays/overlays';
 import router from '../router/router';
@@ -14,7 +14,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('expo-file-system/legacy', () => ({
   getContentUriAsync: jest.fn(async (uri: string) => 'content://app.kavrelune.client.files/' + uri.slice('file:///'.length)),
 }));
-jest.mock('../../media/downloadManager', () => ({ addInternalDownload: jest.fn() }));
+jest.mock('../../media/downloads', () => ({ addInternalDownload: jest.fn() }));
 jest.mock('../../media/playerHandoff', () => ({ openInternalPlayer: jest.fn() }));
 jest.mock('../router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
 
@@ -191,7 +191,7 @@ describe('player chooser', () => {
 });
 
 describe('downloader chooser', () => {
-  const RECORD = { animeTitle: 'سایه های ماه', animeId: 12, kind: 'anime' };
+  const RECORD = { animeTitle: 'سایه های ماه', animeId: 12, kind: 'anime' as const };
 
   test('asks with the downloader sheet', async () => {
     storage.setItem('default_downloader', '');

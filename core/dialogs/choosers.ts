@@ -1,4 +1,4 @@
-import { addInternalDownload, type DownloadMeta } from '../../media/downloadManager';
+import { addInternalDownload, type DownloadOptions as DownloadMeta } from '../../media/downloads';
 import { openInternalPlayer } from '../../media/playerHandoff';
 import { getOverlays } from '../overlays/overlays';
 import router from '../router/router';

@@ -1,4 +1,5 @@
-import { placeholderScreen } from '../../ui/PlaceholderScreen';
-
-export const IndexScreen = placeholderScreen('IndexScreen');
-export const HomeLinkScreen = placeholderScreen('HomeLinkScreen');
+export { HeaderTop } from './HeaderTop';
+export { HomeLinkScreen } from './HomeLinkScreen';
+export { IndexMessage } from './IndexMessage';
+export { IndexScreen } from './IndexScreen';
+export { HOME_SECTIONS, applyHomeSections, initHomeSections, useHomeSectionsStore, type HomeSection } from './homeSections';

@@ -1,16 +1,10 @@
-const { createFakeService } = require('./server');
+const { startFakeServicePerFile } = require('./testing');
 const { animes, movies, songs, withOrigin } = require('./fixtures/catalogue');
 
-let service;
-let base;
-beforeAll(async () => {
-  service = createFakeService();
-  base = await service.listen(0);
-});
-afterAll(() => service.close());
+const fake = startFakeServicePerFile();
 
 const rate = (body) =>
-  fetch(`${base}/api/rate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) =>
+  fetch(`${fake.base}/api/rate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) =>
     r.json(),
   );
 
@@ -35,7 +29,7 @@ test.each([
 });
 
 test('every picture and song of the fixtures is served, on the origin the request reached', async () => {
-  const records = withOrigin({ headers: { host: new URL(base).host } }, [...animes, ...movies, ...songs]);
+  const records = withOrigin({ headers: { host: new URL(fake.base).host } }, [...animes, ...movies, ...songs]);
   const addresses = new Set();
   for (const r of records) {
     for (const address of [r.image, r.image_small, r.audio_url, r.anime && r.anime.image]) {
@@ -43,11 +37,11 @@ test('every picture and song of the fixtures is served, on the origin the reques
     }
   }
   for (const address of addresses) {
-    expect(address.startsWith(`${base}/media/`)).toBe(true);
+    expect(address.startsWith(`${fake.base}/media/`)).toBe(true);
     const res = await fetch(address);
     expect(res.status).toBe(200);
   }
-  expect((await fetch(`${base}/media/poster/..%2Fserver.js`)).status).toBe(404);
+  expect((await fetch(`${fake.base}/media/poster/..%2Fserver.js`)).status).toBe(404);
 });
 
 test('the fixtures hold a few dozen titles, each with its own id (rows and grids key by it)', () => {
@@ -57,13 +51,13 @@ test('the fixtures hold a few dozen titles, each with its own id (rows and grids
 });
 
 test('the lists by term are paged, with addresses on the origin of the request', async () => {
-  const first = await (await fetch(`${base}/api/anime/type/all?page=1`)).json();
+  const first = await (await fetch(`${fake.base}/api/anime/type/all?page=1`)).json();
   expect(first.status_code).toBe(200);
   expect(first.items).toHaveLength(24);
-  expect(first.items[0].image).toBe(`${base}/media/poster/anime-1001.svg`);
+  expect(first.items[0].image).toBe(`${fake.base}/media/poster/anime-1001.svg`);
   expect(first.paginator).toEqual({ current_page: 1, total_pages: 2, total_count: animes.length });
-  const second = await (await fetch(`${base}/api/anime/type/all?page=2`)).json();
+  const second = await (await fetch(`${fake.base}/api/anime/type/all?page=2`)).json();
   expect(second.items).toHaveLength(animes.length - 24);
-  const films = await (await fetch(`${base}/api/movie/type/last`)).json();
+  const films = await (await fetch(`${fake.base}/api/movie/type/last`)).json();
   expect(films.items.map((m) => m.id)).toEqual(movies.map((m) => m.id));
 });

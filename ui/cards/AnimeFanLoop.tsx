@@ -42,7 +42,7 @@ function AnimeFanCard({ item }: AnimeFanLoopProps) {
             </View>
           )}
           <View style={cardStyles.group}>
-            <Fact latin>Ep</Fact>
+            <Fact latin style={cardStyles.ep}>Ep</Fact>
             <Fact latin color={colors.danger}>
               {String(episodes)}
             </Fact>

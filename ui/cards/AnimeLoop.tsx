@@ -34,7 +34,7 @@ function AnimeLoopCard({ anime, showYearBadge = false }: AnimeLoopProps) {
           <ViewCount value={anime.post_hint} />
           {isBlank(anime.last_update) ? null : (
             <View style={cardStyles.group}>
-              <Fact latin>Ep</Fact>
+              <Fact latin style={cardStyles.ep}>Ep</Fact>
               <Fact latin color={colors.danger}>
                 {String(anime.last_update)}
               </Fact>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppText } from '../controls/AppText';
 import { EyeIcon, StarIcon } from '../icons';
 import { AppImage } from '../images';
@@ -82,9 +82,11 @@ export function ViewCount({ value }: { value: unknown }) {
   );
 }
 
-export function Fact({ children, color, latin = false }: { children: ReactNode; color?: string; latin?: boolean }) {
+type FactProps = { children: ReactNode; color?: string; latin?: boolean; style?: TextStyle };
+
+export function Fact({ children, color, latin = false, style }: FactProps) {
   const colors = useColors();
-  return <AppText style={[styles.fact, latin && styles.latin, { color: color ?? colors.textMuted }]}>{children}</AppText>;
+  return <AppText style={[styles.fact, latin && styles.latin, { color: color ?? colors.textMuted }, style]}>{children}</AppText>;
 }
 
 /** The skeleton's grey block or bar. */
@@ -98,6 +100,7 @@ export const cardStyles = StyleSheet.create({
   card: { marginLeft: 5, marginRight: 5, marginTop: 5, marginBottom: 15, borderRadius: 8, overflow: 'hidden' },
   body: { paddingHorizontal: 6, paddingTop: 5, paddingBottom: 7, gap: 3 },
   group: { flexDirection: 'row' },
+  ep: { marginRight: 2 },
 });
 
 const styles = StyleSheet.create({

@@ -6,5 +6,6 @@ export const statusColors: Readonly<Record<number, string>> = Object.freeze({
 });
 
 export function statusColorOf(statusId: unknown, fallback: string): string {
-  return (typeof statusId === 'number' && statusColors[statusId]) || fallback;
+  const key = typeof statusId === 'number' || typeof statusId === 'string' ? Number(statusId) : NaN;
+  return statusColors[key] ?? fallback;
 }

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   social: { alignItems: 'center', marginTop: 16, gap: 8 },
   socialTitle: { fontSize: 12, textAlign: 'center' },
-  socialRow: { flexDirection: 'row', gap: 16 },
+  socialRow: { flexDirection: 'row-reverse', gap: 16 },
   socialStack: { flexDirection: 'column', gap: 8 },
   socialButton: { padding: 6 },
   version: { fontSize: 11, textAlign: 'center', marginTop: 12 },

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { ICON_NAMES, getIcon } from './iconTable';
 import { MrIcon } from './MrIcon';
+import { EyeIcon, StarIcon } from './SmallIcons';
 
 type Paint = { type: number; payload?: number };
 type DrawnNode = { type: string; props: Record<string, unknown>; children: DrawnNode[] | null };
@@ -9,6 +10,7 @@ const CURRENT_COLOR = 2;
 const WHITE = -1;
 const BLACK = -16777216;
 const SLATE = -13877680; // #2c3e50 as the native side receives it
+const AMBER = -16121; // #FFC107
 
 /** Paints of the fill and stroke that each drawn node sets itself (inherited ones left out). */
 function paintsOf(name: string, color?: string | null) {
@@ -60,4 +62,13 @@ test('without a colour the icon draws in the palette text colour, with one in th
   expect(paintsOf('menu').color).toBe('#222428');
   expect(paintsOf('menu', null).color).toBe('#222428');
   expect(paintsOf('menu', '#123456').color).toBe('#123456');
+});
+
+test('the card star is amber unless coloured; the eye has no colour of its own', () => {
+  const star = render(<StarIcon />).toJSON() as DrawnNode;
+  const path = (root: DrawnNode): DrawnNode => (root.type === 'RNSVGPath' ? root : path(root.children![0]));
+  expect(path(star).props.fill).toEqual({ type: 0, payload: AMBER });
+  const eye = path(render(<EyeIcon />).toJSON() as DrawnNode);
+  expect(eye.props.stroke ?? null).toBeNull();
+  expect(path(render(<EyeIcon color="#ffffff" />).toJSON() as DrawnNode).props.stroke).toEqual({ type: 0, payload: WHITE });
 });

@@ -115,3 +115,12 @@ describe('RtlScrollView off TV', () => {
     }
   });
 });
+
+test('a row whose records arrive after it mounted opens afresh at its right end', () => {
+  const view = render(<RtlFlatList data={[]} renderItem={renderItem} itemWidth={100} />);
+  const empty = list();
+  view.rerender(<RtlFlatList data={abc} renderItem={renderItem} itemWidth={100} />);
+  expect(list()).not.toBe(empty);
+  expect(list().props.initialScrollIndex).toBe(0);
+  expect(shownOrder()).toEqual(['C', 'B', 'A']);
+});

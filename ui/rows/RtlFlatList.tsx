@@ -106,6 +106,8 @@ export default function RtlFlatList<T>({
   return (
     <TvRowTokenContext.Provider value={token}>
       <FlatList
+        // A row whose records arrive after it mounted starts afresh, so it opens at its right end.
+        key={count > 0 ? 'filled' : 'empty'}
         ref={list}
         horizontal
         showsHorizontalScrollIndicator={false}

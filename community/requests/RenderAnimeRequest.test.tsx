@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import router from '../../core/router/router';
+import { useAuthStore } from '../../core/session/authStore';
+import storage from '../../core/storage/storage';
+import api from '../../services/api';
+import { clearRequestCache } from './homeRequestCache';
+import { RenderAnimeRequest } from './RenderAnimeRequest';
+import type { AnimeRequestRecord } from './types';
+
+jest.mock('../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
+jest.mock('../../core/dialogs/dialogs', () => ({ toast: jest.fn(), toastErrorGetApi: jest.fn() }));
+
+const record = (id: number, extra: Partial<AnimeRequestRecord> = {}): AnimeRequestRecord => ({
+  id,
+  title: `Request ${id}`,
+  img: '',
+  pivot_count: 10,
+  anime_id: '',
+  ...extra,
+});
+const list = (count: number, from = 1) => Array.from({ length: count }, (_, n) => record(from + n));
+
+let get: jest.SpyInstance;
+function answer(requests: () => Promise<unknown>, uploaded: () => Promise<unknown>) {
+  get.mockImplementation((_path: string, config: { params: { status?: string } }) =>
+    config.params.status === 'uploaded' ? uploaded() : requests(),
+  );
+}
+const ok = (items: AnimeRequestRecord[]) => () => Promise.resolve({ data: { status_code: 200, items } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearRequestCache();
+  storage.removeItem('anime_request_likes');
+  get = jest.spyOn(api, 'get');
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('sends both page-1 requests and keeps the first ten of each', async () => {
+  answer(ok(list(12)), ok(list(3, 100)));
+  render(<RenderAnimeRequest />);
+  await screen.findByText('درخواست های آپلود شده');
+  expect(get.mock.calls.map((call) => call[1].params)).toEqual([{ page: 1 }, { page: 1, status: 'uploaded' }]);
+  const rows = screen.UNSAFE_getAllByType(FlatList).map((row) => row.props.data.length);
+  // The requests row ends with the new-request tile.
+  expect(rows).toEqual([11, 3]);
+  expect(screen.getByText('برترین درخواستهای انیمه')).toBeTruthy();
+});
+
+test('both lists empty or both failed: the block takes no room', async () => {
+  answer(ok([]), () => Promise.reject({ message: 'Network Error', code: 'ERR_NETWORK' }));
+  const view = render(<RenderAnimeRequest />);
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+  await act(async () => {});
+  expect(view.toJSON()).toBeNull();
+});
+
+test('only uploaded requests: the uploaded row alone, without the new-request button', async () => {
+  answer(ok([]), ok([record(100, { anime_id: 3101 })]));
+  render(<RenderAnimeRequest />);
+  await screen.findByText('درخواست های آپلود شده');
+  expect(screen.queryByTestId('request-add')).toBeNull();
+  expect(screen.getByText('آپلود شد')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('request-open-100'));
+  expect(router.push).toHaveBeenCalledWith('/anime/single/3101');
+});
+
+test('a mount within five minutes of a 200 reply sends nothing; one reply refused keeps the cached row', async () => {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
+  answer(ok(list(2)), () => Promise.resolve({ data: { status_code: 500 } }));
+  const first = render(<RenderAnimeRequest />);
+  await screen.findByText('برترین درخواستهای انیمه');
+  first.unmount();
+  now.mockReturnValue(5_000_000 + 299_000);
+  render(<RenderAnimeRequest />);
+  expect(screen.getByText('Request 1')).toBeTruthy();
+  expect(screen.queryByText('درخواست های آپلود شده')).toBeNull();
+  expect(get).toHaveBeenCalledTimes(2);
+});
+
+test('a tile without an anime opens the board; the new-request tile opens the form', async () => {
+  answer(ok([record(1)]), ok([]));
+  render(<RenderAnimeRequest />);
+  fireEvent.press(await screen.findByTestId('request-open-1'));
+  expect(router.push).toHaveBeenLastCalledWith('/anime/request/my');
+  fireEvent.press(screen.getByTestId('request-new-tile'));
+  expect(router.push).toHaveBeenLastCalledWith('/anime/request/my?new=1');
+});
+
+test('a vote changes only that tile: its count and its label', async () => {
+  useAuthStore.setState({ isLogin: true });
+  jest.spyOn(api, 'post').mockResolvedValueOnce({ data: { message: 'ثبت شد', pivot_count: 77 } });
+  answer(ok([record(1), record(2)]), ok([]));
+  render(<RenderAnimeRequest />);
+  fireEvent.press(await screen.findByTestId('request-vote-2'));
+  await screen.findByText('ثبت شده');
+  expect(screen.getByText('77')).toBeTruthy();
+  expect(screen.getByTestId('request-vote-1')).toBeTruthy();
+  expect(storage.getItem('anime_request_likes')).toBe('[2]');
+});

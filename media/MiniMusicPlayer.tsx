@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import router from '../core/router/router';
+import { AppText } from '../ui/controls/AppText';
+import { TouchableOpacity } from '../ui/controls/TouchableOpacity';
+import { Glyph } from '../ui/icons/Glyph';
+import { AppImage } from '../ui/images/AppImage';
+import { fonts } from '../ui/theme/fonts';
+import { useColors } from '../ui/theme/theme';
+import { useMusicStore } from './musicStore';
+import { formatMusicTime } from './musicTime';
+
+/** The strip at the top of the bottom bar while a song is loaded. */
+export default function MiniMusicPlayer() {
+  const colors = useColors();
+  const track = useMusicStore((s) => s.track);
+  const currentTime = useMusicStore((s) => s.currentTime);
+  const duration = useMusicStore((s) => s.duration);
+  const close = useMusicStore((s) => s.close);
+  if (!track) return null;
+
+  const progress = duration > 0 ? Math.min(1, currentTime / duration) : 0;
+  const time = formatMusicTime(currentTime) + (duration > 0 ? ` / ${formatMusicTime(duration)}` : '');
+
+  return (
+    <View testID="mini-music-player" style={[styles.strip, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <View style={[styles.line, { backgroundColor: colors.border }]}>
+        <View style={[styles.fill, { width: `${progress * 100}%`, backgroundColor: colors.base }]} />
+      </View>
+      <View style={styles.row}>
+        <TouchableOpacity testID="mini-music-open" style={styles.track} onPress={() => router.push('/music')}>
+          <AppImage source={{ uri: track.image }} style={styles.cover} contentFit="cover" />
+          <View style={styles.texts}>
+            <AppText numberOfLines={1} style={styles.title}>
+              {track.title}
+            </AppText>
+            <AppText numberOfLines={1} style={[styles.artist, { color: colors.textMuted }]}>
+              {track.artist}
+            </AppText>
+          </View>
+        </TouchableOpacity>
+        <AppText style={[styles.time, { color: colors.textMuted }]}>{time}</AppText>
+        <TouchableOpacity testID="mini-music-close" accessibilityLabel="close" style={styles.button} onPress={close}>
+          <Glyph name="close" size={20} color={colors.textMuted} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { borderTopWidth: 1, borderBottomWidth: 1 },
+  line: { height: 2, flexDirection: 'row-reverse' },
+  fill: { height: 2 },
+  row: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, gap: 8 },
+  track: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+  cover: { width: 34, height: 34, borderRadius: 6 },
+  texts: { flex: 1 },
+  title: { fontSize: 13, fontFamily: fonts.semiBold },
+  artist: { fontSize: 11 },
+  time: { fontSize: 11, fontFamily: fonts.latin },
+  button: { padding: 4 },
+});

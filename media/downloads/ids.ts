@@ -1,0 +1,8 @@
+/** "dl_" and the base-36 hash of the link: equal links share one entry. */
+export function downloadId(url: string): string {
+  let hash = 0;
+  for (let i = 0; i < url.length; i++) {
+    hash = (Math.imul(hash, 31) + url.charCodeAt(i)) | 0;
+  }
+  return 'dl_' + Math.abs(hash).toString(36);
+}

@@ -1,0 +1,53 @@
+import { useStore } from 'zustand';
+import { toast } from '../../core/dialogs/notices';
+import storage from '../../core/storage/storage';
+import * as background from '../../native/backgroundDownload';
+import { expoFiles, expoFolders, expoHead, expoTransfers } from './adapters/expo';
+import { removeDownloadNotification, syncDownloadNotification } from './notifications';
+import { createDownloadManager } from './store';
+import type { DownloadState } from './types';
+
+const manager = createDownloadManager({
+  storage,
+  files: expoFiles,
+  transfers: expoTransfers,
+  head: expoHead,
+  folders: expoFolders,
+  background,
+  notifications: { syncDownloadNotification, removeDownloadNotification },
+  dialogs: {
+    toast: (message) => toast(message),
+    // loaded when first needed, so the question comes after the caller's own confirmation
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loadQuestions: async () => require('../../core/dialogs/dialogs') as typeof import('../../core/dialogs/dialogs'),
+  },
+  clock: {
+    now: () => Date.now(),
+    every: (ms, tick) => {
+      const timer = setInterval(tick, ms);
+      return () => clearInterval(timer);
+    },
+  },
+  log: (...args) => console.log(...args),
+});
+
+type Bound = typeof manager.store;
+
+/** Screens select from it; other modules read `useDownloadStore.getState()`. */
+export const useDownloadStore: Bound & (<T>(selector: (state: DownloadState) => T) => T) = Object.assign(
+  <T,>(selector: (state: DownloadState) => T) => useStore(manager.store, selector),
+  manager.store,
+);
+
+export const {
+  addInternalDownload,
+  hydrateDownloads,
+  pickDownloadFolder,
+  getDownloadFolderUri,
+  clearDownloadFolder,
+} = manager;
+
+export { describeFolderUri } from './folder';
+export { formatBytes, formatSpeed } from './format';
+export { isScheduleOpen, nextScheduleStart } from './schedule';
+export type { DownloadItem, DownloadOptions, DownloadSegment, DownloadSettings, DownloadStatus } from './types';

@@ -1,0 +1,21 @@
+import type { HeadRequest } from './platform';
+import type { ProbeResult } from './plan';
+
+export const PROBE_TIMEOUT_MS = 10000;
+
+export async function probeRange(head: HeadRequest, url: string): Promise<ProbeResult> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+  try {
+    const answer = await head(url, controller.signal);
+    const ranges = (answer.headers['accept-ranges'] ?? '').toLowerCase();
+    const length = Number.parseInt(answer.headers['content-length'] ?? '0', 10);
+    const totalBytes = Number.isNaN(length) ? 0 : length;
+    const ok = answer.status >= 200 && answer.status <= 299;
+    return { supportsRange: ok && ranges.includes('bytes') && totalBytes > 0, totalBytes };
+  } catch {
+    return { supportsRange: false, totalBytes: 0 };
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,61 @@
+import { useEffect, useMemo, useState } from 'react';
+import { trackView } from '../../core/dialogs/dialogs';
+import { EMPTY_INDEX_DATA, passOnIndexData, requestIndex, type IndexData } from './indexData';
+import { reportLoadFailure } from './loadFailure';
+
+const PAGE_NAME = 'صفحه اصلی Kavrelune';
+
+export type HomeData = {
+  data: IndexData;
+  /** A load is running: the anime rows show skeleton cards. */
+  fake: boolean;
+  /** The retry view: the last load failed and none has succeeded yet. */
+  showRetry: boolean;
+  refreshing: boolean;
+  load: () => Promise<void>;
+  doRefresh: () => Promise<void>;
+};
+
+/** The home record: loaded once at mount, again on retry and refresh; loads are never merged. */
+export function useHomeData(): HomeData {
+  const [data, setData] = useState<IndexData>(EMPTY_INDEX_DATA);
+  const [fake, setFake] = useState(true);
+  const [error, setError] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const { load, receive, doRefresh } = useMemo(() => {
+    async function receive(): Promise<void> {
+      const result = await requestIndex();
+      try {
+        if (result.kind === 'loaded') {
+          setData(result.item);
+          passOnIndexData(result.item);
+        } else {
+          setError(true);
+          if (result.kind === 'failed') reportLoadFailure(result.error, () => void load());
+        }
+      } finally {
+        setFake(false);
+      }
+    }
+    async function load(): Promise<void> {
+      setFake(true);
+      setError(false);
+      await receive();
+    }
+    async function doRefresh(): Promise<void> {
+      setRefreshing(true);
+      await load();
+      setRefreshing(false);
+    }
+    return { load, receive, doRefresh };
+  }, []);
+
+  // The screen mounts already loading, so the first load only has to receive.
+  useEffect(() => {
+    trackView(PAGE_NAME);
+    void receive();
+  }, [receive]);
+
+  return { data, fake, showRetry: error && data === EMPTY_INDEX_DATA, refreshing, load, doRefresh };
+}

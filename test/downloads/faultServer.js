@@ -1,0 +1,130 @@
+// A media server with faults on demand: refused answers, ignored or wrong ranges, short
+// answers, cut connections, trickles and hangs. Listens on 127.0.0.1 only.
+const http = require('http');
+
+const TRICKLE_LIMIT_MS = 30000;
+
+function parseRange(header, size) {
+  const match = /^bytes=(\d+)-(\d*)$/.exec(header || '');
+  if (!match) return null;
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return start <= end ? { start, end } : null;
+}
+
+function createFaultServer() {
+  const files = new Map();
+  const requests = [];
+  let faults = [];
+  const sockets = new Set();
+
+  function takeFault(req, path) {
+    const ranged = Boolean(req.headers.range);
+    const from = ranged ? Number((/^bytes=(\d+)-/.exec(req.headers.range) || [])[1]) : undefined;
+    const fault = faults.find(
+      (f) =>
+        f.path === path &&
+        f.times > 0 &&
+        f.method === req.method &&
+        (f.ranged === undefined || f.ranged === ranged) &&
+        (f.from === undefined || f.from === from),
+    );
+    if (fault) fault.times -= 1;
+    return fault;
+  }
+
+  function trickle(res, body, { bytes = 512, everyMs = 250 } = {}) {
+    let offset = 0;
+    const started = Date.now();
+    const timer = setInterval(() => {
+      if (res.destroyed || offset >= body.length || Date.now() - started > TRICKLE_LIMIT_MS) {
+        clearInterval(timer);
+        if (!res.destroyed) res.end();
+        return;
+      }
+      res.write(body.subarray(offset, offset + bytes));
+      offset += bytes;
+    }, everyMs);
+    res.on('close', () => clearInterval(timer));
+  }
+
+  function answer(req, res, path) {
+    const file = files.get(path);
+    if (!file) {
+      res.writeHead(404, { 'Content-Length': 0 });
+      return res.end();
+    }
+    const fault = takeFault(req, path) || {};
+    const size = file.length;
+    if (fault.status) {
+      const text = Buffer.from(`status ${fault.status}`);
+      res.writeHead(fault.status, { 'Content-Length': text.length });
+      return res.end(req.method === 'HEAD' ? undefined : text);
+    }
+    if (req.method === 'HEAD') {
+      const headers = { 'Content-Length': fault.noLength ? undefined : size, 'Accept-Ranges': fault.noRanges ? undefined : 'bytes' };
+      for (const name of Object.keys(headers)) if (headers[name] === undefined) delete headers[name];
+      res.writeHead(200, headers);
+      return res.end();
+    }
+    const range = fault.ignoreRange ? null : parseRange(req.headers.range, size);
+    let start = range ? range.start : 0;
+    const end = range ? range.end : size - 1;
+    if (range && fault.shiftRange) start = Math.min(end, start + fault.shiftRange);
+    let body = file.subarray(start, end + 1 + (fault.extraBytes || 0));
+    if (fault.shortBy) body = body.subarray(0, Math.max(0, body.length - fault.shortBy));
+    const headers = { 'Content-Length': body.length, 'Accept-Ranges': 'bytes' };
+    if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+    if (fault.cutAfter !== undefined) {
+      res.writeHead(range ? 206 : 200, headers);
+      res.write(body.subarray(0, fault.cutAfter), () => res.socket && res.socket.destroy());
+      return undefined;
+    }
+    if (fault.hang) {
+      res.writeHead(range ? 206 : 200, headers);
+      return res.flushHeaders();
+    }
+    res.writeHead(range ? 206 : 200, headers);
+    if (fault.trickle) return trickle(res, body, fault.trickle);
+    return res.end(body);
+  }
+
+  const server = http.createServer((req, res) => {
+    const path = new URL(req.url, 'http://127.0.0.1').pathname;
+    requests.push({ method: req.method, path, range: req.headers.range || null });
+    answer(req, res, path);
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  return {
+    requests,
+    serve(path, buffer) {
+      files.set(path, buffer);
+    },
+    /**
+     * One fault for the next `times` matching GET (or `method`) requests; `ranged` limits it to
+     * requests with (true) or without (false) Range, `from` to ranges starting at that byte.
+     */
+    fault(path, behaviour, { times = 1, ranged, method = 'GET', from } = {}) {
+      faults.push({ path, times, ranged, method, from, ...behaviour });
+    },
+    reset() {
+      requests.length = 0;
+      faults = [];
+    },
+    listen: () =>
+      new Promise((resolve) => {
+        server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${server.address().port}`));
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+module.exports = { createFaultServer };

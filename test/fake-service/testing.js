@@ -1,0 +1,14 @@
+// One fake service per test file on a free port: `const fake = startFakeServicePerFile();` then fake.base, fake.service.
+const { createFakeService } = require('./server');
+
+function startFakeServicePerFile() {
+  const handle = { service: null, base: '' };
+  beforeAll(async () => {
+    handle.service = createFakeService();
+    handle.base = await handle.service.listen(0);
+  });
+  afterAll(() => handle.service.close());
+  return handle;
+}
+
+module.exports = { startFakeServicePerFile };

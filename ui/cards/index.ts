@@ -1,0 +1,16 @@
+export { AnimeLoop, LONG_PRESS_MS, type AnimeLoopProps } from './AnimeLoop';
+export { AnimeLoopF } from './AnimeLoopF';
+export { MovieLoop, type MovieLoopProps } from './MovieLoop';
+export { AnimeFanLoop, fanTitle, type AnimeFanLoopProps } from './AnimeFanLoop';
+export { LoopBlog, type LoopBlogProps } from './LoopBlog';
+export { AnimeThemeLoop, themeTrack, type AnimeThemeLoopProps } from './AnimeThemeLoop';
+export { LikeRate, type LikeRateProps } from './LikeRate';
+export { statusColors, statusColorOf } from './statusColors';
+export { cardImage, getImageQuality, initImageQuality, setImageQuality, type ImageQuality } from './imageQuality';
+export { CardSizeProvider, useAnimeCardSize, useCardGridColumns } from './CardSizeProvider';
+export { cardGridColumns, computeCardSize, type CardSize } from './cardSize';
+export { CardGridListInner, type CardGridListProps } from './CardGridListInner';
+export { CardPreviewModal } from './CardPreviewModal';
+export { openCardPreview, useCardPreviewStore, type CardPreviewPayload } from './cardPreviewStore';
+export { titleFontSize } from './cardParts';
+export type { AnimeItem, AnimeThemeItem, BlogPost, CatalogueKind, FanVideoRecord, MovieItem } from './types';

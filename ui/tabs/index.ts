@@ -1,0 +1,2 @@
+export { default as BottomTabsPage } from './BottomTabsPage';
+export { default as AppMessageShare } from './AppMessageShare';
