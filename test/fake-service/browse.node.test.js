@@ -1,15 +1,9 @@
-const { createFakeService } = require('./server');
 const { fixtures } = require('./routes/browse');
+const { startFakeServicePerFile } = require('./testing');
 
-let service;
-let base;
-beforeAll(async () => {
-  service = createFakeService();
-  base = await service.listen(0);
-});
-afterAll(() => service.close());
+const fake = startFakeServicePerFile();
 
-const get = async (path) => (await fetch(base + path)).json();
+const get = async (path) => (await fetch(fake.base + path)).json();
 
 test('the term lists come in their own fields; genres and years pass the filter threshold', async () => {
   const genres = await get('/api/anime/genre/');
