@@ -1,5 +1,5 @@
 import { placeholderScreen } from '../../ui/PlaceholderScreen';
 
-export const SearchFastScreen = placeholderScreen('SearchFastScreen');
+export { default as SearchFastScreen } from './SearchFastScreen';
 export const AnimeSearchFiltersScreen = placeholderScreen('AnimeSearchFiltersScreen');
 export const AnimeSearchScreen = placeholderScreen('AnimeSearchScreen');
