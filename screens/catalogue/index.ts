@@ -1,9 +1,7 @@
-import { placeholderScreen } from '../../ui/PlaceholderScreen';
-
-export const ArchiveScreen = placeholderScreen('ArchiveScreen');
-export const ArchiveTermsScreen = placeholderScreen('ArchiveTermsScreen');
-export const CharacterListScreen = placeholderScreen('CharacterListScreen');
+export { default as ArchiveScreen } from './ArchiveScreen';
+export { default as ArchiveTermsScreen } from './ArchiveTermsScreen';
+export { default as CharacterListScreen } from './CharacterListScreen';
 export { AnimeThemeScreen } from './schedule/AnimeThemeScreen';
-export const AnimeListScreen = placeholderScreen('AnimeListScreen');
-export const AnimeSeasonScreen = placeholderScreen('AnimeSeasonScreen');
+export { default as AnimeListScreen } from './AnimeListScreen';
+export { default as AnimeSeasonScreen } from './AnimeSeasonScreen';
 export { ScheduleScreen } from './schedule/ScheduleScreen';

@@ -1,5 +1,3 @@
-import { placeholderScreen } from '../../ui/PlaceholderScreen';
-
-export const SearchFastScreen = placeholderScreen('SearchFastScreen');
+export { default as SearchFastScreen } from './SearchFastScreen';
 export { AnimeSearchFiltersScreen } from './advanced/AnimeSearchFiltersScreen';
 export { AnimeSearchScreen } from './advanced/AnimeSearchScreen';

@@ -1,0 +1,71 @@
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import router from '../../core/router/router';
+import { AppText } from '../../ui/controls/AppText';
+import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
+import { AppImage } from '../../ui/images';
+import Screen from '../../ui/page/Screen';
+import { fonts } from '../../ui/theme/fonts';
+import { useColors } from '../../ui/theme/theme';
+import { PageLoading, PaginateDropdown } from '../../ui/widgets';
+import { EmptyBox } from './EmptyBox';
+import { PageToolbar } from './PageToolbar';
+import { segment } from './replies';
+import { useCharacterList, type CharacterEntry } from './useCharacterList';
+
+const RANK_GREEN = '#4CAF50';
+
+function CharacterRow({ character }: { character: CharacterEntry }) {
+  const colors = useColors();
+  return (
+    <TouchableOpacity
+      testID="character-row"
+      style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}
+      onPress={() => router.push(`/anime/character/${segment(character.id)}`)}
+    >
+      <AppImage source={{ uri: character.image }} style={styles.image} contentFit="cover" />
+      <View style={styles.texts}>
+        <AppText numberOfLines={1} style={styles.name}>
+          {character.name ?? ''}
+        </AppText>
+        <AppText style={[styles.followers, { color: colors.textMuted }]}>{`دنبال کننده: ${character.favorite_count ?? ''}`}</AppText>
+      </View>
+      <View style={styles.rank}>
+        <AppText style={[styles.rankLabel, { color: colors.textMuted }]}>رتبه</AppText>
+        <AppText style={styles.rankValue}>{String(character.ranking ?? '')}</AppText>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** The ranked list of anime characters, a page at a time. */
+export default function CharacterListScreen() {
+  const scrollRef = useRef<ScrollView | null>(null);
+  const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: true }), []);
+  const list = useCharacterList(scrollToTop);
+
+  return (
+    <Screen ref={scrollRef} header={<PageToolbar title="شخصیت های انیمه" refresh={list.reload} />} contentStyle={styles.content}>
+      <PageLoading isLoading={list.isLoading} />
+      {!list.isLoading && list.rows.length === 0 ? <EmptyBox text="هیچ شخصیتی پیدا نشد" /> : null}
+      {list.rows.map((character, position) => (
+        <CharacterRow key={`${String(character.id)}-${position}`} character={character} />
+      ))}
+      {list.rows.length > 0 ? (
+        <PaginateDropdown testID="list-pager" pageCount={list.totalPages} value={list.page} clickHandler={list.changePage} />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12, gap: 10 },
+  row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, padding: 8 },
+  image: { width: 65, height: 90, borderRadius: 8 },
+  texts: { flex: 1, gap: 6 },
+  name: { fontFamily: fonts.latinMedium, textAlign: 'left', writingDirection: 'ltr', fontSize: 14 },
+  followers: { fontSize: 12 },
+  rank: { alignItems: 'center', minWidth: 44 },
+  rankLabel: { fontSize: 12, textAlign: 'center' },
+  rankValue: { fontFamily: fonts.bold, color: RANK_GREEN, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,84 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import api from '../../../services/api';
+import { useArchiveSections } from '../useArchiveSections';
+import { NETWORK_FAILURE, deferred, reply, spyOverlays } from './support';
+
+jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+
+const get = api.get as jest.Mock;
+const GENRES = reply({ status_code: 200, items: { years: [{ id: 1, title: 'Action' }] } });
+let overlays: ReturnType<typeof spyOverlays>;
+
+beforeEach(() => {
+  get.mockReset();
+  overlays = spyOverlays();
+});
+
+const calls = (url: string) => get.mock.calls.filter(([asked]) => asked === url).length;
+
+test('a loaded section is never asked for again; closing and reopening shows it at once', async () => {
+  get.mockResolvedValue(GENRES);
+  const { result } = renderHook(() => useArchiveSections());
+  act(() => result.current.toggle('genre'));
+  await waitFor(() => expect(result.current.lists.genre).toEqual([{ label: 'Action', value: 1 }]));
+  act(() => result.current.toggle('genre'));
+  expect(result.current.openKey).toBeNull();
+  act(() => result.current.toggle('genre'));
+  expect(result.current.openKey).toBe('genre');
+  expect(calls('/anime/genre/')).toBe(1);
+});
+
+test('a 200 reply with an empty list counts as loaded', async () => {
+  get.mockResolvedValue(reply({ status_code: 200, items: { years: [] } }));
+  const { result } = renderHook(() => useArchiveSections());
+  act(() => result.current.toggle('year'));
+  await waitFor(() => expect(result.current.lists.year).toEqual([]));
+  act(() => result.current.toggle('year'));
+  act(() => result.current.toggle('year'));
+  expect(calls('/anime/year/')).toBe(1);
+});
+
+test.each([201, 0, 500])('a reply with status %i leaves the section to be asked again at its next opening', async (code) => {
+  get.mockResolvedValueOnce(reply({ status_code: code, items: { years: [{ id: 1, title: 'A' }] } })).mockResolvedValue(GENRES);
+  const { result } = renderHook(() => useArchiveSections());
+  act(() => result.current.toggle('genre'));
+  await waitFor(() => expect(result.current.loading.genre).toBe(false));
+  expect(result.current.lists.genre).toBeUndefined();
+  act(() => result.current.toggle('genre'));
+  act(() => result.current.toggle('genre'));
+  await waitFor(() => expect(result.current.lists.genre).toHaveLength(1));
+  expect(calls('/anime/genre/')).toBe(2);
+  expect(overlays.toast).not.toHaveBeenCalled();
+});
+
+test('reopening a section while its load runs starts no second load', async () => {
+  const pending = deferred<unknown>();
+  get.mockReturnValue(pending.promise);
+  const { result } = renderHook(() => useArchiveSections());
+  act(() => result.current.toggle('genre'));
+  act(() => result.current.toggle('genre'));
+  act(() => result.current.toggle('genre'));
+  expect(calls('/anime/genre/')).toBe(1);
+  await act(async () => pending.resolve(GENRES));
+  expect(result.current.lists.genre).toHaveLength(1);
+});
+
+test('opening the years closes the genres; only one section is open', async () => {
+  get.mockResolvedValue(GENRES);
+  const { result } = renderHook(() => useArchiveSections());
+  act(() => result.current.toggle('genre'));
+  act(() => result.current.toggle('year'));
+  expect(result.current.openKey).toBe('year');
+  await waitFor(() => expect(result.current.loading.year).toBe(false));
+  expect(get.mock.calls.map(([url]) => url)).toEqual(['/anime/genre/', '/anime/year/']);
+});
+
+test('a failed load toasts and stops the spinner', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  get.mockRejectedValue(NETWORK_FAILURE);
+  const { result } = renderHook(() => useArchiveSections());
+  act(() => result.current.toggle('source'));
+  await waitFor(() => expect(result.current.loading.source).toBe(false));
+  expect(overlays.toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
+  expect(overlays.alert).not.toHaveBeenCalled();
+});

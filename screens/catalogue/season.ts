@@ -1,0 +1,155 @@
+import type { AnimeItem } from '../../ui/cards/types';
+import { isRecord, listOf, segment } from './replies';
+
+export type SeasonAnime = AnimeItem & { genre_ids?: unknown; rating_id?: unknown; [field: string]: unknown };
+export type SeasonEntry = { anime: SeasonAnime };
+export type SeasonGroup = { type: unknown; items: SeasonEntry[] };
+export type LabelValue = { label: string; value: unknown };
+
+export type SeasonPageData = {
+  title: string;
+  season: unknown;
+  year: unknown;
+  malList: SeasonGroup[];
+  genres: { id: unknown; title: string }[];
+  animeTypes: { label: string; type: unknown }[];
+  animeRating: LabelValue[];
+  sort: Record<string, unknown>;
+  optionYears: LabelValue[];
+  optionSeason: LabelValue[];
+};
+
+export type SeasonFilter = {
+  sort: string;
+  genres: unknown[];
+  type: unknown;
+  rating: unknown;
+  year: unknown;
+  season: unknown;
+};
+
+export const SEASON_TOOLBAR_TITLE = 'انیمه های فصلی';
+export const SEASON_LOADING_TITLE = 'درحال بارگذاری';
+export const DEFAULT_SORT = 'post_hint';
+
+export const EMPTY_SEASON_DATA: SeasonPageData = {
+  title: '',
+  season: '',
+  year: '',
+  malList: [],
+  genres: [],
+  animeTypes: [],
+  animeRating: [],
+  sort: {},
+  optionYears: [],
+  optionSeason: [],
+};
+
+export const INITIAL_SEASON_FILTER: SeasonFilter = {
+  sort: DEFAULT_SORT,
+  genres: [],
+  type: '',
+  rating: '',
+  year: '',
+  season: '',
+};
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** What the route asks for: no year means season "0" of year "0"; a year alone, season "0" of it. */
+export function seasonOfRoute(year: unknown, season: unknown): { year: unknown; season: unknown } {
+  if (isBlank(year)) return { year: '0', season: '0' };
+  return { year, season: isBlank(season) ? '0' : season };
+}
+
+export function seasonPath(season: unknown, year: unknown): string {
+  return `/anime/season/${segment(season)}/${segment(year)}`;
+}
+
+function isUnset(value: unknown): boolean {
+  return isBlank(value) || value === 0 || value === '0';
+}
+
+/** A year or season left empty (or 0) in the form keeps the one shown. */
+export function orCurrent(value: unknown, current: unknown): unknown {
+  return isUnset(value) ? current : value;
+}
+
+function text(value: unknown): string {
+  return isBlank(value) ? '' : String(value);
+}
+
+/** The reply's `items`, every missing list taken as empty. */
+export function readSeasonData(items: unknown, replyTitle: unknown): SeasonPageData {
+  const data = isRecord(items) ? items : {};
+  return {
+    title: text(data.title ?? replyTitle),
+    season: data.season,
+    year: data.year,
+    malList: listOf(data.malList)
+      .filter(isRecord)
+      .map((group) => ({ type: group.type, items: listOf<SeasonEntry>(group.items).filter((e) => isRecord(e) && isRecord(e.anime)) })),
+    genres: listOf(data.genres).filter(isRecord).map((g) => ({ id: g.id, title: text(g.title) })),
+    animeTypes: listOf(data.animeTypes).filter(isRecord).map((t) => ({ label: text(t.label), type: t.type })),
+    animeRating: listOf(data.animeRating).filter(isRecord).map((r) => ({ label: text(r.label), value: r.value })),
+    sort: isRecord(data.sort) ? data.sort : {},
+    optionYears: listOf(data.optionYears).filter(isRecord).map((o) => ({ label: text(o.label), value: o.value })),
+    optionSeason: listOf(data.optionSeason).filter(isRecord).map((o) => ({ label: text(o.label), value: o.value })),
+  };
+}
+
+/** Group position by `type`; with equal types the later group wins. */
+export function groupPositions(malList: readonly SeasonGroup[]): Map<unknown, number> {
+  const positions = new Map<unknown, number>();
+  malList.forEach((group, index) => positions.set(group.type, index));
+  return positions;
+}
+
+function passesGenres(anime: SeasonAnime, genres: readonly unknown[]): boolean {
+  if (genres.length === 0) return true;
+  const held = Array.isArray(anime.genre_ids) ? anime.genre_ids : [];
+  return genres.every((id) => held.includes(id));
+}
+
+function passesRating(anime: SeasonAnime, rating: unknown): boolean {
+  return rating === '' || anime.rating_id === rating;
+}
+
+// Numbers before texts before anything else; within a kind, largest first.
+function sortRank(value: unknown): number {
+  if (typeof value === 'number' && !Number.isNaN(value)) return 0;
+  if (typeof value === 'string') return 1;
+  return 2;
+}
+
+export function compareLargestFirst(a: unknown, b: unknown): number {
+  const rankA = sortRank(a);
+  const rankB = sortRank(b);
+  if (rankA !== rankB) return rankA - rankB;
+  if (rankA === 0) return (b as number) - (a as number);
+  if (rankA === 1) return a === b ? 0 : (a as string) < (b as string) ? 1 : -1;
+  return 0;
+}
+
+/**
+ * The entries the confirmed form picks from the shown season: the group of its kind, kept when
+ * every chosen genre and the chosen rating match, sorted by the chosen field, largest first.
+ */
+export function filterSeason(data: SeasonPageData, form: SeasonFilter): SeasonEntry[] {
+  const position = groupPositions(data.malList).get(form.type);
+  if (position === undefined) return [];
+  return data.malList[position].items
+    .filter(({ anime }) => passesGenres(anime, form.genres) && passesRating(anime, form.rating))
+    .sort((x, y) => compareLargestFirst(x.anime[form.sort], y.anime[form.sort]));
+}
+
+/** Pressing a genre chip adds its id at the end or takes it out. */
+export function toggleGenre(genres: readonly unknown[], id: unknown): unknown[] {
+  return genres.includes(id) ? genres.filter((held) => held !== id) : [...genres, id];
+}
+
+export function isNewSeason(form: SeasonFilter, data: SeasonPageData): boolean {
+  return form.year !== data.year || form.season !== data.season;
+}

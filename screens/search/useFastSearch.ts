@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { alertErrNetwork, alertYesNo } from '../../core/dialogs/dialogs';
+import router from '../../core/router/router';
+import api, { type ApiReply } from '../../services/api';
+import { useLatestRequest } from '../catalogue/latestRequest';
+import { isExactSuccess } from '../catalogue/replies';
+import { useLatestCallback } from '../catalogue/useLatestCallback';
+import {
+  SEARCH_DEBOUNCE_MS,
+  historyEntryOf,
+  isBlankSearch,
+  readGroups,
+  titlePath,
+  type FastSearchGroup,
+  type FastSearchItem,
+} from './fastSearch';
+import { SearchHistory, type SearchHistoryEntry } from './searchHistory';
+
+export const searchHistory = SearchHistory();
+
+export type FastSearch = {
+  searchText: string;
+  groups: FastSearchGroup[];
+  isLoading: boolean;
+  history: SearchHistoryEntry[];
+  onChangeSearch: (text: string) => void;
+  clear: () => void;
+  openMatch: (group: FastSearchGroup, item: FastSearchItem) => void;
+  openHistory: (entry: SearchHistoryEntry) => void;
+  removeHistory: (entry: SearchHistoryEntry) => void;
+  askClearHistory: () => void;
+};
+
+/** Searches a second after the last keystroke; remembers the titles opened from the results. */
+export function useFastSearch(): FastSearch {
+  const gate = useLatestRequest();
+  const [searchText, setSearchText] = useState('');
+  const [groups, setGroups] = useState<FastSearchGroup[]>([]);
+  const [isLoading, setLoading] = useState(false);
+  const [history, setHistory] = useState<SearchHistoryEntry[]>(() => searchHistory.getAnimes());
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const search = useLatestCallback(async function searchFor(text: string): Promise<void> {
+    const ticket = gate.begin();
+    setLoading(true);
+    try {
+      const { data } = await api.get<ApiReply>('/search/fast', { params: { s: text } });
+      if (gate.isLatest(ticket) && isExactSuccess(data)) setGroups(readGroups(data.items));
+    } catch (error) {
+      // No toast here: only an unreachable network is reported, with a retry.
+      if (gate.isLatest(ticket)) alertErrNetwork(error, () => void searchFor(text));
+    } finally {
+      if (gate.isLatest(ticket)) setLoading(false);
+    }
+  });
+
+  const cancelTimer = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(() => cancelTimer, [cancelTimer]);
+
+  const onChangeSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      cancelTimer();
+      if (isBlankSearch(text)) {
+        // A search still on its way must not fill the emptied screen.
+        gate.drop();
+        setGroups([]);
+        setLoading(false);
+        return;
+      }
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        void search(text);
+      }, SEARCH_DEBOUNCE_MS);
+    },
+    [cancelTimer, gate, search],
+  );
+
+  const clear = useCallback(() => onChangeSearch(''), [onChangeSearch]);
+
+  const openEntry = useCallback((entry: SearchHistoryEntry) => {
+    setHistory(searchHistory.addAnime(entry));
+    router.push(titlePath(entry.type, entry.id));
+  }, []);
+
+  const openMatch = useCallback(
+    (group: FastSearchGroup, item: FastSearchItem) => openEntry(historyEntryOf(group, item)),
+    [openEntry],
+  );
+
+  const removeHistory = useCallback((entry: SearchHistoryEntry) => setHistory(searchHistory.removeAnime(entry)), []);
+
+  const askClearHistory = useCallback(() => {
+    alertYesNo('پاک کردن تاریخچه', 'لیست انیمههای اخیر پاک شود؟', () => setHistory(searchHistory.clearAnimes()));
+  }, []);
+
+  return {
+    searchText,
+    groups,
+    isLoading,
+    history,
+    onChangeSearch,
+    clear,
+    openMatch,
+    openHistory: openEntry,
+    removeHistory,
+    askClearHistory,
+  };
+}
