@@ -1,6 +1,7 @@
 // Browser check, used as a new user would: build an advanced-search filter, page through its
-// results, open the weekly schedule and the songs page, then read a blog post with its HTML body
-// (safe link opens, unsafe link and script do nothing, the wide picture fits) and search the blog.
+// results, open the archive's top list, the weekly schedule and the songs page, search the blog
+// and read a post with its HTML body (safe link opens, unsafe link and script do nothing, the
+// wide picture fits), its category, related sections and comments.
 // Screenshots go to the output folder.
 //
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8787 node test/browser/search-blog.check.js
@@ -84,6 +85,20 @@ async function advancedSearch(app, failures, out) {
   // ONA, TV, ONA, ONA, OVA, OVA leaves TV and then ONA.
   check(failures, `types sent in the order they stand, TV then ONA (got ${raw[0]})`,
     raw.length > 0 && /type%5B%5D=TV&type%5B%5D=ONA&/.test(raw[0]) && !raw[0].includes('OVA'));
+}
+
+async function topAnime(app, failures, out) {
+  const { page } = app;
+  await openMenuEntry(page, 'archive');
+  await page.getByText('برترین انیمهها', { exact: true }).filter({ visible: true }).first().click({ timeout: TIMEOUT_MS });
+  await page.getByTestId('search-results').waitFor({ timeout: TIMEOUT_MS });
+  await page.waitForTimeout(SETTLE_MS);
+  const asked = (await requests('/search/anime/items')).map((r) => r.query);
+  const last = asked.at(-1) ?? {};
+  check(failures, `top anime asks sort best-star, empty s, page 1 (got ${JSON.stringify(last)})`,
+    last.sort === 'best-star' && last.s === '' && last.page === '1' && Object.keys(last).sort().join(',') === '_t,page,s,sort');
+  check(failures, 'top anime is titled as found anime', await page.getByText('انیمه های پیدا شده', { exact: true }).isVisible());
+  await page.screenshot({ path: path.join(out, 'search-top-anime.png') });
 }
 
 async function schedule(app, failures, out) {
@@ -193,7 +208,7 @@ async function main() {
   const failures = [];
   const out = outputDir();
   await fetch(`${service()}/__control/reset`);
-  for (const step of [advancedSearch, schedule, songs, blog]) {
+  for (const step of [advancedSearch, topAnime, schedule, songs, blog]) {
     const app = await openApp({ viewport: VIEWPORT });
     try {
       await app.page.goto(app.webUrl, { waitUntil: 'load' });
