@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AnimeLoop } from '../../../ui/cards/AnimeLoop';
 import { AnimeLoopF } from '../../../ui/cards/AnimeLoopF';
@@ -35,7 +35,14 @@ export function SkeletonRow() {
   );
 }
 
-function RenderAnimeItemsRow({ label, items, more, fake = true }: CatalogueRowProps<AnimeItem>) {
+/** A heading over a right-to-left row of catalogue cards, or skeletons while the home loads. */
+export function CatalogueRow<T extends object>({
+  label,
+  items,
+  more,
+  fake = true,
+  renderCard,
+}: CatalogueRowProps<T> & { renderCard: (item: T) => ReactElement }) {
   const { cardWidth } = useAnimeCardSize();
   return (
     <View style={rowStyles.block}>
@@ -48,11 +55,15 @@ function RenderAnimeItemsRow({ label, items, more, fake = true }: CatalogueRowPr
           itemWidth={rowItemWidth(cardWidth)}
           keyExtractor={recordKey}
           contentContainerStyle={rowStyles.row}
-          renderItem={({ item }) => <AnimeLoop anime={item} />}
+          renderItem={({ item }) => renderCard(item)}
         />
       )}
     </View>
   );
+}
+
+function RenderAnimeItemsRow(props: CatalogueRowProps<AnimeItem>) {
+  return <CatalogueRow {...props} renderCard={(anime) => <AnimeLoop anime={anime} />} />;
 }
 
 export const RenderAnimeItems = memo(RenderAnimeItemsRow);
