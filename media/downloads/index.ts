@@ -25,6 +25,8 @@ const manager = createDownloadManager({
     now: () => Date.now(),
     every: (ms, tick) => {
       const timer = setInterval(tick, ms);
+      // The window check alone must not keep a Node process (tests, tools) alive.
+      (timer as { unref?: () => void }).unref?.();
       return () => clearInterval(timer);
     },
   },
