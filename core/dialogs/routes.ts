@@ -1,4 +1,5 @@
 import router from '../router/router';
+import { animeSourcePush, animeStatusPush, animeTypePush } from '../router/routeHelpers';
 import { useAuthStore } from '../session';
 
 export function routePushLogin(): void {
@@ -15,17 +16,9 @@ export function routePushProfile(): void {
 }
 
 // Values come from the service's own term lists and go in as they are.
-export function routePushAnimeType(value: string | number): void {
-  router.push(`/anime/list/type/${value}`);
-}
-
-export function routePushAnimeStatus(value: string | number): void {
-  router.push(`/anime/list/status/${value}`);
-}
-
-export function routePushAnimeSource(value: string | number): void {
-  router.push(`/anime/list/source/${value}`);
-}
+export const routePushAnimeType = animeTypePush;
+export const routePushAnimeStatus = animeStatusPush;
+export const routePushAnimeSource = animeSourcePush;
 
 export function routePushAnimeYear(value: string | number): void {
   router.push(`/anime/list/year/${value}`);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { alertErrNetwork, toastErrorGetApi } from '../../core/dialogs/dialogs';
 import api, { type ApiReply } from '../../services/api';
 import type { AnimeItem } from '../../ui/cards/types';
@@ -6,6 +6,7 @@ import { FAILED_TITLE, LOADING_TITLE, animeListPath } from './animeList';
 import { useLatestRequest } from './latestRequest';
 import { isNonZeroSuccess, listOf, pageCountOf } from './replies';
 import { useLatestCallback } from './useLatestCallback';
+import { usePageOfList } from './usePageOfList';
 
 export type AnimeList = {
   isLoading: boolean;
@@ -31,7 +32,6 @@ export function useAnimeList(section: unknown, value: unknown, scrollToTop: () =
   const [title, setTitle] = useState(path === null ? FAILED_TITLE : LOADING_TITLE);
   const [items, setItems] = useState<AnimeItem[]>([]);
   const [totalPages, setTotalPages] = useState(1);
-  const [page, setPage] = useState(1);
 
   const getList = useLatestCallback(async function getPage(wantedPage: number): Promise<void> {
     // No screen opens another section: it stays empty rather than asking for an unknown path.
@@ -61,17 +61,7 @@ export function useAnimeList(section: unknown, value: unknown, scrollToTop: () =
     }
   });
 
-  useEffect(() => {
-    void getList(1);
-  }, [getList]);
-
-  const changePage = useCallback(
-    (next: number) => {
-      setPage(next);
-      void getList(next);
-    },
-    [getList],
-  );
+  const { page, changePage } = usePageOfList(getList);
 
   const doRefresh = useCallback(async () => {
     setRefreshing(true);

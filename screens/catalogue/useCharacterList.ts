@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { toastErrorGetApi } from '../../core/dialogs/dialogs';
 import api, { type ApiReply } from '../../services/api';
 import { useLatestRequest } from './latestRequest';
 import { isNonZeroSuccess, listOf, pageCountOf } from './replies';
 import { useLatestCallback } from './useLatestCallback';
+import { usePageOfList } from './usePageOfList';
 
 export type CharacterEntry = {
   id: number | string;
@@ -28,7 +29,6 @@ export function useCharacterList(scrollToTop: () => void): CharacterList {
   const [isLoading, setLoading] = useState(true);
   const [rows, setRows] = useState<CharacterEntry[]>([]);
   const [totalPages, setTotalPages] = useState(1);
-  const [page, setPage] = useState(1);
 
   const getList = useLatestCallback(async (wantedPage: number) => {
     const ticket = gate.begin();
@@ -46,17 +46,7 @@ export function useCharacterList(scrollToTop: () => void): CharacterList {
     }
   });
 
-  useEffect(() => {
-    void getList(1);
-  }, [getList]);
-
-  const changePage = useCallback(
-    (next: number) => {
-      setPage(next);
-      void getList(next);
-    },
-    [getList],
-  );
+  const { page, changePage } = usePageOfList(getList);
 
   const reload = useCallback(() => void getList(page), [getList, page]);
 
