@@ -7,6 +7,7 @@ import type { ApiReply, RequestFailure } from '../../services/api/types';
 import { getDeviceInfo } from './deviceInfo';
 import { useSavedEmailsStore } from './savedEmails';
 import { getToken, setToken } from './token';
+import { isBlank, isRecord } from '../records/values';
 
 export type UserRecord = {
   id?: number | string;
@@ -46,9 +47,6 @@ type AuthState = {
   clearHasShare: () => void;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The record without its bearer token, which is kept apart. */
 function splitToken(record: Record<string, unknown>): { user: UserRecord; token: string | null } {
@@ -72,9 +70,6 @@ function initialUser(): UserRecord {
   return stored ? splitToken(stored).user : GUEST_USER;
 }
 
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
 
 export const useAuthStore = create<AuthState>((set, get) => ({
   isLogin: storage.getItem(STORAGE_KEYS.isLogin) === 'true',

@@ -5,6 +5,7 @@ import { describeFailure } from '../dialogs/failureLog';
 import { alertYesNo, toast } from '../dialogs/notices';
 import { DEFAULT_LOADING_TEXT, getOverlays } from '../overlays/overlays';
 import { openAppFile } from './appFile';
+import { isRecord } from '../records/values';
 
 export type VersionCheckResult = { status: boolean; message: string; link: string };
 /** The home reply's note of a newer app file. */
@@ -16,9 +17,6 @@ const CHECK_FAILED = 'خطای رخ داد';
 /** What the last home reply said about a newer app file; read by the update banner, not observed. */
 export const appUpdateState = { isAppUpdate: false, fileAppUpdate: '' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function failureMessage(error: unknown): string {
   const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;

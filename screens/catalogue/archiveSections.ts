@@ -1,9 +1,10 @@
+import { isRecord } from '../../core/records/values';
 import router from '../../core/router/router';
 import { animeGenrePush, animeSourcePush, animeYearPush } from '../../core/router/routeHelpers';
 import { SHARE_VIEW_KEYS } from '../../core/storage/keys';
 import { useShareViewStore } from '../../core/storage/shareView';
 import type { GlyphName } from '../../ui/icons';
-import { isRecord, listOf, segment } from './replies';
+import { listOf, segment } from './replies';
 
 export type TermSectionKey = 'genre' | 'source' | 'year';
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/records/values';
 import type { ApiReply } from '../../services/api';
 
 export type Reply = ApiReply | null | undefined;
@@ -13,9 +14,6 @@ export function isNonZeroSuccess(reply: Reply): boolean {
   return code !== undefined && code !== null && code !== 0;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A missing or malformed list counts as empty. */
 export function listOf<T = Record<string, unknown>>(value: unknown): T[] {

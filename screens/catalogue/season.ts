@@ -1,5 +1,6 @@
+import { isBlank, isRecord } from '../../core/records/values';
 import type { AnimeItem } from '../../ui/cards/types';
-import { isRecord, listOf, segment } from './replies';
+import { listOf, segment } from './replies';
 
 export type SeasonAnime = AnimeItem & { genre_ids?: unknown; rating_id?: unknown; [field: string]: unknown };
 export type SeasonEntry = { anime: SeasonAnime };
@@ -54,9 +55,6 @@ export const INITIAL_SEASON_FILTER: SeasonFilter = {
   season: '',
 };
 
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
 
 /** What the route asks for: no year means season "0" of year "0"; a year alone, season "0" of it. */
 export function seasonOfRoute(year: unknown, season: unknown): { year: unknown; season: unknown } {

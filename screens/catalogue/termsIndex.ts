@@ -1,5 +1,6 @@
+import { isRecord } from '../../core/records/values';
 import { animeProducerPush, animeStudioPush } from '../../core/router/routeHelpers';
-import { isRecord, listOf, pageCountOf, segment } from './replies';
+import { listOf, pageCountOf, segment } from './replies';
 
 export type TermsSectionKey = 'studio' | 'producer';
 

@@ -3,9 +3,9 @@ import { alertErrNetwork, toastErrorGetApi } from '../../core/dialogs/dialogs';
 import api, { type ApiReply } from '../../services/api';
 import type { AnimeItem } from '../../ui/cards/types';
 import { FAILED_TITLE, LOADING_TITLE, animeListPath } from './animeList';
-import { useLatestRequest } from './latestRequest';
+import { useLatestRequest } from '../../core/hooks/latestRequest';
 import { isNonZeroSuccess, listOf, pageCountOf } from './replies';
-import { useLatestCallback } from './useLatestCallback';
+import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 import { usePageOfList } from './usePageOfList';
 
 export type AnimeList = {

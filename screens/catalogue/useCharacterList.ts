@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { toastErrorGetApi } from '../../core/dialogs/dialogs';
 import api, { type ApiReply } from '../../services/api';
-import { useLatestRequest } from './latestRequest';
+import { useLatestRequest } from '../../core/hooks/latestRequest';
 import { isNonZeroSuccess, listOf, pageCountOf } from './replies';
-import { useLatestCallback } from './useLatestCallback';
+import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 import { usePageOfList } from './usePageOfList';
 
 export type CharacterEntry = {

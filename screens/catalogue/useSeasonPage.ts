@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toastErrorGetApi } from '../../core/dialogs/dialogs';
 import api, { type ApiReply } from '../../services/api';
-import { useLatestRequest } from './latestRequest';
+import { useLatestRequest } from '../../core/hooks/latestRequest';
 import { isNonZeroSuccess } from './replies';
 import {
   EMPTY_SEASON_DATA,
@@ -18,7 +18,7 @@ import {
   type SeasonFilter,
   type SeasonPageData,
 } from './season';
-import { useLatestCallback } from './useLatestCallback';
+import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 
 /** Confirming closes the form first; the choice applies once the modal has slid away. */
 export const APPLY_DELAY_MS = 300;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { toastErrorGetApi } from '../../core/dialogs/dialogs';
 import api, { type ApiReply } from '../../services/api';
-import { useLatestRequest } from './latestRequest';
+import { useLatestRequest } from '../../core/hooks/latestRequest';
 import { isExactSuccess } from './replies';
 import { readIndexReply, termsSectionOf, type IndexPage, type TermsSection } from './termsIndex';
-import { useLatestCallback } from './useLatestCallback';
+import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 
 export type TermsIndex = IndexPage & {
   section: TermsSection;

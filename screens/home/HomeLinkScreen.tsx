@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openLink } from '../../core/dialogs/dialogs';
-import api, { type ApiReply } from '../../services/api';
+import { getHomeLinks } from '../../services/api/home';
 import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import BottomTabsPage from '../../ui/tabs/BottomTabsPage';
@@ -19,12 +19,10 @@ export function HomeLinkScreen() {
 
   const { load, doRefresh } = useMemo(() => {
     async function load(): Promise<void> {
-      try {
-        const { data } = await api.get<ApiReply<string[] | null>>('/home-links');
-        if (data?.status_code === 200) setLinks(Array.isArray(data.item) ? data.item : []);
-      } catch (error) {
-        reportLoadFailure(error, () => void load());
-      }
+      const result = await getHomeLinks();
+      // A refused or undecodable reply keeps the addresses shown before.
+      if (result.kind === 'ok') setLinks(result.value);
+      if (result.kind === 'failed') reportLoadFailure(result.failure, () => void load());
     }
     async function doRefresh(): Promise<void> {
       setRefreshing(true);
@@ -52,10 +50,10 @@ export function HomeLinkScreen() {
           <TouchableOpacity
             key={`${index}-${link}`}
             style={[styles.button, { backgroundColor: colors.base }]}
-            onPress={() => void openLink(String(link))}
+            onPress={() => void openLink(link)}
             testID={`home-link-${index}`}
           >
-            <AppText style={styles.link}>{String(link)}</AppText>
+            <AppText style={styles.link}>{link}</AppText>
           </TouchableOpacity>
         ))}
       </View>

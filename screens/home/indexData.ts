@@ -5,6 +5,7 @@ import { appUpdate, type AppCheck } from '../../core/update/appUpdate';
 import api, { type ApiReply } from '../../services/api';
 import type { AnimeItem, AnimeThemeItem, BlogPost, MovieItem } from '../../ui/cards/types';
 import { checkPopup } from './popup';
+import { isRecord } from '../../core/records/values';
 
 
 /** The home reply's `item`; fields the app does not read are kept as received. */
@@ -45,9 +46,6 @@ export type IndexLoad =
   | { kind: 'refused' }
   | { kind: 'failed'; error: unknown };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** GET "/index": only status 200 with a record counts as loaded. */
 export async function requestIndex(): Promise<IndexLoad> {

@@ -1,4 +1,5 @@
-import { isRecord, listOf, segment } from '../catalogue/replies';
+import { isBlank, isRecord } from '../../core/records/values';
+import { listOf, segment } from '../catalogue/replies';
 import type { SearchHistoryEntry } from './searchHistory';
 
 export type FastSearchItem = {
@@ -31,9 +32,6 @@ export function readGroups(items: unknown): FastSearchGroup[] {
     }));
 }
 
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
 
 export function historyEntryOf(group: FastSearchGroup, item: FastSearchItem): SearchHistoryEntry {
   return {

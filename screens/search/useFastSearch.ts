@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { alertErrNetwork, alertYesNo } from '../../core/dialogs/dialogs';
 import router from '../../core/router/router';
 import api, { type ApiReply } from '../../services/api';
-import { useLatestRequest } from '../catalogue/latestRequest';
+import { useLatestRequest } from '../../core/hooks/latestRequest';
 import { isExactSuccess } from '../catalogue/replies';
-import { useLatestCallback } from '../catalogue/useLatestCallback';
+import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 import {
   SEARCH_DEBOUNCE_MS,
   historyEntryOf,

@@ -1,3 +1,4 @@
+import { isBlank } from '../../core/records/values';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import router from '../../core/router/router';
@@ -6,7 +7,7 @@ import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { Glyph } from '../icons';
 import { AppImage } from '../images';
 import { useColors } from '../theme/theme';
-import { cardStyles, CardTitle, Fact, FactsLine, isBlank } from './cardParts';
+import { cardStyles, CardTitle, Fact, FactsLine } from './cardParts';
 import { useAnimeCardSize } from './CardSizeProvider';
 import type { FanVideoRecord } from './types';
 

@@ -1,3 +1,4 @@
+import { isBlank } from '../../core/records/values';
 import { memo } from 'react';
 import { View } from 'react-native';
 import router from '../../core/router/router';
@@ -5,7 +6,7 @@ import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { ScheduleTime } from '../countdown/ScheduleTime';
 import { useColors } from '../theme/theme';
 import { openCardPreview } from './cardPreviewStore';
-import { CardCover, cardPath, cardStyles, CardTitle, Fact, FactsLine, isBlank, showsEpisodeTotal, ViewCount, YearBadge } from './cardParts';
+import { CardCover, cardPath, cardStyles, CardTitle, Fact, FactsLine, showsEpisodeTotal, ViewCount, YearBadge } from './cardParts';
 import { useAnimeCardSize } from './CardSizeProvider';
 import type { AnimeItem } from './types';
 

@@ -1,3 +1,4 @@
+import { isBlank } from '../../core/records/values';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import router from '../../core/router/router';
@@ -8,7 +9,7 @@ import { AppImage } from '../images';
 import { fonts } from '../theme/fonts';
 import { getIsDarkMode, useColors } from '../theme/theme';
 import { excerptText } from './blogText';
-import { isBlank } from './cardParts';
+
 import type { BlogPost } from './types';
 
 export type LoopBlogProps = { item: BlogPost; itemStyle?: StyleProp<ViewStyle> };

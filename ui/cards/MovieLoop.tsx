@@ -1,3 +1,4 @@
+import { isBlank } from '../../core/records/values';
 import { memo } from 'react';
 import { View } from 'react-native';
 import router from '../../core/router/router';
@@ -5,7 +6,7 @@ import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { useColors } from '../theme/theme';
 import { LONG_PRESS_MS } from './AnimeLoop';
 import { openCardPreview } from './cardPreviewStore';
-import { CardCover, cardPath, cardStyles, CardTitle, Fact, FactsLine, isBlank, showsEpisodeTotal, ViewCount } from './cardParts';
+import { CardCover, cardPath, cardStyles, CardTitle, Fact, FactsLine, showsEpisodeTotal, ViewCount } from './cardParts';
 import { useAnimeCardSize } from './CardSizeProvider';
 import type { MovieItem } from './types';
 

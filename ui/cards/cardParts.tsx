@@ -1,3 +1,4 @@
+import { isBlank } from '../../core/records/values';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { AppText } from '../controls/AppText';
@@ -17,7 +18,6 @@ export function titleFontSize({ wide, scale }: CardSize): number {
 }
 
 /** A field the service leaves out, sends empty or sends as null shows nothing. */
-export const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 export const cardPath = (kind: 'anime' | 'movie', id: number | string): string =>
   `/${kind}/single/${encodeURIComponent(String(id))}`;

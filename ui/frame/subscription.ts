@@ -2,6 +2,7 @@ import type { UserRecord } from '../../core/session/authStore';
 import { useAuthStore } from '../../core/session/authStore';
 import api from '../../services/api';
 import type { ApiReply } from '../../services/api/types';
+import { isRecord } from '../../core/records/values';
 
 export type SubscriptionLine = { text: string; active: boolean };
 
@@ -12,9 +13,6 @@ export function subscriptionLine(user: UserRecord, isLogin: boolean): Subscripti
   return { text: 'اشتراک ندارید', active: false };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads the days left from the service into the stored user; any other outcome changes nothing. */
 export async function refreshSubscriptionDays(): Promise<void> {

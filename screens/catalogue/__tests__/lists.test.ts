@@ -4,7 +4,7 @@ import { FAILED_TITLE, LOADING_TITLE, animeListPath } from '../animeList';
 import { useAnimeList } from '../useAnimeList';
 import { useCharacterList } from '../useCharacterList';
 import { useTermsIndex } from '../useTermsIndex';
-import { HTTP_FAILURE, NETWORK_FAILURE, deferred, reply, spyOverlays } from './support';
+import { HTTP_FAILURE, NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
 jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
 

@@ -7,7 +7,7 @@ import AnimeSeasonScreen from '../AnimeSeasonScreen';
 import ArchiveScreen from '../ArchiveScreen';
 import ArchiveTermsScreen from '../ArchiveTermsScreen';
 import { APPLY_DELAY_MS } from '../useSeasonPage';
-import { NETWORK_FAILURE, reply, spyOverlays } from './support';
+import { NETWORK_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: jest.fn() }));
 jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));

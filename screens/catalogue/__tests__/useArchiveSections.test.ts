@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import api from '../../../services/api';
 import { useArchiveSections } from '../useArchiveSections';
-import { NETWORK_FAILURE, deferred, reply, spyOverlays } from './support';
+import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
 jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import router from '../../../core/router/router';
 import storage from '../../../core/storage/storage';
 import api from '../../../services/api';
-import { reply, spyOverlays } from '../../catalogue/__tests__/support';
+import { reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import SearchFastScreen from '../SearchFastScreen';
 
 jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import router from '../../../core/router/router';
 import storage from '../../../core/storage/storage';
 import api from '../../../services/api';
-import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../catalogue/__tests__/support';
+import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { historyShowsScore, showAllPath, showsShowAll, titlePath } from '../fastSearch';
 import { useFastSearch } from '../useFastSearch';
 

@@ -1,5 +1,5 @@
 import { jest } from '@jest/globals';
-import { publishOverlays, type AlertRequest } from '../../../core/overlays/overlays';
+import { publishOverlays, type AlertRequest } from '../../core/overlays/overlays';
 
 /** Stands in for the overlay host: records toasts and alerts. */
 export function spyOverlays() {

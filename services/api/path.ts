@@ -1,0 +1,22 @@
+/**
+ * One path segment from a value a route or the service gave, or `null` when it cannot be one:
+ * empty, or only dots ("." and ".." — also encoded — are folded away by URL parsing and would
+ * reach another endpoint).
+ */
+export function pathSegment(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const text = String(value);
+  if (text === '' || /^\.{1,2}$/.test(text)) return null;
+  return encodeURIComponent(text);
+}
+
+/** An API path with every interpolated value as one encoded segment; `null` when one is unusable. */
+export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): string | null {
+  let path = strings[0];
+  for (let index = 0; index < values.length; index += 1) {
+    const part = pathSegment(values[index]);
+    if (part === null) return null;
+    path += part + strings[index + 1];
+  }
+  return path;
+}

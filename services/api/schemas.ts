@@ -1,0 +1,22 @@
+import * as z from 'zod';
+
+// A pager draws every page it offers; the service's own count is not trusted past this.
+export const MAX_PAGE_COUNT = 1000;
+
+/** Ids arrive as numbers or as text; both are kept as the service sent them. */
+export const idSchema = z.union([z.number(), z.string()]);
+
+/** Text that may be missing: `null` and absent both read as `undefined`. */
+export const optionalText = z.string().nullish().transform((text) => text ?? undefined);
+
+/** A number that may also arrive as decimal text; missing reads as `undefined`. */
+export const optionalNumber = z
+  .union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/).transform(Number)])
+  .nullish()
+  .transform((value) => value ?? undefined);
+
+/** The page count of a `paginator`: one page when it says nothing usable, never past `MAX_PAGE_COUNT`. */
+export const pageCountSchema = z.unknown().transform((paginator): number => {
+  const pages = typeof paginator === 'object' && paginator !== null ? Number((paginator as { total_pages?: unknown }).total_pages) : NaN;
+  return Number.isFinite(pages) && pages >= 1 ? Math.min(Math.floor(pages), MAX_PAGE_COUNT) : 1;
+});
