@@ -1,3 +1,5 @@
+import { isRestorableState } from './navStateShape';
+import { isRecord } from './records/values';
 import storage from './storage/storage';
 import { STORAGE_KEYS } from './storage/keys';
 
@@ -40,11 +42,10 @@ export function takeSavedNavState(now = Date.now()): NavState | undefined {
   if (text === null) return undefined;
   storage.removeItem(STORAGE_KEYS.navStateSnapshot);
   try {
-    const saved = JSON.parse(text) as { at?: unknown; state?: NavState };
+    const saved: unknown = JSON.parse(text);
+    if (!isRecord(saved)) return undefined;
     const age = typeof saved.at === 'number' ? now - saved.at : NaN;
-    if (age >= 0 && age <= RESTORE_WINDOW_MS && Array.isArray(saved.state?.routes) && saved.state.routes.length > 0) {
-      return saved.state;
-    }
+    if (age >= 0 && age <= RESTORE_WINDOW_MS && isRestorableState(saved.state)) return saved.state as NavState;
   } catch {
     // An unreadable snapshot is simply dropped.
   }
