@@ -53,8 +53,13 @@ async function finishGoogleSignIn(userId: string | undefined): Promise<void> {
   }
 }
 
+// The query can carry a sign-in's user id: the log keeps the link up to it.
+function loggableLink(link: string): string {
+  return link.split(/[?#]/)[0];
+}
+
 export async function handleUrlOpen(link: string): Promise<void> {
-  console.log('appUrlOpen', link);
+  console.log('appUrlOpen', loggableLink(link));
   const query = queryOf(link);
   const type = query.type?.[0];
   try {
