@@ -60,3 +60,17 @@ test('a module without solve counts as finding none', async () => {
   const { solveHumanCheck } = loadGuard(() => ({}));
   expect(await solveHumanCheck('ab', 's', 10, 1)).toBe(-1);
 });
+
+test('a registry lookup that throws counts as no module and is not repeated', async () => {
+  jest.resetModules();
+  const getNativeModule = jest.fn(() => {
+    throw new Error('bridge proxy refused');
+  });
+  jest.doMock('./registry', () => ({ getNativeModule }));
+  const { solveHumanCheck }: Guard = require('./humanCheck');
+
+  await expect(solveHumanCheck('ab', 's', 10, 1)).resolves.toBe(-1);
+  await expect(solveHumanCheck('ab', 's', 10, 1)).resolves.toBe(-1);
+  expect(getNativeModule).toHaveBeenCalledTimes(1);
+  jest.dontMock('./registry');
+});

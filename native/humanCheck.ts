@@ -10,7 +10,12 @@ let lookup: HumanCheckModule | null | undefined;
 
 function humanCheckModule(): HumanCheckModule | null {
   if (lookup === undefined) {
-    lookup = getNativeModule<HumanCheckModule>('HumanCheck');
+    try {
+      lookup = getNativeModule<HumanCheckModule>('HumanCheck');
+    } catch {
+      // A registry that throws counts as no module: the other engines still search.
+      lookup = null;
+    }
   }
   return lookup;
 }

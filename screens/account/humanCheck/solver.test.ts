@@ -165,6 +165,33 @@ describe('native engine', () => {
     const { solve } = solver(engine, async () => -1);
     expect(record(await solve(challengeFor(8))).number).toBe(8);
   });
+
+  test.each<Engine>(['platform', 'own'])('a native search that fails hands the search to the %s engine', async (engine) => {
+    const { solve } = solver(engine, () => Promise.reject(new Error('module lookup threw')));
+    expect(record(await solve(challengeFor(8))).number).toBe(8);
+  });
+});
+
+describe('a maxnumber that is not a finite whole number', () => {
+  const STILL_SEARCHING = 'still searching';
+  const settled = (answer: Promise<string>) =>
+    Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve(STILL_SEARCHING), 300))]);
+
+  test.each<[string, unknown]>([
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+    ['a fraction', 2.5],
+    ['a numeric text', '5'],
+  ])('%s gives the empty text at once, asking no engine', async (_label, maxnumber) => {
+    for (const engine of ['platform', 'own'] as const) {
+      const native = jest.fn(async () => 3);
+      const { solve, platform } = solver(engine, native);
+      await expect(settled(solve(challengeFor(0, { maxnumber })))).resolves.toBe('');
+      expect(native).not.toHaveBeenCalled();
+      expect(platform.derived).toEqual([]);
+      expect(ownPbkdf2).not.toHaveBeenCalled();
+    }
+  });
 });
 
 test('searches under way at once do not disturb each other', async () => {

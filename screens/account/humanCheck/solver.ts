@@ -12,8 +12,10 @@ export type SolverPlatform = SliceTimers & {
 
 export function createSolver(platform: SolverPlatform): (challenge: PowChallenge) => Promise<PowAnswer> {
   return async function solveChallenge(challenge) {
+    // Not a finite whole number: no range to search (NaN would keep the sliced engine going forever).
+    if (!Number.isInteger(challenge.maxnumber)) return '';
     try {
-      const native = await platform.native(challenge);
+      const native = await platform.native(challenge).catch(() => -1);
       if (native >= 0) return encode(challenge, native);
       if (platform.subtle) {
         const found = await searchPlatform(challenge, platform.subtle).catch(() => null);
