@@ -2,9 +2,15 @@ import { I18nManager } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 const calls: string[] = [];
+let failing: string | null = null;
+// Notes a step as run; the one named in `failing` then throws.
+function mockNote(name: string): void {
+  calls.push(name);
+  if (name === failing) throw new Error(name + ' failed');
+}
 const record = (name: string, result?: unknown) =>
   jest.fn(() => {
-    calls.push(name);
+    mockNote(name);
     return result;
   });
 
@@ -19,7 +25,7 @@ jest.mock('../screens/home/homeSections', () => ({ initHomeSections: jest.fn() }
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn() }));
 jest.mock('../media/downloads', () => ({ hydrateDownloads: jest.fn() }));
 jest.mock('../core/session/savedEmails', () => ({
-  useSavedEmailsStore: { getState: () => ({ hydrate: jest.fn(() => calls.push('emails.hydrate')), addEmail: jest.fn((e: string) => calls.push('emails.add ' + e)) }) },
+  useSavedEmailsStore: { getState: () => ({ hydrate: jest.fn(() => mockNote('emails.hydrate')), addEmail: jest.fn((e: string) => mockNote('emails.add ' + e)) }) },
 }));
 jest.mock('../core/session', () => {
   let isLogin = false;
@@ -29,11 +35,11 @@ jest.mock('../core/session', () => {
     },
     user: { email: 'me@example.test' },
     setIsLogin: jest.fn((flag: boolean) => {
-      calls.push('setIsLogin ' + flag);
+      mockNote('setIsLogin ' + flag);
       isLogin = flag;
     }),
     loadUser: jest.fn(async () => {
-      calls.push('loadUser');
+      mockNote('loadUser');
     }),
   };
   return { useAuthStore: { getState: () => state } };
@@ -45,9 +51,10 @@ const { prepareApp } = require('./prepare') as typeof import('./prepare');
 
 beforeEach(() => {
   calls.length = 0;
-  storageModule.hydrateStorage.mockImplementation(async () => calls.push('hydrateStorage'));
+  failing = null;
+  storageModule.hydrateStorage.mockImplementation(async () => mockNote('hydrateStorage'));
   api.applySiteUrl.mockImplementation(record('applySiteUrl'));
-  api.initDeviceId.mockImplementation(async () => calls.push('initDeviceId'));
+  api.initDeviceId.mockImplementation(async () => mockNote('initDeviceId'));
   jest.requireMock('../ui/theme').initTheme.mockImplementation(record('initTheme'));
   jest.requireMock('../ui/cards/imageQuality').initImageQuality.mockImplementation(record('initImageQuality'));
   jest.requireMock('../screens/home/homeSections').initHomeSections.mockImplementation(record('initHomeSections'));
@@ -72,6 +79,40 @@ test('the preparation runs its steps in order and restores the logged-in user', 
     'emails.add me@example.test',
     'hydrateDownloads',
   ]);
+});
+
+const ALL_STEPS = [
+  'hydrateStorage',
+  'applySiteUrl',
+  'initDeviceId',
+  'initTheme',
+  'initImageQuality',
+  'initHomeSections',
+  'setIsLogin true',
+  'loadUser',
+  'emails.hydrate',
+  'emails.add me@example.test',
+  'hydrateDownloads',
+];
+
+test.each([
+  ['applySiteUrl', 'applySiteUrl', []],
+  ['initDeviceId', 'initDeviceId', []],
+  ['initTheme', 'initTheme', []],
+  ['initImageQuality', 'initImageQuality', []],
+  ['initHomeSections', 'initHomeSections', []],
+  ['setIsLogin true', 'restoreSession', ['loadUser']],
+  ['loadUser', 'restoreSession', []],
+  ['emails.hydrate', 'savedEmails', ['emails.add me@example.test']],
+  ['hydrateDownloads', 'hydrateDownloads', []],
+])('a failing %s is logged as %s and the rest of the start still runs in order', async (step, logged, skipped) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  storageModule.default.setItem('is_login', 'true');
+  failing = step;
+  await expect(prepareApp()).resolves.toBe('ready');
+  expect(log).toHaveBeenCalledWith(logged, expect.objectContaining({ message: step + ' failed' }));
+  expect(calls).toEqual(ALL_STEPS.filter((name) => !skipped.includes(name)));
+  log.mockRestore();
 });
 
 test('an unreadable settings store does not stop the start', async () => {

@@ -9,29 +9,47 @@ import { reloadOnceForRtl } from './rtlGuard';
 
 export type PrepareResult = 'ready' | 'reloading';
 
-/** Start-up in its fixed order; each step starts when the one before has ended. */
-export async function prepareApp(): Promise<PrepareResult> {
+/** One step of the start: a failure is logged under its name and the steps after it still run. */
+async function step<T>(name: string, run: () => T | Promise<T>): Promise<T | undefined> {
   try {
-    await hydrateStorage();
+    return await run();
   } catch (error) {
-    // An unreadable settings store must not keep the splash up: go on with empty settings.
-    console.log('hydrateStorage', error);
+    console.log(name, error);
+    return undefined;
   }
-  applySiteUrl();
-  await initDeviceId();
-  if (await reloadOnceForRtl()) return 'reloading';
-  initTheme();
-  initImageQuality();
-  initHomeSections();
+}
+
+async function restoreSession(): Promise<void> {
   const auth = useAuthStore.getState();
   auth.setIsLogin(storage.getItem(STORAGE_KEYS.isLogin) === 'true');
   await auth.loadUser();
+}
+
+async function loadSavedEmails(): Promise<void> {
   const { useSavedEmailsStore } = await import('../core/session/savedEmails');
   const emails = useSavedEmailsStore.getState();
   emails.hydrate();
   const session = useAuthStore.getState();
   if (session.isLogin && session.user?.email) emails.addEmail(session.user.email);
+}
+
+async function fillDownloads(): Promise<void> {
   const { hydrateDownloads } = await import('../media/downloads');
   hydrateDownloads();
+}
+
+/** Start-up in its fixed order; each step starts when the one before has ended. */
+export async function prepareApp(): Promise<PrepareResult> {
+  // An unreadable settings store must not keep the splash up: go on with empty settings.
+  await step('hydrateStorage', hydrateStorage);
+  await step('applySiteUrl', applySiteUrl);
+  await step('initDeviceId', initDeviceId);
+  if (await step('reloadOnceForRtl', reloadOnceForRtl)) return 'reloading';
+  await step('initTheme', initTheme);
+  await step('initImageQuality', initImageQuality);
+  await step('initHomeSections', initHomeSections);
+  await step('restoreSession', restoreSession);
+  await step('savedEmails', loadSavedEmails);
+  await step('hydrateDownloads', fillDownloads);
   return 'ready';
 }
