@@ -87,6 +87,23 @@ test('a release build takes an https origin only', async () => {
   }
 });
 
+test.each([['not a link'], ['ftp://files.kavrelune.example/site.json'], [' ']])(
+  'a manifest address %p cannot be requested: logged, the origin stays and the retry runs once',
+  async (address) => {
+    process.env.EXPO_PUBLIC_SITE_ADDRESS_MANIFEST_URL = address;
+    try {
+      const retry = jest.fn();
+      await refreshSiteUrlAndRetry(retry);
+      expect(retry).toHaveBeenCalledTimes(1);
+      expect(storage.getItem('site_url')).toBe(ORIGINAL_SITE);
+      expect(console.log).toHaveBeenCalledWith('siteAddress', expect.objectContaining({ message: expect.any(String) }));
+      expect(service.requests).toEqual([]);
+    } finally {
+      process.env.EXPO_PUBLIC_SITE_ADDRESS_MANIFEST_URL = `${base}/site-address.json`;
+    }
+  },
+);
+
 test.each([
   ['a 404', { status: 404, body: { message: 'not found' } }],
   ['a 500', { status: 500, body: { site_url: 'https://new.example' } }],
