@@ -3,6 +3,10 @@ import { FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-
 import { useColors } from '../theme/theme';
 import { useCardGridColumns } from './CardSizeProvider';
 
+// The list counts rows; these count cards.
+const FIRST_CARDS = 6;
+const CARDS_PER_BATCH = 6;
+
 export type CardGridListProps<T> = Omit<FlatListProps<T>, 'numColumns'> & {
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -26,8 +30,8 @@ export default function CardGridListInner<T>({
       numColumns={columns}
       columnWrapperStyle={styles.row}
       contentContainerStyle={[styles.content, contentContainerStyle]}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      initialNumToRender={Math.ceil(FIRST_CARDS / columns)}
+      maxToRenderPerBatch={Math.max(1, Math.floor(CARDS_PER_BATCH / columns))}
       updateCellsBatchingPeriod={50}
       windowSize={5}
       removeClippedSubviews

@@ -127,7 +127,7 @@ describe('the grid', () => {
       <CardGridListInner data={data} renderItem={() => null} windowSize={9} refreshing onRefresh={onRefresh} />,
     );
     expect(grid().props.windowSize).toBe(9);
-    expect(grid().props.maxToRenderPerBatch).toBe(6);
+    expect(grid().props.maxToRenderPerBatch).toBe(3);
     const control = grid().props.refreshControl;
     expect(control.props).toMatchObject({ refreshing: true, onRefresh, colors: ['#C3073F'] });
   });
