@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { TvMenuScopeContext, TvRowFocusContext, TvRowTokenContext } from './contexts';
 import {
   hasTvMenu,
   isTvMenuFocused,
   requestTvMenuFocus,
+  setTvActiveBridgeRow,
   setTvHeaderBellTag,
   setTvMenuFocused,
+  setTvMenuTag,
   useTvActiveBridgeRow,
   useTvHeaderBellTag,
 } from './focusValues';
@@ -119,6 +122,60 @@ test('the header bell stores its handle while it is mounted', () => {
   expect(bell).toBe(7);
   view.unmount();
   expect(bell).toBeNull();
+});
+
+describe('redraws', () => {
+  // Counts the commits in which the wrapped pressable drew again after its mount.
+  function counted(id: string, element: React.ReactElement, redraws: Record<string, number>) {
+    return (
+      <Profiler id={id} onRender={(_id, phase) => phase !== 'mount' && (redraws[id] = (redraws[id] ?? 0) + 1)}>
+        {element}
+      </Profiler>
+    );
+  }
+
+  test('an ordinary card draws once on mount and stays still while the shared focus values change', () => {
+    const redraws: Record<string, number> = {};
+    render(
+      <>
+        {counted('card', <TVTouchable testID="card" onPress={noop} />, redraws)}
+        {counted('label', <TVTouchable testID="label" />, redraws)}
+        <TvRowFocusContext.Provider value={TV_ROW_FOCUS_MENU_RIGHT}>
+          {counted('right-end', <TVTouchable testID="right-end" onPress={noop} />, redraws)}
+        </TvRowFocusContext.Provider>
+      </>,
+    );
+    act(() => jest.advanceTimersByTime(100));
+    expect(redraws).toEqual({});
+
+    act(() => {
+      requestTvMenuFocus();
+      setTvHeaderBellTag(12);
+      setTvMenuTag(13);
+      setTvMenuFocused(true);
+      setTvActiveBridgeRow({});
+    });
+    act(() => jest.advanceTimersByTime(100));
+    expect(redraws).toEqual({});
+    act(() => {
+      setTvHeaderBellTag(null);
+      setTvMenuTag(null);
+      setTvMenuFocused(false);
+      setTvActiveBridgeRow(null);
+    });
+  });
+
+  test('the menu anchor still follows the bell and the focus requests', () => {
+    const redraws: Record<string, number> = {};
+    render(counted('anchor', <TVTouchable testID="anchor" tvMenuAnchor onPress={noop} />, redraws));
+    act(() => setTvHeaderBellTag(12));
+    expect(props('anchor').nextFocusUp).toBe(12);
+    act(() => requestTvMenuFocus());
+    act(() => jest.advanceTimersByTime(16));
+    expect(props('anchor').hasTVPreferredFocus).toBe(true);
+    expect(redraws.anchor).toBeGreaterThan(0);
+    act(() => setTvHeaderBellTag(null));
+  });
 });
 
 describe('auto-focus inside a modal window', () => {

@@ -58,7 +58,8 @@ export function TVTouchable({
   const rule = useContext(TvRowFocusContext);
   const rowToken = useContext(TvRowTokenContext);
   const inMenu = useContext(TvMenuScopeContext);
-  const bellTag = useTvHeaderBellTag();
+  // Only the anchor reads these: every other pressable stays still when they change.
+  const bellTag = useTvHeaderBellTag(tvMenuAnchor);
   const autoFocus = useTvAutoFocus(focusable, focused);
   const menuRequest = useTvMenuFocusRequest(tvMenuAnchor && focusable);
 
@@ -70,9 +71,10 @@ export function TVTouchable({
     [ref],
   );
 
+  // Only a row's left end names itself, so only it draws again once its handle is known.
   useEffect(() => {
-    setOwnTag(nativeTagOf(view.current));
-  }, []);
+    if (rule.trapLeft) setOwnTag(nativeTagOf(view.current));
+  }, [rule.trapLeft]);
 
   useEffect(() => {
     if (!tvMenuAnchor) return undefined;
@@ -89,7 +91,7 @@ export function TVTouchable({
   const handleLayout = (event: LayoutChangeEvent) => {
     const tag = nativeTagOf(view.current);
     if (tvMenuAnchor) setTvMenuTag(tag);
-    if (ownTag === null && tag !== null) setOwnTag(tag);
+    if (rule.trapLeft && ownTag === null && tag !== null) setOwnTag(tag);
     onLayout?.(event);
   };
 

@@ -26,6 +26,9 @@ export function createFocusValue<T>(initial: T): FocusValue<T> {
   };
 }
 
-export function useFocusValue<T>(source: FocusValue<T>): T {
-  return useSyncExternalStore(source.subscribe, source.get, source.get);
+const listenToNothing = () => () => {};
+
+/** The value, redrawing on its changes; a disabled reader still sees it but is not redrawn by it. */
+export function useFocusValue<T>(source: FocusValue<T>, enabled = true): T {
+  return useSyncExternalStore(enabled ? source.subscribe : listenToNothing, source.get, source.get);
 }

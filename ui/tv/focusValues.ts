@@ -21,10 +21,10 @@ export const useTvMenuFocused = (): boolean => useFocusValue(menuFocused);
 /** Every call counts: the counter only grows, so each request notifies. */
 export const requestTvMenuFocus = (): void => menuFocusRequest.set(menuFocusRequest.get() + 1);
 export const getTvMenuFocusRequestCount = (): number => menuFocusRequest.get();
-export const useTvMenuFocusRequestCount = (): number => useFocusValue(menuFocusRequest);
+export const useTvMenuFocusRequestCount = (enabled = true): number => useFocusValue(menuFocusRequest, enabled);
 
 export const setTvActiveBridgeRow = (token: TvRowToken | null): void => activeBridgeRow.set(token);
 export const useTvActiveBridgeRow = (): TvRowToken | null => useFocusValue(activeBridgeRow);
 
 export const setTvHeaderBellTag = (tag: NativeTag | null): void => headerBellTag.set(tag);
-export const useTvHeaderBellTag = (): NativeTag | null => useFocusValue(headerBellTag);
+export const useTvHeaderBellTag = (enabled = true): NativeTag | null => useFocusValue(headerBellTag, enabled);

@@ -6,7 +6,7 @@ import { getTvMenuFocusRequestCount, useTvMenuFocusRequestCount } from './focusV
  * false at 0 ms, true at 16 ms, so the preferred-focus property changes every time.
  */
 export function useTvMenuFocusRequest(enabled: boolean): boolean {
-  const count = useTvMenuFocusRequestCount();
+  const count = useTvMenuFocusRequestCount(enabled);
   const [seen] = useState(getTvMenuFocusRequestCount);
   const [flag, setFlag] = useState(false);
 
