@@ -9,6 +9,7 @@ import {
   type TouchableOpacityProps,
   type View,
 } from 'react-native';
+import { useMinimumHitSlop } from '../controls/minimumHitSlop';
 import { baseColor } from '../theme/palette';
 import { useTvAutoFocus } from './autoFocus';
 import { TvMenuScopeContext, TvRowFocusContext, TvRowTokenContext } from './contexts';
@@ -48,6 +49,7 @@ export function TVTouchable({
   onFocus,
   onBlur,
   onLayout,
+  hitSlop,
   ref,
   ...rest
 }: TvTouchableProps) {
@@ -88,12 +90,12 @@ export function TVTouchable({
     return () => setTvHeaderBellTag(null);
   }, [tvHeaderBell]);
 
-  const handleLayout = (event: LayoutChangeEvent) => {
+  const target = useMinimumHitSlop(hitSlop, (event: LayoutChangeEvent) => {
     const tag = nativeTagOf(view.current);
     if (tvMenuAnchor) setTvMenuTag(tag);
     if (rule.trapLeft && ownTag === null && tag !== null) setOwnTag(tag);
     onLayout?.(event);
-  };
+  });
 
   const handleFocus = (event: FocusEvent) => {
     setFocused(true);
@@ -123,7 +125,8 @@ export function TVTouchable({
       {...(focusProps as unknown as PressableProps)}
       onFocus={handleFocus}
       onBlur={handleBlur}
-      onLayout={handleLayout}
+      hitSlop={target.hitSlop}
+      onLayout={target.onLayout}
     />
   );
 }
