@@ -10,6 +10,7 @@ import { OverlayHost } from '../core/overlays/OverlayHost';
 import AppBody from './AppBody';
 import { appFonts } from './fonts';
 import { prepareApp } from './prepare';
+import { RootBoundary } from './renderBoundary/guardScreen';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 enableFreeze(true);
@@ -51,9 +52,11 @@ export default function App() {
     <SafeAreaProvider>
       {/* No edges: pages, headers, menus and the bottom bar keep clear of the insets themselves. */}
       <SafeAreaView style={styles.frame} edges={[]} onLayout={hideSplash} testID="app-frame">
-        <OverlayHost>
-          <AppBody />
-        </OverlayHost>
+        <RootBoundary>
+          <OverlayHost>
+            <AppBody />
+          </OverlayHost>
+        </RootBoundary>
         <StatusBar style="auto" />
       </SafeAreaView>
     </SafeAreaProvider>

@@ -11,6 +11,7 @@ import * as user from '../screens/user';
 import * as community from '../community';
 import * as media from '../media';
 import * as party from '../party';
+import { guardScreen } from './renderBoundary/guardScreen';
 
 /** Every screen in registration order. */
 export const screens: readonly (readonly [ScreenName, ComponentType])[] = [
@@ -80,10 +81,13 @@ const UNFROZEN = new Set<ScreenName>(['Player', 'WatchPartyRoom']);
 
 const Stack = createNativeStackNavigator();
 
+// Made once, so every screen keeps one component identity for the life of the process.
+const guarded = screens.map(([name, component]) => [name, guardScreen(name, component)] as const);
+
 export default function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, freezeOnBlur: true }}>
-      {screens.map(([name, component]) => (
+      {guarded.map(([name, component]) => (
         <Stack.Screen
           key={name}
           name={name}
