@@ -64,8 +64,9 @@ async function archive(page, failures) {
   await shoot(page, 'archive-genres');
   await page.getByText(wanted.title, { exact: true }).filter({ visible: true }).first().click();
   await visible(page, 'screen-AnimeList');
-  await page.getByTestId('list-pager').waitFor({ timeout: TIMEOUT_MS });
+  // The genre's own titles fit on one page: wait for its first card, not for a pager.
   const list = await serviceGet(`/anime/genre/${wanted.id}?page=1`);
+  await page.getByTestId('screen-AnimeList').getByText(list.items[0].title, { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
   const drawn = await titlesInOrder(page, 'screen-AnimeList', list.items.map((a) => a.title));
   check(failures, 'the genre list shows the cards of its first page', drawn.length > 0 && drawn[0] === list.items[0].title, drawn.slice(0, 3).join(', '));
   await shoot(page, 'anime-list');

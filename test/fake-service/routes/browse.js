@@ -1,40 +1,15 @@
 // Catalogue browsing: the archive's term lists, the studio and producer index (studios in the
 // record form the app pages itself, producers paged here), the character ranking, season pages and
-// fast search. All names are made up; titles and posters come from fixtures/catalogue.js.
+// fast search. All names are made up; titles and posters come from fixtures/catalogue.js, the
+// terms from fixtures/terms.js.
 const { animes, movies, withOrigin } = require('../fixtures/catalogue');
-
-const GENRES = [
-  'اکشن', 'ماجراجویی', 'کمدی', 'درام', 'فانتزی', 'علمی تخیلی', 'معمایی', 'عاشقانه',
-  'ورزشی', 'برش زندگی', 'مکا', 'موسیقی', 'ترسناک', 'تاریخی',
-].map((title, n) => ({ id: n + 1, title }));
-
-const SOURCES = [
-  { label: 'اورجینال', value: 'original' },
-  { label: 'مانگا', value: 'manga' },
-  { label: 'لایت ناول', value: 'light_novel' },
-  { label: 'بازی', value: 'game' },
-  { label: 'وب تون', value: 'web_manga' },
-  { label: 'رمان', value: 'novel' },
-];
+const { GENRES, PRODUCERS, SOURCES, STUDIOS, genreIdsOf } = require('../fixtures/terms');
 
 const FIRST_YEAR = 1995;
 const LAST_YEAR = 2026;
 const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, n) => LAST_YEAR - n);
 
-const NAME_START = ['Bright', 'Cobalt', 'Ember', 'Hollow', 'Juniper', 'Lumen', 'Marble', 'North', 'Opal', 'Pine', 'Quill', 'Rook', 'Saffron'];
-const NAME_END = ['Works', 'Frame', 'Lantern', 'Pixel', 'Harbor', 'Motion', 'Garden', 'Arc', 'Field', 'Kite'];
-
-// 130 studios: three pages of 60, 60 and 10 in the app.
-const STUDIOS = Array.from({ length: 130 }, (_, n) => ({
-  id: 100 + n,
-  title: `${NAME_START[n % NAME_START.length]} ${NAME_END[Math.floor(n / NAME_START.length) % NAME_END.length]} ${n + 1}`,
-}));
-
 const PRODUCER_PAGE = 30;
-const PRODUCERS = Array.from({ length: 75 }, (_, n) => ({
-  id: 400 + n,
-  name: `${NAME_END[n % NAME_END.length]} ${NAME_START[(n * 7) % NAME_START.length]} Media`,
-}));
 
 const CHARACTER_PAGE = 20;
 const GIVEN = ['Aro', 'Bela', 'Cyra', 'Davin', 'Elio', 'Fen', 'Gisa', 'Hale', 'Iri', 'Joss', 'Kael', 'Lio', 'Mira', 'Nox', 'Orin'];
@@ -97,7 +72,7 @@ function seasonAnime(anime, n) {
   return {
     ...anime,
     type: anime.type === 'Movie' ? 'Movie' : Math.floor(n / 6) % 3 === 1 ? 'ONA' : 'TV',
-    genre_ids: GENRES.filter((g) => (anime.id + g.id) % 4 === 0 || g.id === (anime.id % GENRES.length) + 1).map((g) => g.id),
+    genre_ids: genreIdsOf(anime),
     rating_id: RATINGS[n % RATINGS.length].value,
   };
 }

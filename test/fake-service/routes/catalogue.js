@@ -1,10 +1,10 @@
-// The made-up catalogue (fixtures/catalogue.js): the anime lists by term, the movie lists by type,
-// and their pictures and audio, drawn here: posters are small SVGs coloured from their name, songs
-// a second of silence.
-const { animes, movies, withOrigin } = require('../fixtures/catalogue');
+// The made-up catalogue (fixtures/catalogue.js): the anime lists by term, the movie lists by type
+// (fixtures/termLists.js picks their titles and headings), and their pictures and audio, drawn here:
+// posters are small SVGs coloured from their name, songs a second of silence.
+const { withOrigin } = require('../fixtures/catalogue');
+const { ANIME_SECTIONS, animeTermList, movieTypeList } = require('../fixtures/termLists');
 
 const PAGE_SIZE = 24;
-const ANIME_SECTIONS = ['type', 'status', 'source', 'genre', 'studio', 'producer', 'year'];
 
 const POSTER_NAME = /^[a-z]+-\d+(-small)?\.svg$/;
 const AUDIO_NAME = /^theme-\d+\.wav$/;
@@ -63,11 +63,16 @@ function page(req, records) {
 }
 
 module.exports = (app) => {
-  // Every term lists the whole catalogue: enough for rows, grids and paging.
   for (const section of ANIME_SECTIONS) {
-    app.get(`/api/anime/${section}/:value`, (req, res) => res.json(200, { ...page(req, animes), title: req.params.value }));
+    app.get(`/api/anime/${section}/:value`, (req, res) => {
+      const { title, records } = animeTermList(section, req.params.value);
+      res.json(200, { ...page(req, records), title });
+    });
   }
-  app.get('/api/movie/type/:type', (req, res) => res.json(200, { ...page(req, movies), title: req.params.type }));
+  app.get('/api/movie/type/:type', (req, res) => {
+    const { title, records } = movieTypeList(req.params.type);
+    res.json(200, { ...page(req, records), title });
+  });
 
   app.get('/media/poster/:name', (req, res) => {
     if (!POSTER_NAME.test(req.params.name)) return res.json(404, { status_code: 404, message: 'not found' });
