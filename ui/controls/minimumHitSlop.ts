@@ -2,12 +2,12 @@ import { useState } from 'react';
 import type { Insets, LayoutChangeEvent } from 'react-native';
 
 /** The smallest touch target, in points, on each side. */
-export const MIN_TOUCH_TARGET = 44;
+const MIN_TOUCH_TARGET = 44;
 
 type HitSlop = Insets | number | null | undefined;
 
 /** The slop that grows a measured view to the smallest target; none when it is big enough. */
-export function slopToReach(width: number, height: number): Insets | undefined {
+function slopToReach(width: number, height: number): Insets | undefined {
   const x = Math.max(0, (MIN_TOUCH_TARGET - width) / 2);
   const y = Math.max(0, (MIN_TOUCH_TARGET - height) / 2);
   return x === 0 && y === 0 ? undefined : { left: x, right: x, top: y, bottom: y };
