@@ -120,6 +120,10 @@ describe('fan row', () => {
   test.each([
     ['another status_code', () => Promise.resolve({ data: { status_code: 500, items: [fan(1)] } })],
     ['a failure', () => Promise.reject({ message: 'Network Error', code: 'ERR_NETWORK' })],
+    ['a null body', () => Promise.resolve({ data: null })],
+    ['a record for the list', () => Promise.resolve({ data: { status_code: 200, items: { 0: fan(1) } } })],
+    ['text for a video id', () => Promise.resolve({ data: { status_code: 200, items: [{ ...fan(1), id: 'first' }] } })],
+    ['text for the episode list', () => Promise.resolve({ data: { status_code: 200, items: [{ ...fan(1), episodes: '12' }] } })],
   ])('%s draws nothing and leaves the cache empty', async (_label, answer) => {
     get.mockImplementationOnce(answer);
     const first = render(<RenderAnimeFan />);
