@@ -1,5 +1,5 @@
 import * as z from 'zod';
-import { optionalNumber, optionalText } from './schemas';
+import { optionalFlag, optionalNumber, optionalText, shownValue } from './schemas';
 
 // The catalogue records the cards draw, as the home and the lists send them. Display fields may be
 // missing or null; a field of the wrong kind makes the whole reply undecodable.
@@ -7,29 +7,10 @@ import { optionalNumber, optionalText } from './schemas';
 /** A numeric id, also when the service sends it as digits. */
 export const numericId = z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]);
 
-/** A value shown as it comes: a number or a text; missing or null reads as `undefined`. */
-export const shownValue = z
-  .union([z.number(), z.string()])
-  .nullish()
-  .transform((value) => value ?? undefined);
-
 const title = z
   .string()
   .nullish()
   .transform((text) => text ?? '');
-
-const optionalFlag = z
-  .boolean()
-  .nullish()
-  .transform((flag) => flag ?? undefined);
-
-/** A list that may be missing (read as empty); anything but a list is refused. */
-export function listOf<T extends z.ZodType>(item: T) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((list): z.output<T>[] => list ?? []);
-}
 
 const titleFields = {
   id: numericId,

@@ -1,9 +1,9 @@
 import * as z from 'zod';
 import { callService, decodeReply } from './call';
-import { animeItemSchema, animeThemeSchema, blogPostSchema, fanVideoSchema, listOf, movieItemSchema, shownValue } from './cards';
+import { animeItemSchema, animeThemeSchema, blogPostSchema, fanVideoSchema, movieItemSchema } from './cards';
 import api from './client';
 import type { CallResult } from './result';
-import { optionalText } from './schemas';
+import { listOf, optionalText, shownValue } from './schemas';
 import { exactly200, httpSuccess } from './success';
 
 const homeLinksSchema = z.object({ item: z.array(z.string()) }).transform((reply) => reply.item);
