@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
 import storage from '../../core/storage/storage';
-import api from '../../services/api/client';
+import { serviceClient as api } from '../../test/support/serviceClient';
 import { clearRequestCache } from './homeRequestCache';
 import { RenderAnimeRequest } from './RenderAnimeRequest';
 import type { AnimeRequestRecord } from './types';

@@ -2,7 +2,7 @@ import { toast, toastErrorGetApi } from '../../core/dialogs/dialogs';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
 import storage from '../../core/storage/storage';
-import api from '../../services/api/client';
+import { serviceClient as api } from '../../test/support/serviceClient';
 import { REQUEST_CACHE_MS, clearRequestCache, freshRequestRows, storeRequestRow } from './homeRequestCache';
 import { addLikedRequest, getLikedRequests, isLikedRequest } from './likedRequests';
 import { voteForRequest } from './voteRequest';

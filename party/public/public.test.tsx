@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { act } from 'react';
 import { StyleSheet } from 'react-native';
 import router from '../../core/router/router';
-import api from '../../services/api/client';
+import { serviceClient as api } from '../../test/support/serviceClient';
 import { useColors } from '../../ui/theme/theme';
 import { PublicRoomCard } from './PublicRoomCard';
 import { RenderWatchParties } from './RenderWatchParties';

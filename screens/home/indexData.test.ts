@@ -4,7 +4,7 @@ import { useAuthStore } from '../../core/session/authStore';
 import { useShareViewStore } from '../../core/storage/shareView';
 import { appUpdateState } from '../../core/update/appUpdate';
 import { decodeIndex } from '../../services/api/home';
-import api from '../../services/api/client';
+import { serviceClient as api } from '../../test/support/serviceClient';
 import { EMPTY_INDEX_DATA, passOnIndexData } from './indexData';
 import { useHomeData } from './useHomeData';
 

@@ -4,7 +4,6 @@ import { openLink } from '../../core/dialogs/handoff';
 import { GUEST_USER, useAuthStore } from '../../core/session/authStore';
 import storage from '../../core/storage/storage';
 import { useShareViewStore } from '../../core/storage/shareView';
-import api from '../../services/api/client';
 import { setWindowSize } from '../../test/support/windowSize';
 import { useMrMenuStore } from './menuStore';
 import MrMenu from './MrMenu';
@@ -18,7 +17,7 @@ jest.mock('../../core/dialogs/handoff', () => ({ openLink: jest.fn() }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
 
 const push = router.push as jest.Mock;
-const get = api.get as jest.Mock;
+const get = jest.requireMock('../../services/api/client').default.get as jest.Mock;
 const USER = { id: 100, name: 'کاربر نمونه', email: 'demo@kavrelune.test', avatar: '' };
 
 const NARROW_LABELS = [

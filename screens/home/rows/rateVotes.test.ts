@@ -1,4 +1,4 @@
-import api from '../../../services/api/client';
+import { serviceClient as api } from '../../../test/support/serviceClient';
 import { NETWORK_FAILURE, reply } from '../../../test/support/overlaysAndReplies';
 import { rateVote } from './RateVotes';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 import router from '../../../core/router/router';
-import api from '../../../services/api/client';
+import { serviceClient as api } from '../../../test/support/serviceClient';
 import type { AnimeItem, FanVideoRecord } from '../../../ui/cards/types';
 import { FAN_CACHE_MS, clearFanCache } from './fanCache';
 import { RenderAnimeFan, RenderAnimeItems, RenderAnimeThemeItems, RenderBlog, RenderMovieItems, ROW_GAP, rowItemWidth } from './index';
