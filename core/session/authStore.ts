@@ -30,7 +30,7 @@ type AuthState = {
   isLogin: boolean;
   user: UserRecord;
   hasShare: HasShare;
-  setLoginData: (record: UserRecord & { access_token?: unknown }) => void;
+  setLoginData: (record: Record<string, unknown>) => void;
   login: (form: LoginForm, callback: LoginCallback) => Promise<void>;
   logout: (message?: string) => void;
   updateUser: (partial: Partial<UserRecord>) => void;
