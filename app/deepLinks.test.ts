@@ -1,15 +1,20 @@
 import { animePathFromParams, handleUrlOpen, pushWhenReady } from './deepLinks';
 import { beginGoogleSignIn } from './googleSignIn';
 import router, { navigationRef } from '../core/router/router';
-import api from '../services/api';
+import api from '../services/api/client';
 import { publishOverlays, type OverlayApi } from '../core/overlays/overlays';
+import { GUEST_USER, useAuthStore } from '../core/session';
+import storage from '../core/storage/storage';
 
 jest.mock('../core/router/router', () => ({
   __esModule: true,
   default: { push: jest.fn(), replace: jest.fn() },
   navigationRef: { isReady: jest.fn(() => false) },
 }));
-jest.mock('../services/api', () => ({ __esModule: true, default: { post: jest.fn() } }));
+jest.mock('../services/api/client', () => ({
+  __esModule: true,
+  default: { post: jest.fn(), interceptors: { response: { use: jest.fn() } } },
+}));
 
 const ready = navigationRef.isReady as jest.Mock;
 const overlays = { toast: jest.fn(), alert: jest.fn(), actionSheet: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() };
@@ -79,6 +84,48 @@ test('a started google sign-in completes once; the loading message closes on fai
   expect(overlays.hideLoading).toHaveBeenCalledTimes(1);
   await handleUrlOpen('kavrelune://open?type=google-login&userId=5');
   expect(api.post).toHaveBeenCalledTimes(1);
+});
+
+describe('a started google sign-in', () => {
+  const GOOGLE_USER = { id: 100, name: 'کاربر نمونه', email: 'demo@kavrelune.test', avatar: '' };
+  beforeEach(() => {
+    storage.clear();
+    useAuthStore.setState({ isLogin: false, user: GUEST_USER });
+  });
+
+  test('logs the user in with the login-google reply and goes home once the navigator is ready', async () => {
+    (api.post as jest.Mock).mockResolvedValueOnce({
+      data: { status_code: 200, item: { ...GOOGLE_USER, access_token: 'kvt_google_fixture' } },
+    });
+    beginGoogleSignIn();
+    await handleUrlOpen('kavrelune://open?type=google-login&userId=g-100');
+    expect(api.post).toHaveBeenCalledWith('/auth/login-google', { userId: 'g-100' });
+    expect(useAuthStore.getState()).toMatchObject({ isLogin: true, user: GOOGLE_USER });
+    expect(JSON.parse(storage.getItem('user') as string)).toEqual(GOOGLE_USER);
+    expect(await useAuthStore.getState().getToken()).toBe('kvt_google_fixture');
+    expect(overlays.toast).toHaveBeenCalledWith('با موفقیت لاگین انجام شد', expect.anything());
+    expect(router.replace).not.toHaveBeenCalled();
+    ready.mockReturnValue(true);
+    jest.advanceTimersByTime(250);
+    expect(router.replace).toHaveBeenCalledWith('/');
+    expect(overlays.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['another status_code', { status_code: 404, message: 'کاربر یافت نشد' }],
+    ['a 200 without a token', { status_code: 200, item: GOOGLE_USER }],
+    ['a 200 with an empty token', { status_code: 200, item: { ...GOOGLE_USER, access_token: '' } }],
+  ])('%s leaves the session as it was', async (_label, data) => {
+    (api.post as jest.Mock).mockResolvedValueOnce({ data });
+    beginGoogleSignIn();
+    await handleUrlOpen('kavrelune://open?type=google-login&userId=g-100');
+    ready.mockReturnValue(true);
+    jest.advanceTimersByTime(250);
+    expect(useAuthStore.getState()).toMatchObject({ isLogin: false, user: GUEST_USER });
+    expect(storage.getItem('is_login')).toBeNull();
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(overlays.hideLoading).toHaveBeenCalledTimes(1);
+  });
 });
 
 test.each(['kavrelune://open?type=other', 'kavrelune://open', 'https://kavrelune.example/x?type='])(

@@ -1,4 +1,4 @@
-import api from '../services/api';
+import { loginWithGoogle } from '../services/api/auth';
 import { toast } from '../core/dialogs/dialogs';
 import { getOverlays } from '../core/overlays/overlays';
 import router, { navigationRef } from '../core/router/router';
@@ -40,14 +40,13 @@ async function finishGoogleSignIn(userId: string | undefined): Promise<void> {
   const overlays = getOverlays();
   overlays.showLoading('کمی صبر کنید ...');
   try {
-    const { data } = await api.post('/auth/login-google', { userId });
-    if (data?.status_code === 200) {
-      await useAuthStore.getState().setLoginData(data.item);
+    // A failed sign-in, or a reply without a usable token, leaves the session as it was.
+    const result = await loginWithGoogle(userId);
+    if (result.kind === 'ok') {
+      useAuthStore.getState().setLoginData(result.value);
       whenNavigatorReady(() => router.replace('/'));
       toast('با موفقیت لاگین انجام شد');
     }
-  } catch {
-    // A failed sign-in leaves the session as it was.
   } finally {
     overlays.hideLoading();
   }

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
 import storage from '../../core/storage/storage';
-import api from '../../services/api';
+import { serviceClient as api } from '../../test/support/serviceClient';
 import { clearRequestCache } from './homeRequestCache';
 import { RenderAnimeRequest } from './RenderAnimeRequest';
 import type { AnimeRequestRecord } from './types';
@@ -98,4 +98,21 @@ test('a vote changes only that tile: its count and its label', async () => {
   expect(screen.getByText('77')).toBeTruthy();
   expect(screen.getByTestId('request-vote-1')).toBeTruthy();
   expect(storage.getItem('anime_request_likes')).toBe('[2]');
+});
+
+test.each([
+  ['a null body', null],
+  ['a record for the list', { status_code: 200, items: { 0: record(1) } }],
+  ['a request without an id', { status_code: 200, items: [{ ...record(1), id: null }] }],
+  ['text for a vote count', { status_code: 200, items: [{ ...record(1), pivot_count: 'many' }] }],
+  ['a number for the poster', { status_code: 200, items: [{ ...record(1), img: 7 }] }],
+])('%s in both rows: the block takes no room and nothing is cached', async (_label, data) => {
+  answer(() => Promise.resolve({ data }), () => Promise.resolve({ data }));
+  const first = render(<RenderAnimeRequest />);
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+  await act(async () => {});
+  expect(first.toJSON()).toBeNull();
+  first.unmount();
+  render(<RenderAnimeRequest />);
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(4));
 });

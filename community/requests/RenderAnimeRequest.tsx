@@ -58,7 +58,7 @@ function RenderAnimeRequestBlock() {
       setLiked(result.liked);
       setRows((current) => ({
         ...current,
-        items: current.items.map((record) => (record.id === id ? { ...record, pivot_count: result.pivotCount as number } : record)),
+        items: current.items.map((record) => (record.id === id ? { ...record, pivot_count: result.pivotCount ?? record.pivot_count } : record)),
       }));
     },
     [liked],

@@ -1,29 +1,20 @@
 import { InteractionManager } from 'react-native';
-import api, { type ApiReply } from '../../services/api';
+import { getHomeRequests } from '../../services/api/requests';
 import { storeRequestRow, type HomeRequestRows } from './homeRequestCache';
 import type { AnimeRequestRecord } from './types';
 
-const ROW_LENGTH = 10;
+type ShowRow = (row: keyof HomeRequestRows, list: AnimeRequestRecord[]) => void;
 
-const ROW_PARAMS: Record<keyof HomeRequestRows, Record<string, unknown>> = {
-  items: { page: 1 },
-  uploadedItems: { page: 1, status: 'uploaded' },
-};
-
-async function loadRow(row: keyof HomeRequestRows, show: (row: keyof HomeRequestRows, list: AnimeRequestRecord[]) => void) {
-  try {
-    const { data } = await api.get<ApiReply<unknown, AnimeRequestRecord[]>>('/anime/request/list', { params: ROW_PARAMS[row] });
-    if (data?.status_code !== 200) return;
-    const list = Array.isArray(data.items) ? data.items.slice(0, ROW_LENGTH) : [];
-    storeRequestRow(row, list, Date.now());
-    show(row, list);
-  } catch {
-    // The home block stays as it was; it says nothing.
-  }
+// Anything but a decoded 200 reply leaves the block and the cache as they were, and says nothing.
+async function loadRow(row: keyof HomeRequestRows, show: ShowRow) {
+  const result = await getHomeRequests(row === 'uploadedItems');
+  if (result.kind !== 'ok') return;
+  storeRequestRow(row, result.value, Date.now());
+  show(row, result.value);
 }
 
 /** Both rows are asked for once the running interactions end; the handle cancels a load not yet sent. */
-export function scheduleRequestRows(show: (row: keyof HomeRequestRows, list: AnimeRequestRecord[]) => void): { cancel: () => void } {
+export function scheduleRequestRows(show: ShowRow): { cancel: () => void } {
   return InteractionManager.runAfterInteractions(() => {
     void loadRow('items', show);
     void loadRow('uploadedItems', show);

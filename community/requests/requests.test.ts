@@ -2,7 +2,7 @@ import { toast, toastErrorGetApi } from '../../core/dialogs/dialogs';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
 import storage from '../../core/storage/storage';
-import api from '../../services/api';
+import { serviceClient as api } from '../../test/support/serviceClient';
 import { REQUEST_CACHE_MS, clearRequestCache, freshRequestRows, storeRequestRow } from './homeRequestCache';
 import { addLikedRequest, getLikedRequests, isLikedRequest } from './likedRequests';
 import { voteForRequest } from './voteRequest';
@@ -83,12 +83,23 @@ describe('voteForRequest', () => {
   });
 
   test.each([
-    ['the error text of the reply', { response: { status: 422, data: { error: 'قبلا رای داده اید' } } }, 'قبلا رای داده اید'],
+    ['the error text of the reply', { message: 'Request failed with status code 422', response: { status: 422, data: { error: 'قبلا رای داده اید' } } }, 'قبلا رای داده اید'],
     ['the fixed text without one', { message: 'Network Error', code: 'ERR_NETWORK' }, 'هنگام ثبت رای مشکلی رخ داد'],
   ])('a refused vote toasts %s and records nothing', async (_label, failure, message) => {
     post.mockRejectedValueOnce(failure);
     expect(await voteForRequest(5, [])).toBeNull();
     expect(toastErrorGetApi).toHaveBeenCalledWith({ e: failure, message });
+    expect(getLikedRequests()).toEqual([]);
+  });
+
+  test.each([
+    ['a body that is not a record', 'ok'],
+    ['text for the new count', { message: 'ثبت شد', pivot_count: 'many' }],
+  ])('an answer with %s counts as a failed vote and records nothing', async (_label, data) => {
+    post.mockResolvedValueOnce({ data });
+    expect(await voteForRequest(5, [])).toBeNull();
+    expect(toastErrorGetApi).toHaveBeenCalledWith(expect.objectContaining({ message: 'هنگام ثبت رای مشکلی رخ داد' }));
+    expect(toast).not.toHaveBeenCalled();
     expect(getLikedRequests()).toEqual([]);
   });
 });

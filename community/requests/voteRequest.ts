@@ -1,16 +1,16 @@
 import { toast, toastErrorGetApi } from '../../core/dialogs/dialogs';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
-import api, { type RequestFailure } from '../../services/api';
+import { likeRequest } from '../../services/api/requests';
 import { addLikedRequest, getLikedRequests } from './likedRequests';
 
 const ALREADY_VOTED = 'درخواست شما از قبل ثبت شده است';
 const VOTE_FAILED = 'هنگام ثبت رای مشکلی رخ داد';
 
-export type VoteResult = { liked: unknown[]; id: unknown; pivotCount: unknown };
+export type VoteResult = { liked: unknown[]; id: unknown; pivotCount: number | undefined };
 
 /** "منم میخوام": one vote per request from this device; a guest is sent to sign in. */
-export async function voteForRequest(id: unknown, liked: readonly unknown[]): Promise<VoteResult | null> {
+export async function voteForRequest(id: number | string, liked: readonly unknown[]): Promise<VoteResult | null> {
   if (!useAuthStore.getState().isLogin) {
     router.push('/auth/base');
     return null;
@@ -19,14 +19,18 @@ export async function voteForRequest(id: unknown, liked: readonly unknown[]): Pr
     toast(ALREADY_VOTED);
     return null;
   }
-  try {
-    const { data } = await api.post('/anime/request/like', { id });
-    if (typeof data?.message === 'string') toast(data.message);
-    addLikedRequest(id);
-    return { liked: getLikedRequests(), id, pivotCount: data?.pivot_count };
-  } catch (e) {
-    const error = (e as RequestFailure).response?.data?.error;
-    toastErrorGetApi({ e, message: typeof error === 'string' && error !== '' ? error : VOTE_FAILED });
+  const result = await likeRequest(id);
+  if (result.kind === 'failed') {
+    const error = result.failure.response?.data?.error;
+    toastErrorGetApi({ e: result.failure, message: typeof error === 'string' && error !== '' ? error : VOTE_FAILED });
     return null;
   }
+  // An undecodable answer cannot say the vote was taken, so nothing is recorded.
+  if (result.kind !== 'ok') {
+    toastErrorGetApi({ e: result, message: VOTE_FAILED });
+    return null;
+  }
+  if (result.message !== '') toast(result.message);
+  addLikedRequest(id);
+  return { liked: getLikedRequests(), id, pivotCount: result.value.pivotCount };
 }

@@ -68,8 +68,9 @@ describe('login', () => {
   test('a 200 reply logs in: session, stored user without token, saved e-mail, new token on requests', async () => {
     useSavedEmailsStore.getState().addEmail('older@kavrelune.test');
     const [result, body] = await loginWith({ email: DEMO.email, password: DEMO.password, captcha: 'c1', pow: 'p1' });
-    expect(result).toBe(true);
-    const token = (body as { item: { access_token: string } }).item.access_token;
+    expect([result, body]).toEqual([true, { status_code: 200, message: 'با موفقیت لاگین انجام شد', errors: {} }]);
+    const token = await useAuthStore.getState().getToken();
+    expect(token).toEqual(expect.stringMatching(/^kvt_/));
 
     const sent = service.requests[0].body;
     expect(sent).toMatchObject({ email: DEMO.email, password: DEMO.password, captcha: 'c1', pow: 'p1' });
@@ -91,6 +92,31 @@ describe('login', () => {
     expect(useAuthStore.getState().isLogin).toBe(false);
     expect(storage.getItem('is_login')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no token', { id: 5, name: 'x', email: 'x@kavrelune.test', avatar: '' }],
+    ['an empty token', { id: 5, name: 'x', email: 'x@kavrelune.test', avatar: '', access_token: '' }],
+    ['a token that is not text', { id: 5, name: 'x', email: 'x@kavrelune.test', avatar: '', access_token: 12345 }],
+    ['a null item', null],
+    ['a list for the item', [{ access_token: 'kvt_list' }]],
+  ])('a 200 reply with %s is a failed login that changes nothing', async (_label, item) => {
+    service.fault({ path: '/api/auth/login', status: 200, body: { status_code: 200, message: 'ok', item } });
+    const [result] = await loginWith(DEMO);
+    expect(result).toBe(false);
+    expect(useAuthStore.getState()).toMatchObject({ isLogin: false, user: GUEST_USER });
+    expect([storage.getItem('is_login'), storage.getItem('user')]).toEqual([null, null]);
+    expect(useSavedEmailsStore.getState().emails).toEqual([]);
+    expect(await useAuthStore.getState().getToken()).toBeNull();
+  });
+
+  test('text fields of another kind are not kept as they came; the other members are', async () => {
+    const item = { id: { n: 1 }, name: { first: 'x' }, email: ['a@b.c'], avatar: null, exipre: { days: 3 }, level: 2, access_token: 'kvt_odd_1' };
+    service.fault({ path: '/api/auth/login', status: 200, body: { status_code: 200, item } });
+    expect((await loginWith(DEMO))[0]).toBe(true);
+    const expected = { name: '', email: '', avatar: '', exipre: null, level: 2 };
+    expect(useAuthStore.getState().user).toEqual(expected);
+    expect(JSON.parse(storage.getItem('user') as string)).toEqual(expected);
   });
 
   test('a 422 calls back "error" with the failure carrying the field errors', async () => {
@@ -158,6 +184,12 @@ describe('after a restart', () => {
     expect(await SecureStore.getItemAsync('auth_token')).toBe(LEGACY_TOKEN);
   });
 
+  test('a stored user whose text fields are of another kind is read back with text in their place', async () => {
+    storage.setItem('user', JSON.stringify({ id: 3, name: { first: 'Old' }, email: 42, avatar: ['x'], exipre: 9 }));
+    expect(await restart().auth.useAuthStore.getState().loadUser()).toEqual({ id: 3, name: '', email: '42', avatar: '', exipre: 9 });
+    expect(restart().auth.useAuthStore.getState().user.name).toBe('');
+  });
+
   test.each([
     ['not JSON', '{oops'],
     ['not a record', '42'],
@@ -167,6 +199,13 @@ describe('after a restart', () => {
     useAuthStore.setState({ user });
     expect(await useAuthStore.getState().loadUser()).toBe(user);
   });
+});
+
+test('updateUser with a member set to undefined leaves that member out, as the stored text does', () => {
+  useAuthStore.setState({ user: { id: 1, name: 'A', email: 'a@kavrelune.test', avatar: '', exipre: 5 } });
+  useAuthStore.getState().updateUser({ exipre: undefined });
+  expect(useAuthStore.getState().user).not.toHaveProperty('exipre');
+  expect(JSON.parse(storage.getItem('user') as string)).toEqual(useAuthStore.getState().user);
 });
 
 test('updateUser merges and stores, but never keeps a token', () => {

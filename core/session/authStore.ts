@@ -2,27 +2,22 @@ import { create } from 'zustand';
 import { toast } from '../dialogs/notices';
 import storage from '../storage/storage';
 import { STORAGE_KEYS } from '../storage/keys';
-import api from '../../services/api/client';
-import type { ApiReply, RequestFailure } from '../../services/api/types';
+import { loginWithPassword, type LoginRecord } from '../../services/api/auth';
+import type { FieldErrors } from '../../services/api/result';
+import type { RequestFailure } from '../../services/api/types';
+import { normalizeUser, type UserRecord } from '../../services/api/user';
 import { getDeviceInfo } from './deviceInfo';
 import { useSavedEmailsStore } from './savedEmails';
 import { getToken, setToken } from './token';
 import { isBlank, isRecord } from '../records/values';
 
-export type UserRecord = {
-  id?: number | string;
-  name: string;
-  email: string;
-  avatar: string;
-  exipre?: number | string;
-  [member: string]: unknown;
-};
-
-export type LoginRecord = UserRecord & { access_token?: string };
+export type { LoginRecord, UserRecord };
 
 export type LoginForm = { email?: string; password?: string; [field: string]: unknown };
 export type LoginResult = boolean | 'error';
-export type LoginCallback = (result: LoginResult, data: ApiReply | RequestFailure | Record<string, never>) => void;
+/** What the service answered to a login: its code, its text for the user and any field errors. */
+export type LoginReply = { status_code: number | null; message: string; errors: FieldErrors };
+export type LoginCallback = (result: LoginResult, data: LoginReply | RequestFailure | Record<string, never>) => void;
 
 export type HasShare = { value: unknown };
 
@@ -35,7 +30,7 @@ type AuthState = {
   isLogin: boolean;
   user: UserRecord;
   hasShare: HasShare;
-  setLoginData: (record: LoginRecord) => void;
+  setLoginData: (record: Record<string, unknown>) => void;
   login: (form: LoginForm, callback: LoginCallback) => Promise<void>;
   logout: (message?: string) => void;
   updateUser: (partial: Partial<UserRecord>) => void;
@@ -51,7 +46,7 @@ type AuthState = {
 /** The record without its bearer token, which is kept apart. */
 function splitToken(record: Record<string, unknown>): { user: UserRecord; token: string | null } {
   const { access_token: token, ...user } = record;
-  return { user: user as UserRecord, token: typeof token === 'string' && token ? token : null };
+  return { user: normalizeUser(user), token: typeof token === 'string' && token ? token : null };
 }
 
 function readStoredUser(): Record<string, unknown> | null | undefined {
@@ -63,6 +58,10 @@ function readStoredUser(): Record<string, unknown> | null | undefined {
   } catch {
     return null;
   }
+}
+
+function replyOf({ statusCode, message, errors }: { statusCode: number | null; message: string; errors: FieldErrors }): LoginReply {
+  return { status_code: statusCode, message, errors };
 }
 
 function initialUser(): UserRecord {
@@ -97,20 +96,18 @@ export const useAuthStore = create<AuthState>((set, get) => ({
       callback(false, {});
       return;
     }
-    let reply: ApiReply;
-    try {
-      reply = (await api.post<ApiReply<LoginRecord>>('/auth/login', { ...form, info })).data;
-    } catch (failure) {
-      callback('error', failure as RequestFailure);
+    const result = await loginWithPassword({ ...form, info });
+    if (result.kind === 'failed') {
+      callback('error', result.failure);
       return;
     }
-    // A 200 without a user record cannot log anybody in.
-    if (reply?.status_code !== 200 || !isRecord(reply.item)) {
-      callback(false, reply);
+    // A reply that does not decode (no user, no token) is refused like any other code.
+    if (result.kind !== 'ok') {
+      callback(false, result.kind === 'refused' ? replyOf(result) : { status_code: null, message: '', errors: {} });
       return;
     }
-    get().setLoginData(reply.item as LoginRecord);
-    callback(true, reply);
+    get().setLoginData(result.value);
+    callback(true, { status_code: 200, message: result.message, errors: {} });
   },
 
   logout: (message = LOGOUT_MESSAGE) => {
@@ -124,8 +121,8 @@ export const useAuthStore = create<AuthState>((set, get) => ({
   },
 
   updateUser: (partial) => {
-    const { user: changes } = splitToken(partial);
-    const user = { ...get().user, ...changes };
+    const { access_token: _token, ...changes } = partial;
+    const user = normalizeUser({ ...get().user, ...changes });
     storage.setItem(STORAGE_KEYS.user, JSON.stringify(user));
     set({ user });
   },

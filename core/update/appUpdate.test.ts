@@ -82,6 +82,8 @@ describe('the settings entry', () => {
   test.each([
     ['a reply with status_code 500', { status: 200, body: { status_code: 500 } }],
     ['a reply without an item', { status: 200, body: { status_code: 200 } }],
+    ['a list for the item', { status: 200, body: { status_code: 200, item: [{ status: true, file: APP_FILE }] } }],
+    ['a number for the file', { status: 200, body: { status_code: 200, item: { status: true, file: 7 } } }],
     ['an HTTP 500', { status: 500, body: { status_code: 500 } }],
     ['a dropped connection', { drop: true }],
   ])('%s reads "خطای رخ داد" and still looks for a code update', async (_name, fault) => {

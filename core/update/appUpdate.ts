@@ -1,5 +1,5 @@
 import * as Updates from 'expo-updates';
-import api from '../../services/api';
+import { checkNewVersion } from '../../services/api/appUpdate';
 import { readAppVersion } from '../../services/api/appVersion';
 import { describeFailure } from '../dialogs/failureLog';
 import { alertYesNo, toast } from '../dialogs/notices';
@@ -32,16 +32,10 @@ function askToReload(): void {
 }
 
 async function askService(): Promise<VersionCheckResult> {
-  try {
-    // The installed version travels in the AppVersion header; the body only says which form we speak.
-    const { data } = await api.post('/app/new-version', { version: 1 });
-    const item: unknown = data?.item;
-    if (data?.status_code !== 200 || !isRecord(item)) return { status: false, message: CHECK_FAILED, link: '' };
-    if (item.status) return { status: true, message: '', link: typeof item.file === 'string' ? item.file : '' };
-    return { status: false, message: LATEST, link: '' };
-  } catch {
-    return { status: false, message: CHECK_FAILED, link: '' };
-  }
+  const result = await checkNewVersion();
+  if (result.kind !== 'ok') return { status: false, message: CHECK_FAILED, link: '' };
+  if (result.value.newer) return { status: true, message: '', link: result.value.file };
+  return { status: false, message: LATEST, link: '' };
 }
 
 export class AppUpdate {

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import router from '../../core/router/router';
-import api from '../../services/api';
+import { getOpenRooms } from '../../services/api/watchParty';
 import { RtlFlatList } from '../../ui/rows';
 import { PillHeading } from '../../ui/widgets/PillHeading';
 import { PublicRoomCard } from './PublicRoomCard';
@@ -9,15 +9,11 @@ import type { PartyRoomSummary } from './types';
 
 const CARD_WIDTH = 220;
 const CARD_GAP = 12;
-const ROW_PARAMS = { sort: 'open', limit: 10 };
 
+// A failed or undecodable reply leaves the row without rooms, and says nothing.
 async function loadOpenRooms(): Promise<PartyRoomSummary[] | null> {
-  try {
-    const { data } = await api.get('/watch-party/public', { params: ROW_PARAMS });
-    return Array.isArray(data?.items) ? data.items : [];
-  } catch {
-    return null;
-  }
+  const result = await getOpenRooms();
+  return result.kind === 'ok' ? result.value : null;
 }
 
 /** The home's row of open public rooms; it loads on every mount and hides while it has none. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { act } from 'react';
 import { StyleSheet } from 'react-native';
 import router from '../../core/router/router';
-import api from '../../services/api';
+import { serviceClient as api } from '../../test/support/serviceClient';
 import { useColors } from '../../ui/theme/theme';
 import { PublicRoomCard } from './PublicRoomCard';
 import { RenderWatchParties } from './RenderWatchParties';
@@ -73,6 +73,11 @@ describe('RenderWatchParties', () => {
     ['no open room', () => Promise.resolve({ data: { items: [] } })],
     ['a reply without items', () => Promise.resolve({ data: {} })],
     ['a failure', () => Promise.reject({ message: 'Network Error', code: 'ERR_NETWORK' })],
+    ['a null body', () => Promise.resolve({ data: null })],
+    ['a record for the rooms', () => Promise.resolve({ data: { items: { 0: room('AAAAAA') } } })],
+    ['a room without its code', () => Promise.resolve({ data: { items: [{ ...room('AAAAAA'), code: null }] } })],
+    ['text for the member count', () => Promise.resolve({ data: { items: [room('AAAAAA', { online_members: 'three' as never })] } })],
+    ['a list for the host', () => Promise.resolve({ data: { items: [room('AAAAAA', { host: [] as never })] } })],
   ])('%s: the row takes no room at all', async (_label, answer) => {
     get.mockImplementationOnce(answer);
     const view = render(<RenderWatchParties />);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { alertErrNetwork, openLink, toast } from '../../core/dialogs/dialogs';
-import api from '../../services/api';
+import { serviceClient as api } from '../../test/support/serviceClient';
 import { HomeLinkScreen } from './HomeLinkScreen';
 
 jest.mock('../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));

@@ -4,7 +4,7 @@ import { alertErrNetwork, toast } from '../../core/dialogs/dialogs';
 import router from '../../core/router/router';
 import storage from '../../core/storage/storage';
 import { useShareViewStore } from '../../core/storage/shareView';
-import api from '../../services/api';
+import { serviceClient as api } from '../../test/support/serviceClient';
 import { useMrMenuStore } from '../../ui/frame/menuStore';
 import { HeaderTop } from './HeaderTop';
 import { initHomeSections, useHomeSectionsStore } from './homeSections';

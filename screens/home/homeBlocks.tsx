@@ -24,8 +24,8 @@ export function buildHomeBlocks(data: IndexData, fake: boolean): HomeBlock[] {
       render: () => <RenderAnimeItems label={row.label} items={data[row.field]} more={row.more} fake={fake} />,
     });
   }
-  const latest = data.movie_items?.last;
-  if (latest && latest.length > 0) {
+  const latest = data.movie_items.last;
+  if (latest.length > 0) {
     blocks.push({
       key: 'movie_items',
       render: () => <RenderMovieItems label="آخرین انیمیشن ها" items={latest} more="/movie/list/type/last" fake={fake} />,
@@ -34,9 +34,9 @@ export function buildHomeBlocks(data: IndexData, fake: boolean): HomeBlock[] {
   blocks.push(
     { key: 'watch_party', render: () => <RenderWatchParties /> },
     { key: 'request', render: () => <RenderAnimeRequest /> },
-    { key: 'themes', render: () => <RenderAnimeThemeItems items={data.animeThemes ?? []} /> },
+    { key: 'themes', render: () => <RenderAnimeThemeItems items={data.animeThemes} /> },
     { key: 'fan', render: () => <RenderAnimeFan /> },
-    { key: 'blog', render: () => <RenderBlog items={data.blog?.items} /> },
+    { key: 'blog', render: () => <RenderBlog items={data.blog.items} /> },
   );
   return blocks;
 }

@@ -3,8 +3,9 @@ import { alertErrNetwork, alertYes, toast, trackView } from '../../core/dialogs/
 import { useAuthStore } from '../../core/session/authStore';
 import { useShareViewStore } from '../../core/storage/shareView';
 import { appUpdateState } from '../../core/update/appUpdate';
-import api from '../../services/api';
-import { EMPTY_INDEX_DATA, passOnIndexData, requestIndex } from './indexData';
+import { decodeIndex } from '../../services/api/home';
+import { serviceClient as api } from '../../test/support/serviceClient';
+import { EMPTY_INDEX_DATA, passOnIndexData } from './indexData';
 import { useHomeData } from './useHomeData';
 
 jest.mock('../../core/dialogs/dialogs', () => ({
@@ -16,6 +17,11 @@ jest.mock('../../core/dialogs/dialogs', () => ({
 
 const networkFailure = { message: 'Network Error', code: 'ERR_NETWORK' };
 const reply = (data: unknown) => Promise.resolve({ data });
+function decoded(raw: object) {
+  const result = decodeIndex({ status_code: 200, item: raw });
+  if (result.kind !== 'ok') throw new Error('the fixture does not decode');
+  return result.value;
+}
 const item = { bestAnime: [{ id: 1, title: 'A' }], hasNotification: 1, hasShare: true, global: { googleLoginUrl: 'g' }, appCheck: { status: true, file: 'f' } };
 
 let get: jest.SpyInstance;
@@ -26,26 +32,50 @@ beforeEach(() => {
 });
 afterEach(() => get.mockRestore());
 
-describe('requestIndex', () => {
-  test.each([
-    ['status 200 with a record', { status_code: 200, item }, 'loaded'],
-    ['status 200 without an item', { status_code: 200 }, 'refused'],
-    ['another status_code', { status_code: 201, item }, 'refused'],
-    ['status given as text', { status_code: '200', item }, 'refused'],
-  ])('%s', async (_label, body, kind) => {
+describe('the home reply', () => {
+  const loadOnce = async (body: unknown) => {
     get.mockReturnValueOnce(reply(body));
-    expect((await requestIndex()).kind).toBe(kind);
+    const { result } = renderHook(() => useHomeData());
+    await waitFor(() => expect(result.current.fake).toBe(false));
+    return result.current;
+  };
+
+  test.each([
+    ['a code given as digits', { status_code: '200', item }],
+    ['lists left out or null', { status_code: 200, item: { bestAnime: null, blog: null, movie_items: { last: null } } }],
+    ['an anime id given as digits', { status_code: 200, item: { bestAnime: [{ id: '12', title: 'B' }] } }],
+  ])('%s loads', async (_label, body) => {
+    const shown = await loadOnce(body);
     expect(get).toHaveBeenCalledWith('/index');
+    expect(shown.showRetry).toBe(false);
+    expect(shown.data.movie_items.last).toEqual(expect.any(Array));
+    expect(shown.data.blog.items).toEqual(expect.any(Array));
   });
 
-  test('a failed request hands the failure back', async () => {
-    get.mockReturnValueOnce(Promise.reject(networkFailure));
-    expect(await requestIndex()).toEqual({ kind: 'failed', error: networkFailure });
+  test.each([
+    ['another status_code', { status_code: 201, item }],
+    ['no item', { status_code: 200 }],
+    ['a null item', { status_code: 200, item: null }],
+    ['a list for the item', { status_code: 200, item: [item] }],
+    ['a record for an anime list', { status_code: 200, item: { bestAnime: { 0: item.bestAnime[0] } } }],
+    ['text for an anime id', { status_code: 200, item: { seasonal: [{ id: 'one', title: 'A' }] } }],
+    ['a song without its anime', { status_code: 200, item: { animeThemes: [{ id: 1, title: 'S', audio_url: '#' }] } }],
+    ['a list for the latest-animation record', { status_code: 200, item: { movie_items: [] } }],
+    ['text for the blog posts', { status_code: 200, item: { blog: { items: 'none' } } }],
+    ['a record for the update note', { status_code: 200, item: { appCheck: [true] } }],
+    ['a body that is not a record', 'oops'],
+  ])('%s: the retry view, nothing passed on, no dialog, no toast', async (_label, body) => {
+    const shown = await loadOnce(body);
+    expect(shown.showRetry).toBe(true);
+    expect(shown.data).toBe(EMPTY_INDEX_DATA);
+    expect(useShareViewStore.getState().has('index_data_screen')).toBe(false);
+    expect(alertErrNetwork).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
 test('a reply is passed on: shared keys, subscription flag, update note and popup', () => {
-  passOnIndexData({ ...item, popupMessage: 'پیام' });
+  passOnIndexData(decoded({ ...item, popupMessage: 'پیام' }));
   const share = useShareViewStore.getState();
   expect(share.getItem('homeGlobal')).toEqual({ googleLoginUrl: 'g' });
   expect(share.getItem('index_data_screen')).toMatchObject({ bestAnime: item.bestAnime });
@@ -56,7 +86,7 @@ test('a reply is passed on: shared keys, subscription flag, update note and popu
 });
 
 test('a reply without global or a notification flag writes them as absent and false', () => {
-  passOnIndexData({});
+  passOnIndexData(EMPTY_INDEX_DATA);
   const share = useShareViewStore.getState();
   expect(share.has('homeGlobal')).toBe(true);
   expect(share.getItem('homeGlobal')).toBeUndefined();
@@ -81,27 +111,18 @@ describe('useHomeData', () => {
     expect(result.current.showRetry).toBe(false);
     expect(result.current.fake).toBe(true);
     await act(async () => answer({ data: { status_code: 200, item } }));
-    expect(result.current.data).toBe(item);
+    expect(result.current.data).toMatchObject(item);
     expect(result.current.fake).toBe(false);
-  });
-
-  test('a first reply with another status_code: the retry view, no dialog, no toast', async () => {
-    get.mockReturnValueOnce(reply({ status_code: 500, message: 'x' }));
-    const { result } = renderHook(() => useHomeData());
-    await waitFor(() => expect(result.current.fake).toBe(false));
-    expect(result.current.showRetry).toBe(true);
-    expect(result.current.data).toBe(EMPTY_INDEX_DATA);
-    expect(alertErrNetwork).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
   });
 
   test('a refresh that fails after a success keeps the blocks and shows no retry view', async () => {
     get.mockReturnValueOnce(reply({ status_code: 200, item }));
     const { result } = renderHook(() => useHomeData());
-    await waitFor(() => expect(result.current.data).toBe(item));
+    await waitFor(() => expect(result.current.data).toMatchObject(item));
+    const shown = result.current.data;
     get.mockReturnValueOnce(Promise.reject({ message: 'Request failed with status code 500', response: { status: 500, data: {} } }));
     await act(() => result.current.doRefresh());
-    expect(result.current.data).toBe(item);
+    expect(result.current.data).toBe(shown);
     expect(result.current.showRetry).toBe(false);
     expect(result.current.refreshing).toBe(false);
     expect(toast).toHaveBeenCalledWith('Request failed with status code 500');
@@ -112,10 +133,10 @@ describe('useHomeData', () => {
     get.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const { result } = renderHook(() => useHomeData());
     act(() => void result.current.load());
-    const first = { ...item, seasonal: [] };
-    const second = { ...item, serial: [] };
+    const first = { ...item, bestAnime: [{ id: 1, title: 'first' }] };
+    const second = { ...item, bestAnime: [{ id: 2, title: 'second' }] };
     await act(async () => answers[1]({ data: { status_code: 200, item: second } }));
     await act(async () => answers[0]({ data: { status_code: 200, item: first } }));
-    expect(result.current.data).toBe(first);
+    expect(result.current.data.bestAnime).toMatchObject(first.bestAnime);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { trackView } from '../../core/dialogs/dialogs';
-import { EMPTY_INDEX_DATA, passOnIndexData, requestIndex, type IndexData } from './indexData';
+import { getIndex } from '../../services/api/home';
+import { EMPTY_INDEX_DATA, passOnIndexData, type IndexData } from './indexData';
 import { reportLoadFailure } from './loadFailure';
 
 const PAGE_NAME = 'صفحه اصلی Kavrelune';
@@ -25,14 +26,15 @@ export function useHomeData(): HomeData {
 
   const { load, receive, doRefresh } = useMemo(() => {
     async function receive(): Promise<void> {
-      const result = await requestIndex();
+      const result = await getIndex();
       try {
-        if (result.kind === 'loaded') {
-          setData(result.item);
-          passOnIndexData(result.item);
+        if (result.kind === 'ok') {
+          setData(result.value);
+          passOnIndexData(result.value);
         } else {
+          // A refused or undecodable reply shows only the retry view; a failed request also says why.
           setError(true);
-          if (result.kind === 'failed') reportLoadFailure(result.error, () => void load());
+          if (result.kind === 'failed') reportLoadFailure(result.failure, () => void load());
         }
       } finally {
         setFake(false);

@@ -7,16 +7,43 @@ export const MAX_PAGE_COUNT = 1000;
 export const idSchema = z.union([z.number(), z.string()]);
 
 /** Text that may be missing: `null` and absent both read as `undefined`. */
-export const optionalText = z.string().nullish().transform((text) => text ?? undefined);
+export const optionalText = z
+  .string()
+  .nullish()
+  .transform((text) => text ?? undefined)
+  .optional();
 
 /** A number that may also arrive as decimal text; missing reads as `undefined`. */
 export const optionalNumber = z
   .union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/).transform(Number)])
   .nullish()
-  .transform((value) => value ?? undefined);
+  .transform((value) => value ?? undefined)
+  .optional();
 
 /** The page count of a `paginator`: one page when it says nothing usable, never past `MAX_PAGE_COUNT`. */
 export const pageCountSchema = z.unknown().transform((paginator): number => {
   const pages = typeof paginator === 'object' && paginator !== null ? Number((paginator as { total_pages?: unknown }).total_pages) : NaN;
   return Number.isFinite(pages) && pages >= 1 ? Math.min(Math.floor(pages), MAX_PAGE_COUNT) : 1;
 });
+
+/** A value shown as it comes: a number or a text; missing or null reads as `undefined`. */
+export const shownValue = z
+  .union([z.number(), z.string()])
+  .nullish()
+  .transform((value) => value ?? undefined)
+  .optional();
+
+/** A flag that may be missing: `null` and absent both read as `undefined`. */
+export const optionalFlag = z
+  .boolean()
+  .nullish()
+  .transform((flag) => flag ?? undefined)
+  .optional();
+
+/** A list that may be missing (read as empty); anything but a list is refused. */
+export function listOf<T extends z.ZodType>(item: T) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((list): z.output<T>[] => list ?? []);
+}

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import storage from '../../core/storage/storage';
-import api from '../../services/api';
 import { LikeRate } from './LikeRate';
+import { RateVoteContext, type RateVote, type RateVoteAnswer } from './rateVote';
 
 const BASE = '#C3073F';
-const post = jest.spyOn(api, 'post');
+const post = jest.fn<ReturnType<RateVote>, Parameters<RateVote>>();
 const toast = jest.fn();
 publishOverlays({ toast } as unknown as OverlayApi);
 
@@ -16,7 +17,14 @@ beforeEach(() => {
   toast.mockClear();
 });
 
-const reply = (data: object) => Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config: {} } as never);
+// The control sends its votes through whatever the screen above it provides.
+const withVotes = (control: ReactElement) => <RateVoteContext.Provider value={post}>{control}</RateVoteContext.Provider>;
+const render = (control: ReactElement) => {
+  const view = draw(withVotes(control));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(withVotes(next)) };
+};
+const reply = (answer: RateVoteAnswer) => Promise.resolve(answer);
+const taken = (like: number, unlike: number, message = ''): RateVoteAnswer => ({ kind: 'taken', like, unlike, message });
 const countColour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 const pressLike = () => fireEvent.press(screen.getByTestId('like-rate-like'));
 const pressUnlike = () => fireEvent.press(screen.getByTestId('like-rate-unlike'));
@@ -42,23 +50,23 @@ test.each([
 
 test('after a like, a second like does nothing and a dislike sends 4', async () => {
   storage.setItem('like_5_7', '1');
-  post.mockReturnValue(reply({ status: true, message: 'ثبت شد', like_count: 2, unlike_count: 6 }));
+  post.mockReturnValue(reply(taken(2, 6, 'ثبت شد')));
   render(<LikeRate id={5} type="7" like_count={1} unlike_count={5} />);
   pressLike();
   expect(post).not.toHaveBeenCalled();
   pressUnlike();
   await settle();
-  expect(post).toHaveBeenCalledWith('/rate', { id: 5, type: '7', action_like: 4 });
+  expect(post).toHaveBeenCalledWith({ id: 5, type: '7', action_like: 4 });
   expect(storage.getItem('like_5_7')).toBe('4');
   expect(countColour('6')).toBe(BASE);
 });
 
 test('a first dislike sends 2, then shows the totals of the reply and remembers the vote', async () => {
-  post.mockReturnValue(reply({ status: true, message: 'نظر شما ثبت شد', like_count: 7, unlike_count: 3 }));
+  post.mockReturnValue(reply(taken(7, 3, 'نظر شما ثبت شد')));
   render(<LikeRate id={12} type="animeTheme" like_count={1} unlike_count={1} />);
   pressUnlike();
   await settle();
-  expect(post).toHaveBeenCalledWith('/rate', { id: 12, type: 'animeTheme', action_like: 2 });
+  expect(post).toHaveBeenCalledWith({ id: 12, type: 'animeTheme', action_like: 2 });
   expect(screen.getByText('7')).toBeTruthy();
   expect(countColour('3')).toBe(BASE);
   expect(storage.getItem('like_12_animeTheme')).toBe('2');
@@ -67,16 +75,16 @@ test('a first dislike sends 2, then shows the totals of the reply and remembers 
 
 test('a like after a dislike sends 3', async () => {
   storage.setItem('like_12_animeTheme', '2');
-  post.mockReturnValue(reply({ status: true, like_count: 1, unlike_count: 0 }));
+  post.mockReturnValue(reply(taken(1, 0)));
   render(<LikeRate id={12} type="animeTheme" />);
   pressLike();
   await settle();
-  expect(post).toHaveBeenCalledWith('/rate', { id: 12, type: 'animeTheme', action_like: 3 });
+  expect(post).toHaveBeenCalledWith({ id: 12, type: 'animeTheme', action_like: 3 });
   expect(storage.getItem('like_12_animeTheme')).toBe('3');
 });
 
 test('a refused vote shows the message and changes nothing', async () => {
-  post.mockReturnValue(reply({ status: false, message: 'ابتدا وارد شوید', like_count: 99, unlike_count: 99 }));
+  post.mockReturnValue(reply({ kind: 'refused', message: 'ابتدا وارد شوید' }));
   render(<LikeRate id={3} type="animeTheme" like_count={2} unlike_count={1} />);
   pressLike();
   await settle();
@@ -89,27 +97,27 @@ test('a refused vote shows the message and changes nothing', async () => {
 });
 
 test('a failed request leaves the control as it was, silently, and free for the next press', async () => {
-  post.mockRejectedValueOnce({ message: 'Network Error', code: 'ERR_NETWORK' });
+  post.mockReturnValueOnce(reply({ kind: 'failed' }));
   render(<LikeRate id={3} type="animeTheme" like_count={2} unlike_count={1} />);
   pressLike();
   await settle();
   expect(toast).not.toHaveBeenCalled();
   expect(screen.getByText('2')).toBeTruthy();
-  post.mockReturnValue(reply({ status: true, like_count: 3, unlike_count: 1 }));
+  post.mockReturnValue(reply(taken(3, 1)));
   pressLike();
   await settle();
   expect(screen.getByText('3')).toBeTruthy();
 });
 
 test('presses while a vote is on its way are ignored on both halves', async () => {
-  let answer: (value: unknown) => void = () => {};
-  post.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  let answer: (value: RateVoteAnswer) => void = () => {};
+  post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   render(<LikeRate id={4} type="animeTheme" />);
   pressLike();
   pressLike();
   pressUnlike();
   expect(post).toHaveBeenCalledTimes(1);
-  await act(async () => answer({ data: { status: true, like_count: 1, unlike_count: 0 } }));
+  await act(async () => answer(taken(1, 0)));
   expect(storage.getItem('like_4_animeTheme')).toBe('1');
 });
 

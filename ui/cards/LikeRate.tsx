@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { toast } from '../../core/dialogs/dialogs';
-import api from '../../services/api';
 import { AppText } from '../controls/AppText';
 import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { MrIcon } from '../icons';
 import { fonts } from '../theme/fonts';
 import { useColors } from '../theme/theme';
 import { countOf, nextVote, readVote, sideOf, storeVote, type Vote, type VoteSide } from './likeVote';
+import { RateVoteContext } from './rateVote';
 
 export type LikeRateProps = {
   id: number | string;
@@ -19,8 +19,6 @@ export type LikeRateProps = {
   iconColor?: string;
   textColor?: string;
 };
-
-type RateReply = { status?: boolean; message?: string; like_count?: unknown; unlike_count?: unknown };
 
 type Tally = { vote: Vote | null; like: number; unlike: number };
 
@@ -40,21 +38,22 @@ export default function LikeRate({ id, type, like_count, unlike_count, styleBox,
   // Later counts from the caller do not change what this control shows.
   const [tally, setTally] = useState(() => firstTally(id, type, like_count, unlike_count));
   const busy = useRef(false);
+  const sendVote = useContext(RateVoteContext);
   const chosen = sideOf(tally.vote);
 
   const press = async (side: VoteSide) => {
     const vote = nextVote(tally.vote, side);
-    if (vote === null || busy.current) return;
+    if (vote === null || busy.current || !sendVote) return;
     busy.current = true;
     try {
-      const { data } = await api.post<RateReply>('/rate', { id, type, action_like: vote });
-      if (data.status === true) {
-        setTally({ vote, like: countOf(data.like_count), unlike: countOf(data.unlike_count) });
+      const answer = await sendVote({ id, type, action_like: vote });
+      // A failed vote leaves the control as it was, without a message of its own.
+      if (answer.kind === 'failed') return;
+      if (answer.kind === 'taken') {
+        setTally({ vote, like: answer.like, unlike: answer.unlike });
         storeVote(id, type, vote);
       }
-      if (typeof data.message === 'string' && data.message !== '') toast(data.message);
-    } catch {
-      // The API client has logged the failure; the control stays as it was.
+      if (answer.message !== '') toast(answer.message);
     } finally {
       busy.current = false;
     }

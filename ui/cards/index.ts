@@ -5,6 +5,7 @@ export { AnimeFanLoop, fanTitle, type AnimeFanLoopProps } from './AnimeFanLoop';
 export { LoopBlog, type LoopBlogProps } from './LoopBlog';
 export { AnimeThemeLoop, themeTrack, type AnimeThemeLoopProps } from './AnimeThemeLoop';
 export { LikeRate, type LikeRateProps } from './LikeRate';
+export { RateVoteContext, type RateVote, type RateVoteAnswer, type RateVoteRequest } from './rateVote';
 export { statusColors, statusColorOf } from './statusColors';
 export { cardImage, getImageQuality, initImageQuality, setImageQuality, type ImageQuality } from './imageQuality';
 export { CardSizeProvider, useAnimeCardSize, useCardGridColumns } from './CardSizeProvider';

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { openLink } from '../../core/dialogs/handoff';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
+import { refreshSubscriptionDays } from '../../core/session/subscriptionDays';
 import { SHARE_VIEW_KEYS } from '../../core/storage/keys';
 import { useShareViewStore } from '../../core/storage/shareView';
 import { appUpdate } from '../../core/update/appUpdate';
@@ -26,7 +27,6 @@ import {
 import { MenuIconView, MenuRow } from './MenuRow';
 import { INSTAGRAM_URL, TELEGRAM_URL } from './socialLinks';
 import { useSplitPane } from './splitPane';
-import { refreshSubscriptionDays } from './subscription';
 
 type MrMenuContentProps = { onNavigate?: () => void; collapsed?: boolean };
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import router from '../../core/router/router';
 import { openLink } from '../../core/dialogs/handoff';
 import { GUEST_USER, useAuthStore } from '../../core/session/authStore';
+import storage from '../../core/storage/storage';
 import { useShareViewStore } from '../../core/storage/shareView';
-import api from '../../services/api';
 import { setWindowSize } from '../../test/support/windowSize';
 import { useMrMenuStore } from './menuStore';
 import MrMenu from './MrMenu';
@@ -12,12 +12,12 @@ import { TELEGRAM_URL } from './socialLinks';
 import { subscriptionLine } from './subscription';
 
 jest.mock('../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
-jest.mock('../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../services/api/client', () => ({ __esModule: true, default: { get: jest.fn() } }));
 jest.mock('../../core/dialogs/handoff', () => ({ openLink: jest.fn() }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
 
 const push = router.push as jest.Mock;
-const get = api.get as jest.Mock;
+const get = jest.requireMock('../../services/api/client').default.get as jest.Mock;
 const USER = { id: 100, name: 'کاربر نمونه', email: 'demo@kavrelune.test', avatar: '' };
 
 const NARROW_LABELS = [
@@ -122,6 +122,9 @@ test.each([
   ['a reply other than 200', () => get.mockResolvedValue({ data: { status_code: 201, item: { user: { exipre: 40 } } } })],
   ['a 200 without a user', () => get.mockResolvedValue({ data: { status_code: 200, item: {} } })],
   ['a failed request', () => get.mockRejectedValue({ message: 'Network Error', code: 'ERR_NETWORK' })],
+  ['a null body', () => get.mockResolvedValue({ data: null })],
+  ['a null item', () => get.mockResolvedValue({ data: { status_code: 200, item: null } })],
+  ['a list for the user', () => get.mockResolvedValue({ data: { status_code: 200, item: { user: [{ exipre: 40 }] } } })],
 ])('%s leaves the head as it was', async (_label, arrange) => {
   arrange();
   useAuthStore.setState({ isLogin: true, user: { ...USER, exipre: 3 } });
@@ -129,6 +132,25 @@ test.each([
   await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
   await act(async () => {});
   expect(screen.getByText('3 روز اشتراک باقی\u200cمانده')).toBeTruthy();
+});
+
+test('a user record without days left draws no subscription line at all', async () => {
+  useAuthStore.setState({ isLogin: true, user: { ...USER, exipre: 3 } });
+  get.mockResolvedValue({ data: { status_code: 200, item: { user: USER } } });
+  render(<MrMenuContent />);
+  await waitFor(() => expect(screen.queryByText('3 روز اشتراک باقی\u200cمانده')).toBeNull());
+  expect(screen.queryByText('اشتراک ندارید')).toBeNull();
+  expect(screen.getByText(USER.email)).toBeTruthy();
+});
+
+test('a stored user whose name is not text still opens the menu', async () => {
+  storage.setItem('user', JSON.stringify({ ...USER, name: { first: 'x' }, email: ['a@b.c'] }));
+  await act(() => useAuthStore.getState().loadUser());
+  useAuthStore.setState({ isLogin: true });
+  render(<MrMenuContent />);
+  expect(screen.getByLabelText('صفحه اصلی')).toBeTruthy();
+  expect(useAuthStore.getState().user).toMatchObject({ name: '', email: '' });
+  storage.removeItem('user');
 });
 
 test('a guest sends no request until logging in, and then one', async () => {

@@ -11,7 +11,7 @@ import SplitPaneMenu from './SplitPaneMenu';
 jest.mock('../tv/isTV', () => ({ isTV: true }));
 jest.mock('../tv/nativeTag', () => ({ nativeTagOf: () => 7 }));
 jest.mock('../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
-jest.mock('../../services/api', () => ({ __esModule: true, default: { get: jest.fn(() => new Promise(() => {})) } }));
+jest.mock('../../services/api/client', () => ({ __esModule: true, default: { get: jest.fn(() => new Promise(() => {})) } }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
 
 const railWidth = () => StyleSheet.flatten(screen.getByTestId('tv-side-menu').props.style).width;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
+import { isSubscriber } from '../../core/session/shareFlag';
 import { AppText } from '../controls/AppText';
 import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { useColors } from '../theme/theme';
@@ -8,8 +9,8 @@ import { useColors } from '../theme/theme';
 /** The notice for users without a subscription, with the way to buy one. */
 export default function AppMessageShare() {
   const colors = useColors();
-  const hasShare = useAuthStore((s) => s.hasShare);
-  if (hasShare.value) return null;
+  const subscriber = useAuthStore((s) => isSubscriber(s.hasShare.value));
+  if (subscriber) return null;
 
   return (
     <View testID="app-message-share" style={[styles.box, { backgroundColor: colors.card, borderColor: colors.border }]}>

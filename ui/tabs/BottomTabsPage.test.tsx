@@ -107,7 +107,7 @@ describe('no-subscription notice', () => {
     expect(render(<AppMessageShare />).toJSON()).toBeNull();
   });
 
-  test.each([false, 0, '', null, undefined])('a flag %p shows it, and its button opens the subscription page', (value) => {
+  test.each([false, 0, '0', '', null, undefined])('a flag %p shows it, and its button opens the subscription page', (value) => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});
     useAuthStore.setState({ hasShare: { value } });
     render(<AppMessageShare />);

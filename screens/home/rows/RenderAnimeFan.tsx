@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { InteractionManager, View } from 'react-native';
-import api from '../../../services/api';
+import { getFanVideos } from '../../../services/api/home';
 import { AnimeFanLoop } from '../../../ui/cards/AnimeFanLoop';
 import { useAnimeCardSize } from '../../../ui/cards/CardSizeProvider';
 import type { FanVideoRecord } from '../../../ui/cards/types';
@@ -13,15 +13,10 @@ import { recordKey } from './rowKeys';
 
 const HEADING_SIZES = [16, 19] as const;
 
-/** Page 1 of the fan videos; anything but status 200 leaves the row and the cache as they were. */
+/** Page 1 of the fan videos; anything but a decoded 200 reply leaves the row and the cache as they were. */
 async function loadFanVideos(): Promise<FanVideoRecord[] | null> {
-  try {
-    const { data } = await api.get('/anime/fan/list', { params: { page: 1 } });
-    if (data?.status_code !== 200) return null;
-    return storeFanVideos(Array.isArray(data.items) ? data.items : [], Date.now());
-  } catch {
-    return null;
-  }
+  const result = await getFanVideos();
+  return result.kind === 'ok' ? storeFanVideos(result.value, Date.now()) : null;
 }
 
 /** The fan-video row: its own list, shared through a five-minute cache; hidden while empty. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AnimeThemeLoop } from '../../../ui/cards/AnimeThemeLoop';
 import type { AnimeThemeItem } from '../../../ui/cards/types';
 import { RtlFlatList } from '../../../ui/rows';
+import { RateVotes } from './RateVotes';
 import { rowStyles } from './RenderAnimeItems';
 import { RowHeading } from './RowHeading';
 import { recordKey } from './rowKeys';
@@ -16,17 +17,19 @@ function RenderAnimeThemeItemsRow({ items }: { items?: readonly AnimeThemeItem[]
   return (
     <View style={rowStyles.block}>
       <RowHeading label="آخرین اوپنینگ ها و اندینگ ها" more="/anime/theme" sizes={HEADING_SIZES} />
-      <RtlFlatList
-        data={items ?? []}
-        itemWidth={BOX_WIDTH + GAP}
-        keyExtractor={recordKey}
-        contentContainerStyle={styles.row}
-        renderItem={({ item }) => (
-          <View style={styles.box}>
-            <AnimeThemeLoop item={item} />
-          </View>
-        )}
-      />
+      <RateVotes>
+        <RtlFlatList
+          data={items ?? []}
+          itemWidth={BOX_WIDTH + GAP}
+          keyExtractor={recordKey}
+          contentContainerStyle={styles.row}
+          renderItem={({ item }) => (
+            <View style={styles.box}>
+              <AnimeThemeLoop item={item} />
+            </View>
+          )}
+        />
+      </RateVotes>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 import router from '../../../core/router/router';
-import api from '../../../services/api';
+import { serviceClient as api } from '../../../test/support/serviceClient';
 import type { AnimeItem, FanVideoRecord } from '../../../ui/cards/types';
 import { FAN_CACHE_MS, clearFanCache } from './fanCache';
 import { RenderAnimeFan, RenderAnimeItems, RenderAnimeThemeItems, RenderBlog, RenderMovieItems, ROW_GAP, rowItemWidth } from './index';
@@ -62,6 +62,15 @@ describe('catalogue rows', () => {
     expect(screen.getByTestId('row-more-/anime/theme')).toBeTruthy();
   });
 
+  test('a vote on a song of the songs row reaches the service and shows its totals', async () => {
+    const post = jest.spyOn(api, 'post').mockResolvedValueOnce({ data: { status: true, message: '', like_count: 41, unlike_count: 0 } });
+    const song = { id: 3001, title: 'Paper Lantern Sky', audio_url: 'https://a.example/s.wav', like: 40, unlike: 0, anime: { id: 1001 } };
+    render(<RenderAnimeThemeItems items={[song]} />);
+    fireEvent.press(screen.getByTestId('like-rate-like'));
+    await screen.findByText('41');
+    expect(post).toHaveBeenCalledWith('/rate', { id: 3001, type: 'animeTheme', action_like: 1 });
+  });
+
   test('the blog row takes no room while empty and opens the blog from its button', () => {
     const { rerender } = render(<RenderBlog items={[]} />);
     expect(screen.toJSON()).toBeNull();
@@ -120,6 +129,10 @@ describe('fan row', () => {
   test.each([
     ['another status_code', () => Promise.resolve({ data: { status_code: 500, items: [fan(1)] } })],
     ['a failure', () => Promise.reject({ message: 'Network Error', code: 'ERR_NETWORK' })],
+    ['a null body', () => Promise.resolve({ data: null })],
+    ['a record for the list', () => Promise.resolve({ data: { status_code: 200, items: { 0: fan(1) } } })],
+    ['text for a video id', () => Promise.resolve({ data: { status_code: 200, items: [{ ...fan(1), id: 'first' }] } })],
+    ['text for the episode list', () => Promise.resolve({ data: { status_code: 200, items: [{ ...fan(1), episodes: '12' }] } })],
   ])('%s draws nothing and leaves the cache empty', async (_label, answer) => {
     get.mockImplementationOnce(answer);
     const first = render(<RenderAnimeFan />);

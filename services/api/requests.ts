@@ -1,0 +1,48 @@
+import * as z from 'zod';
+import { callService, decodeReply } from './call';
+import api from './client';
+import type { CallResult } from './result';
+import { idSchema, listOf, optionalNumber, optionalText, shownValue } from './schemas';
+import { exactly200, httpSuccess } from './success';
+
+const HOME_ROW_LENGTH = 10;
+
+// Ids stay as the service sent them: the device's vote record compares them exactly.
+const requestSchema = z.object({
+  id: idSchema,
+  title: optionalText,
+  img: optionalText,
+  pivot_count: optionalNumber,
+  anime_id: shownValue,
+  status: optionalText,
+  created_at: optionalText,
+});
+
+/** One anime request as the service lists it. */
+export type AnimeRequestRecord = z.output<typeof requestSchema>;
+
+const homeRowSchema = z.object({ items: listOf(requestSchema) }).transform((reply) => reply.items.slice(0, HOME_ROW_LENGTH));
+
+export function decodeHomeRequests(data: unknown): CallResult<AnimeRequestRecord[]> {
+  return decodeReply(data, exactly200, homeRowSchema);
+}
+
+/** Page 1 of the requests, or of the uploaded ones, for the home block: the first ten; only 200 counts. */
+export function getHomeRequests(uploaded: boolean): Promise<CallResult<AnimeRequestRecord[]>> {
+  const params = uploaded ? { page: 1, status: 'uploaded' } : { page: 1 };
+  return callService(() => api.get('/anime/request/list', { params }), exactly200, homeRowSchema);
+}
+
+const likeSchema = z.object({ pivot_count: optionalNumber }).transform((reply) => ({ pivotCount: reply.pivot_count }));
+
+/** The request's count after a vote, when the reply gives one. */
+export type RequestVote = { pivotCount: number | undefined };
+
+export function decodeRequestLike(data: unknown): CallResult<RequestVote> {
+  return decodeReply(data, httpSuccess, likeSchema);
+}
+
+/** A vote for a request; any HTTP success takes it. */
+export function likeRequest(id: AnimeRequestRecord['id']): Promise<CallResult<RequestVote>> {
+  return callService(() => api.post('/anime/request/like', { id }), httpSuccess, likeSchema);
+}

@@ -1,0 +1,47 @@
+import { decodeFanVideos, decodeHomeLinks, decodeIndex, decodeRate } from '../../services/api/home';
+import { decodeHomeRequests } from '../../services/api/requests';
+import { decodeOpenRooms } from '../../services/api/watchParty';
+import type { ContractCase } from './types';
+
+export const cases: ContractCase[] = [
+  { name: 'home record', method: 'GET', path: '/index', decode: (data) => decodeIndex(data).kind === 'ok' },
+  { name: 'site addresses', method: 'GET', path: '/home-links', decode: (data) => decodeHomeLinks(data).kind === 'ok' },
+  {
+    name: 'fan-video row',
+    method: 'GET',
+    path: '/anime/fan/list',
+    query: { page: '1' },
+    decode: (data) => decodeFanVideos(data).kind === 'ok',
+  },
+  {
+    name: 'open public rooms',
+    method: 'GET',
+    path: '/watch-party/public',
+    query: { sort: 'open', limit: '10' },
+    decode: (data) => decodeOpenRooms(data).kind === 'ok',
+  },
+  {
+    name: 'home request rows',
+    method: 'GET',
+    path: '/anime/request/list',
+    query: { page: '1' },
+    decode: (data) => decodeHomeRequests(data).kind === 'ok',
+  },
+  {
+    name: 'home uploaded-request rows',
+    method: 'GET',
+    path: '/anime/request/list',
+    query: { page: '1', status: 'uploaded' },
+    decode: (data) => decodeHomeRequests(data).kind === 'ok',
+  },
+  {
+    name: 'song vote',
+    method: 'POST',
+    path: '/rate',
+    body: { id: 3001, type: 'animeTheme', action_like: 1 },
+    decode: (data) => {
+      const result = decodeRate(data);
+      return result.kind === 'ok' && result.value.taken;
+    },
+  },
+];
