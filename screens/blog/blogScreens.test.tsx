@@ -115,7 +115,7 @@ describe('post page', () => {
     get.mockImplementation(((path: string) => (path === '/comment/list' ? reply({ status_code: 1, items: [] }) : postReply(POST))) as never);
     renderOnRoute(<SingleBlogScreen />, 'BlogSingle', { id: '5001' });
     await settle();
-    expect(get).toHaveBeenCalledWith('/blog/single/5001', undefined);
+    expect(get).toHaveBeenCalledWith('/blog/single/5001');
     expect(screen.getAllByText('عنوان مقاله')).toHaveLength(2); // header and heading
     fireEvent.press(screen.getByTestId('video-0'));
     expect(push).toHaveBeenLastCalledWith('/user/sharing');
