@@ -71,6 +71,20 @@ test.each([
   else expect(overlays.toast).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['null', null],
+  ['a list', [{ status_code: 1, message: 'ثبت شد' }]],
+  ['text', 'ok'],
+])('a reply of %s keeps the text, says nothing and closes the loading message', async (_label, data) => {
+  post.mockResolvedValue({ data } as never);
+  render(<CommentForm id={5} type="blog" comment={OPEN} />);
+  type('متن');
+  await send();
+  expect(screen.getByTestId('comment-input').props.value).toBe('متن');
+  expect(overlays.toast).not.toHaveBeenCalled();
+  expect(overlays.hideLoading).toHaveBeenCalled();
+});
+
 test('a closed policy shows its message in place of the form', () => {
   render(<CommentForm id={5} type="anime" comment={{ status: false, message: 'نظرات بسته است' }} />);
   expect(screen.getByText('نظرات بسته است')).toBeTruthy();

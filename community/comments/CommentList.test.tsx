@@ -101,6 +101,30 @@ test('a failed page adds nothing and says nothing; the handle refreshes from pag
   log.mockRestore();
 });
 
+test.each([
+  ['null', null],
+  ['a list for the reply', [{ status_code: 1, items: [comment(2)] }]],
+  ['text for the comments', { status_code: 1, items: 'none' }],
+  ['a number for the comments', { status_code: 1, items: 3 }],
+  ['null for a comment', { status_code: 1, items: [comment(2), null] }],
+  ['text for a comment id', { status_code: 1, items: [{ ...comment(2), id: 'two' }] }],
+  ['text for a like count', { status_code: 1, items: [{ ...comment(2), like: 'many' }] }],
+  ['a list for the author', { status_code: 1, items: [{ ...comment(2), user: ['u2'] }] }],
+  ['a record for the replies', { status_code: 1, items: [{ ...comment(2), parents: { 0: comment(3) } }] }],
+])('a page answered with %s adds nothing and says nothing', async (_label, data) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  get.mockReturnValueOnce(reply([comment(1)], 3)).mockReturnValueOnce(Promise.resolve({ data } as never));
+  render(<CommentList id={7} type="blog" comment={OPEN} />);
+  await settle();
+  fireEvent.press(screen.getByText('نمایش دیدگاههای بیشتر'));
+  await settle();
+  expect(get).toHaveBeenCalledTimes(2);
+  expect(shownIds()).toEqual(['comment-1']);
+  expect(screen.queryByTestId('page-loading')).toBeNull();
+  expect(actionSheet).not.toHaveBeenCalled();
+  log.mockRestore();
+});
+
 test('back to top shows only when the holder gives it', async () => {
   const scrollToTop = jest.fn();
   get.mockReturnValue(reply([comment(1)]));

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { orderedValues } from '../../core/records/keyOrder';
-import api, { type ApiReply } from '../../services/api';
+import { getCommentPage } from '../../services/api/comments';
 import type { CommentRecord, CommentSort } from './types';
 
 type Progress = { page: number; sort: CommentSort; totalPages: number; loading: boolean; generation: number };
@@ -21,23 +20,17 @@ export function useCommentThread(id: number | string, type: string) {
     async (pageToLoad: number) => {
       const current = progress.current;
       const generation = current.generation;
-      try {
-        const { data } = await api.get<ApiReply>('/comment/list', {
-          params: { id, type, sort: current.sort, comment: pageToLoad },
-        });
-        if (generation !== current.generation) return;
-        const added = orderedValues<CommentRecord>(data?.items);
-        current.totalPages = data?.paginator?.total_pages ?? 1;
+      const result = await getCommentPage({ id, type, sort: current.sort, page: pageToLoad });
+      if (generation !== current.generation) return;
+      // A failed or unreadable page adds nothing and says nothing; the comments shown stay.
+      if (result.kind === 'ok') {
+        const added = result.value.comments;
+        current.totalPages = result.value.totalPages;
         setTotalPages(current.totalPages);
         setComments((shown) => [...shown, ...added]);
-      } catch {
-        // The client has logged it; the comments shown stay.
-      } finally {
-        if (generation === current.generation) {
-          current.loading = false;
-          setLoading(false);
-        }
       }
+      current.loading = false;
+      setLoading(false);
     },
     [id, type],
   );

@@ -3,6 +3,19 @@ import { Linking, StyleSheet } from 'react-native';
 import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import { BlogBody } from './BlogBody';
 
+// The real renderer, with every set of props it was given kept for the identity checks.
+jest.mock('react-native-render-html', () => {
+  const actual = jest.requireActual('react-native-render-html');
+  const { createElement } = jest.requireActual('react');
+  const given: object[] = [];
+  const Recording = (props: object) => {
+    given.push(props);
+    return createElement(actual.default, props);
+  };
+  return { __esModule: true, ...actual, default: Recording, given };
+});
+const rendererProps: Record<string, unknown>[] = jest.requireMock('react-native-render-html').given;
+
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 const toast = jest.fn();
 publishOverlays({ toast } as unknown as OverlayApi);
@@ -57,4 +70,34 @@ test('a picture wider than the body is drawn at the body\'s width, never wider t
   expect(drawn()).toMatchObject({ width: 300, height: 75 });
   await act(async () => fireEvent(view.root, 'layout', layout(window + 500)));
   expect(drawn().width).toBe(window);
+});
+
+test('a re-render hands the renderer the same styles, fonts, options and source', async () => {
+  const view = render(<BlogBody dic={'<p>ثابت</p>'} />);
+  await act(async () => fireEvent(view.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 10 } } }));
+  const [first, last] = [rendererProps[rendererProps.length - 2], rendererProps[rendererProps.length - 1]];
+  expect(last.contentWidth).toBe(200);
+  expect(first.contentWidth).not.toBe(200);
+  for (const prop of ['source', 'tagsStyles', 'systemFonts', 'ignoredStyles', 'renderersProps', 'setMarkersForTNode']) {
+    expect([prop, last[prop]]).toEqual([prop, expect.anything()]);
+    expect(last[prop]).toBe(first[prop]);
+  }
+});
+
+test.each(['ul', 'ol'])('%s items put their marker at the right edge, with no indent left of the text', async (list) => {
+  const view = render(<BlogBody dic={`<${list}><li>نکته یک</li><li>نکته دو</li></${list}>`} />);
+  await act(async () => {});
+  const items = view.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.testID === 'marked-list-item');
+  expect(items).toHaveLength(2);
+  for (const item of items) expect(StyleSheet.flatten(item.props.style).flexDirection).toBe('row-reverse');
+  const box = view.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props.testID === list);
+  expect(StyleSheet.flatten(box.props.style)).toMatchObject({ paddingLeft: 0 });
+  expect(StyleSheet.flatten(box.props.style).direction).toBeUndefined();
+});
+
+test('a body nested fifteen hundred levels deep draws its text', async () => {
+  render(<BlogBody dic={'<div>'.repeat(1500) + 'ته متن' + '</div>'.repeat(1500) + '<p>پایان</p>'} />);
+  await act(async () => {});
+  expect(screen.getByText('ته متن')).toBeTruthy();
+  expect(screen.getByText('پایان')).toBeTruthy();
 });

@@ -7,7 +7,7 @@ import { AppImage } from '../../ui/images/AppImage';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import { BlogBody } from './BlogBody';
-import type { BlogPostDetail } from './blogApi';
+import type { BlogPostDetail } from '../../services/api/blog';
 
 function openCategory(post: BlogPostDetail): void {
   const id = post.cat?.id;

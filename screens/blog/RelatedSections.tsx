@@ -8,7 +8,7 @@ import { Glyph } from '../../ui/icons/Glyph';
 import { AppImage } from '../../ui/images/AppImage';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
-import type { BlogAnime, BlogVideo } from './blogApi';
+import type { BlogAnime, BlogVideo } from '../../services/api/blog';
 
 export const SUBSCRIBERS_ONLY = 'جهت پخشآنلاین اشتراک تهیه کنید.';
 

@@ -1,52 +1,23 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { CommentForm, CommentList, type CommentPolicy } from '../../community/comments';
 import { HeaderBar } from '../../ui/page/HeaderBar';
 import Screen from '../../ui/page/Screen';
 import { usePageTitle } from '../../ui/page/usePageTitle';
 import { PageLoading } from '../../ui/widgets/PageLoading';
-import { getBlogPost, type BlogPostDetail } from './blogApi';
 import { PostCard } from './PostCard';
 import { RelatedAnimes, RelatedVideos } from './RelatedSections';
+import { useBlogPost } from './useBlogPost';
 
 // Commenting on a post is always open.
 const OPEN_COMMENTS: CommentPolicy = { status: true, message: '' };
-
-const hasId = (post: BlogPostDetail) => post.id !== undefined && post.id !== null && post.id !== '';
 
 /** One post: its card with the HTML body, related videos and anime, and its comments. */
 export default function SingleBlogScreen() {
   const route = useRoute();
   const id = String((route.params as { id?: string } | undefined)?.id ?? '');
-  const [post, setPost] = useState<BlogPostDetail>({});
-  const [loading, setLoading] = useState(true);
-  const [shownId, setShownId] = useState(id);
+  const { post, loading, refresh } = useBlogPost(id);
   usePageTitle(post.post_title);
-
-  // Another post starts loading at once.
-  if (shownId !== id) {
-    setShownId(id);
-    setLoading(true);
-  }
-
-  const request = useCallback(
-    () =>
-      getBlogPost(id).then((found) => {
-        if (found) setPost(found);
-        setLoading(false);
-      }),
-    [id],
-  );
-
-  useEffect(() => {
-    void request();
-  }, [request]);
-
-  const refresh = () => {
-    setLoading(true);
-    void request();
-  };
 
   const header = <HeaderBar refresh={refresh}>{post.post_title ?? ''}</HeaderBar>;
   if (loading) {
@@ -56,15 +27,16 @@ export default function SingleBlogScreen() {
       </Screen>
     );
   }
+  const postId = post.id === '' ? undefined : post.id;
   return (
     <Screen header={header} contentStyle={styles.content}>
       <PostCard post={post} />
-      <RelatedVideos videos={Array.isArray(post.videos) ? post.videos : []} />
-      <RelatedAnimes animes={Array.isArray(post.animes) ? post.animes : []} />
-      {hasId(post) ? (
+      <RelatedVideos videos={post.videos} />
+      <RelatedAnimes animes={post.animes} />
+      {postId !== undefined ? (
         <>
-          <CommentForm id={post.id as number | string} type="blog" comment={OPEN_COMMENTS} />
-          <CommentList key={String(post.id)} id={post.id as number | string} type="blog" comment={OPEN_COMMENTS} />
+          <CommentForm id={postId} type="blog" comment={OPEN_COMMENTS} />
+          <CommentList key={String(postId)} id={postId} type="blog" comment={OPEN_COMMENTS} />
         </>
       ) : null}
     </Screen>

@@ -1,9 +1,12 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { alertOpenLinkVideo } from '../../core/dialogs/choosers';
 import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import router from '../../core/router/router';
 import api from '../../services/api';
 import { HeaderBar } from '../../ui/page/HeaderBar';
+import { deferred } from '../../test/support/overlaysAndReplies';
 import { renderOnRoute } from '../../test/support/routeContext';
 import { CategoryBlogScreen } from './CategoryBlogScreen';
 import { IndexBlogScreen } from './IndexBlogScreen';
@@ -33,6 +36,9 @@ afterEach(() => log.mockRestore());
 
 const card = (id: number) => ({ id, post_title: `Post ${id}`, dic: '<p>x</p>', image_small: '' });
 const list = (ids: number[], totalPages = 4) => reply({ status_code: 200, items: ids.map(card), paginator: { total_pages: totalPages } });
+const onRoute = (page: ReactElement, name: string, id: string) => (
+  <NavigationRouteContext.Provider value={{ key: `${name}-1`, name, params: { id } }}>{page}</NavigationRouteContext.Provider>
+);
 const blogCalls = () => get.mock.calls.filter(([path]) => path === '/blog/index').map(([, config]) => (config as { params: object }).params);
 
 describe('index', () => {
@@ -76,6 +82,55 @@ describe('index', () => {
     expect(log).toHaveBeenCalledWith('IndexBlog', { message: 'Network Error' });
   });
 
+  test('a late reply to an older search text is dropped', async () => {
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
+    get.mockReturnValueOnce(list([1])).mockReturnValueOnce(older.promise as never).mockReturnValueOnce(newer.promise as never);
+    renderOnRoute(<IndexBlogScreen />, 'BlogIndex');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('blog-search'), 'نگ');
+    await wait(501);
+    fireEvent.changeText(screen.getByTestId('blog-search'), 'نگاه');
+    await wait(501);
+    expect(blogCalls().map((params) => (params as { search: string }).search)).toEqual(['', 'نگ', 'نگاه']);
+    await act(async () => newer.resolve({ data: { status_code: 200, items: [card(3)] } }));
+    await act(async () => older.resolve({ data: { status_code: 200, items: [card(2)] } }));
+    expect(screen.getByText('Post 3')).toBeTruthy();
+    expect(screen.queryByText('Post 2')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  test('a page of thousands of posts draws only the cards near the top, and the pager', async () => {
+    get.mockReturnValue(list(Array.from({ length: 1000 }, (_, n) => n + 1), 2));
+    renderOnRoute(<IndexBlogScreen />, 'BlogIndex');
+    await settle();
+    expect(screen.getByText('Post 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Post \d+$/).length).toBeLessThan(100);
+    expect(screen.getByTestId('page-2')).toBeTruthy();
+  });
+
+  test.each([
+    ['null', null],
+    ['a list for the reply', [{ status_code: 200, items: [card(9)] }]],
+    ['no list of posts', { status_code: 200, paginator: { total_pages: 2 } }],
+    ['a record for the list', { status_code: 200, items: { 0: card(9) } }],
+    ['null for a post', { status_code: 200, items: [card(9), null] }],
+    ['a list for a post', { status_code: 200, items: [[card(9)]] }],
+    ['text for a post id', { status_code: 200, items: [{ ...card(9), id: 'nine' }] }],
+    ['a record for a title', { status_code: 200, items: [{ ...card(9), post_title: { fa: 'x' } }] }],
+  ])('a reply with %s keeps the posts shown and says nothing', async (_label, data) => {
+    get.mockReturnValueOnce(list([1])).mockReturnValueOnce(reply(data as object));
+    renderOnRoute(<IndexBlogScreen />, 'BlogIndex');
+    await settle();
+    fireEvent.press(screen.getByTestId('page-2'));
+    await wait(1);
+    expect(blogCalls()).toHaveLength(2);
+    expect(screen.getByText('Post 1')).toBeTruthy();
+    expect(screen.queryByText('Post 9')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   test('a list that never loaded says no post was found', async () => {
     get.mockReturnValue(reply({ status_code: 500 }));
     renderOnRoute(<IndexBlogScreen />, 'BlogIndex');
@@ -91,6 +146,60 @@ test('a category is titled by the blog until its reply names it', async () => {
   await settle();
   expect(get).toHaveBeenCalledWith('/blog/category/2%2F..%2Fx', { params: { page: 1 } });
   expect(screen.getByText('موسیقی')).toBeTruthy();
+});
+
+describe('category', () => {
+  const categoryReply = (title: string, ids: number[]) => reply({ status_code: 200, cat_title: title, items: ids.map(card) });
+
+  test('another id clears the old title and posts at once and drops the old id\'s late reply', async () => {
+    get.mockReturnValueOnce(categoryReply('موسیقی', [4]));
+    const view = renderOnRoute(<CategoryBlogScreen />, 'BlogCategory', { id: '2' });
+    await settle();
+    expect(screen.getByText('Post 4')).toBeTruthy();
+    const old = deferred<unknown>();
+    const next = deferred<unknown>();
+    get.mockReturnValueOnce(old.promise as never).mockReturnValueOnce(next.promise as never);
+    await refresh();
+    view.rerender(onRoute(<CategoryBlogScreen />, 'BlogCategory', '3'));
+    await settle();
+    expect(get).toHaveBeenLastCalledWith('/blog/category/3', { params: { page: 1 } });
+    expect(screen.getByText('وبلاگ Kavrelune')).toBeTruthy();
+    expect(screen.queryByText('Post 4')).toBeNull();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => next.resolve({ data: { status_code: 200, cat_title: 'آموزش', items: [card(7)] } }));
+    await act(async () => old.resolve({ data: { status_code: 200, cat_title: 'موسیقی', items: [card(4)] } }));
+    expect(screen.getByText('آموزش')).toBeTruthy();
+    expect(screen.getByText('Post 7')).toBeTruthy();
+    expect(screen.queryByText('Post 4')).toBeNull();
+  });
+
+  test.each([
+    ['null', null],
+    ['a list for the reply', [{ status_code: 200, cat_title: 'موسیقی', items: [] }]],
+    ['no list of posts', { status_code: 200, cat_title: 'موسیقی' }],
+    ['a number for the title', { status_code: 200, cat_title: 12, items: [card(4)] }],
+    ['text for the list of posts', { status_code: 200, cat_title: 'موسیقی', items: 'none' }],
+  ])('a reply with %s leaves the blog title and the empty notice', async (_label, data) => {
+    get.mockReturnValue(reply(data as object));
+    renderOnRoute(<CategoryBlogScreen />, 'BlogCategory', { id: '2' });
+    await settle();
+    expect(screen.getByText('وبلاگ Kavrelune')).toBeTruthy();
+    expect(screen.getByText('هیچ پستی پیدا نشد')).toBeTruthy();
+    expect(screen.queryByText('Post 4')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+});
+
+test.each([
+  ['a category', '..', <CategoryBlogScreen key="c" />, 'BlogCategory'],
+  ['a category', '.', <CategoryBlogScreen key="c" />, 'BlogCategory'],
+  ['a post', '..', <SingleBlogScreen key="s" />, 'BlogSingle'],
+  ['a post', '.', <SingleBlogScreen key="s" />, 'BlogSingle'],
+])('%s with the id "%s" asks the service nothing', async (_label, id, page, name) => {
+  renderOnRoute(page, name, { id });
+  await settle();
+  expect(get).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('page-loading')).toBeNull();
 });
 
 describe('post page', () => {
@@ -115,7 +224,7 @@ describe('post page', () => {
     get.mockImplementation(((path: string) => (path === '/comment/list' ? reply({ status_code: 1, items: [] }) : postReply(POST))) as never);
     renderOnRoute(<SingleBlogScreen />, 'BlogSingle', { id: '5001' });
     await settle();
-    expect(get).toHaveBeenCalledWith('/blog/single/5001', undefined);
+    expect(get).toHaveBeenCalledWith('/blog/single/5001');
     expect(screen.getAllByText('عنوان مقاله')).toHaveLength(2); // header and heading
     fireEvent.press(screen.getByTestId('video-0'));
     expect(push).toHaveBeenLastCalledWith('/user/sharing');
@@ -151,6 +260,40 @@ describe('post page', () => {
     fireEvent.press(screen.getByTestId('post-category'));
     expect(push).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['null', null],
+    ['a list for the reply', [{ status_code: 200, item: { blog: POST } }]],
+    ['no post', { status_code: 200, item: {} }],
+    ['a list for the post', { status_code: 200, item: { blog: [POST] } }],
+    ['a record for the videos', { status_code: 200, item: { blog: { ...POST, videos: { 0: POST.videos[1] } } } }],
+    ['a video without its address', { status_code: 200, item: { blog: { ...POST, videos: [{ title: 'x' }] } } }],
+    ['a related anime without id', { status_code: 200, item: { blog: { ...POST, animes: [{ title: 'x' }] } } }],
+    ['a record for the body', { status_code: 200, item: { blog: { ...POST, dic: { html: '<p>x</p>' } } } }],
+  ])('a refresh answered with %s keeps the post shown', async (_label, data) => {
+    get.mockImplementation(((path: string) => (path === '/comment/list' ? reply({ status_code: 1, items: [] }) : postReply({ ...POST, dic: '<p>بدنه</p>' }))) as never);
+    renderOnRoute(<SingleBlogScreen />, 'BlogSingle', { id: '5001' });
+    await settle();
+    get.mockImplementation(((path: string) => (path === '/comment/list' ? reply({ status_code: 1, items: [] }) : reply(data as object))) as never);
+    await refresh();
+    expect(screen.getByText('بدنه')).toBeTruthy();
+    expect(screen.getAllByText('عنوان مقاله')).toHaveLength(2);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  test('a late reply for the post shown before another id is dropped', async () => {
+    const old = deferred<unknown>();
+    const next = deferred<unknown>();
+    get.mockImplementation(((path: string) =>
+      path === '/comment/list' ? reply({ status_code: 1, items: [] }) : path === '/blog/single/5001' ? old.promise : next.promise) as never);
+    const view = renderOnRoute(<SingleBlogScreen />, 'BlogSingle', { id: '5001' });
+    view.rerender(onRoute(<SingleBlogScreen />, 'BlogSingle', '5002'));
+    await settle();
+    await act(async () => next.resolve({ data: { status_code: 200, item: { blog: { ...POST, id: 5002, post_title: 'دومی' } } } }));
+    await act(async () => old.resolve({ data: { status_code: 200, item: { blog: POST } } }));
+    expect(screen.getAllByText('دومی')).toHaveLength(2);
+    expect(screen.queryByText('عنوان مقاله')).toBeNull();
   });
 
   test('a failed refresh keeps the post shown', async () => {

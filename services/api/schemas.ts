@@ -21,7 +21,7 @@ export const optionalNumber = z
   .optional();
 
 /** The page count of a `paginator`: one page when it says nothing usable, never past `MAX_PAGE_COUNT`. */
-export const pageCountSchema = z.unknown().transform((paginator): number => {
+export const pageCountSchema = z.unknown().optional().transform((paginator): number => {
   const pages = typeof paginator === 'object' && paginator !== null ? Number((paginator as { total_pages?: unknown }).total_pages) : NaN;
   return Number.isFinite(pages) && pages >= 1 ? Math.min(Math.floor(pages), MAX_PAGE_COUNT) : 1;
 });
