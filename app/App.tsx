@@ -10,7 +10,9 @@ import { OverlayHost } from '../core/overlays/OverlayHost';
 import AppBody from './AppBody';
 import { appFonts } from './fonts';
 import { prepareApp } from './prepare';
+import { wireApp } from './wiring';
 
+wireApp();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 enableFreeze(true);
 I18nManager.allowRTL(false);

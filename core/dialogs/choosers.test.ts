@@ -1,12 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
-import { addInternalDownload } from '../../media/downloads';
-import { openInternalPlayer } from '../../media/playerHandoff';
 import { publishOverlays, type OverlayApi, type SheetRequest } from '../overlays/overlays';
 import router from '../router/router';
 import storage from '../storage/storage';
 import { alertDownloadLinkVideo, alertOpenLinkVideo } from './choosers';
+import { setMediaHandoff } from './mediaHandoff';
 import { AppListPlatform, listDownloader, listPayers } from './roleOptions';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
@@ -14,9 +13,11 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('expo-file-system/legacy', () => ({
   getContentUriAsync: jest.fn(async (uri: string) => 'content://app.kavrelune.client.files/' + uri.slice('file:///'.length)),
 }));
-jest.mock('../../media/downloads', () => ({ addInternalDownload: jest.fn() }));
-jest.mock('../../media/playerHandoff', () => ({ openInternalPlayer: jest.fn() }));
 jest.mock('../router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
+
+const addInternalDownload = jest.fn();
+const openInternalPlayer = jest.fn();
+setMediaHandoff({ addInternalDownload, openInternalPlayer });
 
 const TITLE = 'قسمت ۳';
 const WEB = 'https://cdn.kavrelune.test/ep03.mp4';

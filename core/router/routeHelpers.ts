@@ -13,5 +13,3 @@ export function animeYearPush(value: string | number): void {
   if (!Number.isNaN(year) && year < 1000) return;
   router.push('/anime/list/year/' + value);
 }
-
-export { openBookmarkModal as BookmarkModal } from '../../screens/user/bookmark/bookmarkStore';

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import AppNavigator from '../../app/AppNavigator';
 import { publishOverlays, type OverlayApi } from '../overlays/overlays';
 import router, { navigationRef } from '../router/router';
-import api from '../../services/api';
+import api, { installServiceRules } from '../../services/api';
 import { GUEST_USER, useAuthStore } from './authStore';
 import { checkLogin, guestLogin, ifLogin, useIsLogin } from './loginGuard';
 
@@ -30,6 +30,7 @@ async function failTogether(count: number): Promise<number> {
 }
 
 beforeAll(() => {
+  installServiceRules();
   jest.useFakeTimers();
   publishOverlays({ toast } as unknown as OverlayApi);
 });

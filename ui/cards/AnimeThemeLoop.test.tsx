@@ -3,7 +3,7 @@ import { alertDownloadLinkVideo } from '../../core/dialogs/choosers';
 import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import router from '../../core/router/router';
 import storage from '../../core/storage/storage';
-import { useMusicStore } from '../../media/musicStore';
+import { useMusicStore } from '../../core/music/musicStore';
 import { AnimeThemeLoop, themeTrack } from './AnimeThemeLoop';
 import type { AnimeThemeItem } from './types';
 
