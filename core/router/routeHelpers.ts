@@ -13,3 +13,5 @@ export function animeYearPush(value: string | number): void {
   if (!Number.isNaN(year) && year < 1000) return;
   router.push('/anime/list/year/' + value);
 }
+
+export { openBookmarkModal as BookmarkModal } from '../bookmark/bookmarkStore';

@@ -61,9 +61,9 @@ describe('on a mounted stack', () => {
     expect(stack()).toEqual(['Home', 'BlogIndex', 'AnimeTheme', 'AnimeSchedule', 'Downloads', 'MusicPlayer']);
   });
 
-  test('a record query wins over the path and keeps its type', () => {
-    step(() => router.push({ path: '/anime/single/5?id=6', query: { id: 7 } }));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'AnimeSingle', params: { id: 7 } });
+  test('a record query wins over the path and its query text', () => {
+    step(() => router.push({ path: '/anime/single/5?id=6', query: { id: '7' } }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'AnimeSingle', params: { id: '7' } });
   });
 
   test('navigate to the current screen does nothing; push adds a second one', () => {

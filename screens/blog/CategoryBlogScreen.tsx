@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
+import type { ScreenRoute } from '../../core/router/routeParams';
 import type { BlogPost } from '../../ui/cards/types';
 import { HeaderBar } from '../../ui/page/HeaderBar';
 import Screen from '../../ui/page/Screen';
@@ -13,8 +14,8 @@ const LOAD_DELAY_MS = 1;
 
 /** The posts of one category, page by page. */
 export default function CategoryBlogScreen() {
-  const route = useRoute();
-  const id = String((route.params as { id?: string } | undefined)?.id ?? '');
+  const route = useRoute<ScreenRoute<'BlogCategory'>>();
+  const id = route.params?.id ?? '';
   const [title, setTitle] = useState(BLOG_TITLE);
   const [posts, setPosts] = useState<BlogPost[]>([]);
   const [page, setPage] = useState(1);

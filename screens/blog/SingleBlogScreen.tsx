@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import type { ScreenRoute } from '../../core/router/routeParams';
 import { CommentForm, CommentList, type CommentPolicy } from '../../community/comments';
 import { HeaderBar } from '../../ui/page/HeaderBar';
 import Screen from '../../ui/page/Screen';
@@ -17,8 +18,8 @@ const hasId = (post: BlogPostDetail) => post.id !== undefined && post.id !== nul
 
 /** One post: its card with the HTML body, related videos and anime, and its comments. */
 export default function SingleBlogScreen() {
-  const route = useRoute();
-  const id = String((route.params as { id?: string } | undefined)?.id ?? '');
+  const route = useRoute<ScreenRoute<'BlogSingle'>>();
+  const id = route.params?.id ?? '';
   const [post, setPost] = useState<BlogPostDetail>({});
   const [loading, setLoading] = useState(true);
   const [shownId, setShownId] = useState(id);
