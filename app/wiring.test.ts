@@ -1,22 +1,16 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { alertDownloadLinkVideo, alertOpenLinkVideo } from '../core/dialogs/choosers';
 import * as routes from '../core/dialogs/routes';
 import storage from '../core/storage/storage';
 import { addInternalDownload } from '../media/downloads';
 import { openInternalPlayer } from '../media/playerHandoff';
 import api from '../services/api';
-import { spyOverlays } from '../test/support/overlaysAndReplies';
+import { spyOverlays, unauthorized } from '../test/support/overlaysAndReplies';
 import { wireApp } from './wiring';
 
 jest.mock('../media/downloads', () => ({ addInternalDownload: jest.fn() }));
 jest.mock('../media/playerHandoff', () => ({ openInternalPlayer: jest.fn() }));
 
 const LINK = 'https://cdn.kavrelune.test/ep07.mp4';
-
-function unauthorized(config: InternalAxiosRequestConfig): Promise<never> {
-  const response = { status: 401, statusText: 'Unauthorized', data: {}, headers: {}, config };
-  return Promise.reject(new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, response));
-}
 
 let toast: ReturnType<typeof spyOverlays>['toast'];
 

@@ -7,6 +7,7 @@ import storage from '../storage/storage';
 import { alertDownloadLinkVideo, alertOpenLinkVideo } from './choosers';
 import { setMediaHandoff } from './mediaHandoff';
 import { AppListPlatform, listDownloader, listPayers } from './roleOptions';
+import { nextTurn } from '../../test/support/timing';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -39,7 +40,6 @@ const intents = () => (startActivityAsync as jest.Mock).mock.calls.map(([action,
 const toasts = () => overlays.toast.mock.calls.map((call) => call[0]);
 const copied = () => (Clipboard.setStringAsync as jest.Mock).mock.calls.map((call) => call[0]);
 const opened = () => (Linking.openURL as jest.Mock).mock.calls.map((call) => call[0]);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const buttonOf = (sheet: SheetRequest, role: string) => sheet.buttons.find((button) => button.role === role);
 
 beforeEach(() => {
@@ -93,7 +93,7 @@ describe('player chooser', () => {
   test('with VLC missing a web link is copied and "لینک کپی شد" shows', async () => {
     storage.setItem('default_player', 'android-vlc');
     await alertOpenLinkVideo(TITLE, WEB);
-    await settle();
+    await nextTurn();
     expect(copied()).toEqual([WEB]);
     expect(overlays.alert).toHaveBeenCalledWith(expect.objectContaining({ header: 'لینک کپی شد', message: 'لطفا با مرورگر بازش کنید' }));
   });

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import AppNavigator, { screens } from '../../app/AppNavigator';
+import { act } from '@testing-library/react-native';
+import { screens } from '../../app/AppNavigator';
+import { renderAppStack } from '../../test/support/appStack';
 import storage from '../storage/storage';
 import router, { getStackDepth, navigationRef, setStackDepth, trimRoutes } from './router';
 import { routeTable } from './routeTable';
@@ -45,11 +45,7 @@ describe('on a mounted stack', () => {
   afterEach(() => act(() => jest.runOnlyPendingTimers()));
   beforeEach(() => {
     setStackDepth(5);
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigator />
-      </NavigationContainer>,
-    );
+    renderAppStack();
   });
   const stack = () => names(navigationRef.getRootState()?.routes ?? []);
 

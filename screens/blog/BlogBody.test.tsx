@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
-import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import { BlogBody } from './BlogBody';
+import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-const toast = jest.fn();
-publishOverlays({ toast } as unknown as OverlayApi);
+const { toast } = spyOverlays();
 
 beforeEach(() => {
   openURL.mockClear();

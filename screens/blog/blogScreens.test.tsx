@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alertOpenLinkVideo } from '../../core/dialogs/choosers';
-import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import router from '../../core/router/router';
 import api from '../../services/api';
 import { HeaderBar } from '../../ui/page/HeaderBar';
@@ -8,6 +7,8 @@ import { renderOnRoute } from '../../test/support/routeContext';
 import { CategoryBlogScreen } from './CategoryBlogScreen';
 import { IndexBlogScreen } from './IndexBlogScreen';
 import { SingleBlogScreen } from './SingleBlogScreen';
+import { settle } from '../../test/support/timing';
+import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
 jest.mock('../../ui/widgets/PaginateDropdown', () => require('../../test/support/paginateDouble'));
@@ -15,10 +16,8 @@ jest.mock('../../core/dialogs/choosers', () => ({ ...jest.requireActual('../../c
 
 const get = jest.spyOn(api, 'get');
 const push = jest.spyOn(router, 'push').mockImplementation(() => {});
-const toast = jest.fn();
-publishOverlays({ toast, showLoading: jest.fn(), hideLoading: jest.fn() } as unknown as OverlayApi);
+const { toast } = spyOverlays();
 const reply = (data: object) => Promise.resolve({ data } as never);
-const settle = () => act(async () => {});
 const refresh = () => act(async () => screen.UNSAFE_getByType(HeaderBar).props.refresh());
 let log: jest.SpyInstance;
 

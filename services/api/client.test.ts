@@ -3,7 +3,6 @@
  */
 import { createFakeService } from '../../test/fake-service/server';
 import { captureConsole, expectSecretsKept, issuedTokens } from '../../test/support/secretWatch';
-import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import * as routes from '../../core/dialogs/routes';
 import { useAuthStore, GUEST_USER } from '../../core/session/authStore';
 import { setToken } from '../../core/session/token';
@@ -18,12 +17,13 @@ import api, {
   type RequestFailure,
 } from './index';
 import { UPLOAD_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './client';
+import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 const TOKEN = 'kvt_fixture_0f9e8d7c6b5a4f3e2d1c';
 const service = createFakeService();
 const consoleOutput = captureConsole();
 let origin = '';
-const toast = jest.fn();
+const { toast } = spyOverlays();
 const toasted = () => toast.mock.calls.map((call) => call[0]);
 const pushLogin = jest.spyOn(routes, 'routePushLogin');
 
@@ -42,7 +42,6 @@ const logInAs = (token: string) =>
 beforeAll(async () => {
   installServiceRules();
   origin = await service.listen(0);
-  publishOverlays({ toast } as unknown as OverlayApi);
 });
 
 afterAll(async () => {

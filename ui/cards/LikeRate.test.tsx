@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import storage from '../../core/storage/storage';
 import api from '../../services/api';
 import { LikeRate } from './LikeRate';
+import { settle } from '../../test/support/timing';
+import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 const BASE = '#C3073F';
 const post = jest.spyOn(api, 'post');
-const toast = jest.fn();
-publishOverlays({ toast } as unknown as OverlayApi);
+const { toast } = spyOverlays();
 
 beforeEach(() => {
   storage.clear();
@@ -20,7 +20,6 @@ const reply = (data: object) => Promise.resolve({ data, status: 200, statusText:
 const countColour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 const pressLike = () => fireEvent.press(screen.getByTestId('like-rate-like'));
 const pressUnlike = () => fireEvent.press(screen.getByTestId('like-rate-unlike'));
-const settle = () => act(async () => {});
 
 test('a stored like that replaced a dislike adds one to the likes and marks that side', () => {
   storage.setItem('like_9_animeTheme', '3');
