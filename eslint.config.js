@@ -2,6 +2,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Every layer folder sits at the root, so a relative import that climbs to the root and
+// names one of them is a cross-layer import.
+const layerImport = (folders, from) => ({
+  regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
+  message: `${from} sits below ${folders.join(', ')}: pass what it needs in from above instead.`,
+});
+const forbid = (folders, from) => ({
+  'no-restricted-imports': ['error', { patterns: [layerImport(folders, from)] }],
+});
+
+const FEATURES = ['screens', 'media', 'community', 'party'];
+// Tests wire layers together as app/ does (a screen test mounts the navigator); cycles still count there.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const layer = (folders, rules) => ({ files: folders.map((folder) => `${folder}/**`), ignores: TESTS, rules });
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'] },
@@ -10,4 +25,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  { rules: { 'import/no-cycle': 'error' } },
+  layer(['ui'], forbid(['services', ...FEATURES, 'app'], 'ui/')),
+  layer(['core'], forbid([...FEATURES, 'app'], 'core/')),
+  layer(['native'], forbid(['core', 'services', 'ui', ...FEATURES, 'app'], 'native/')),
+  layer(['services'], forbid(['ui', ...FEATURES, 'app'], 'services/')),
+  layer(FEATURES, forbid(['app'], 'a screen or feature')),
 ]);

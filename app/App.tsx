@@ -11,7 +11,9 @@ import AppBody from './AppBody';
 import { appFonts } from './fonts';
 import { prepareApp } from './prepare';
 import { RootBoundary } from './renderBoundary/guardScreen';
+import { wireApp } from './wiring';
 
+wireApp();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 enableFreeze(true);
 I18nManager.allowRTL(false);

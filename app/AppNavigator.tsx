@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import type { ScreenName } from '../core/router/routeTable';
+import type { RouteParamList, ScreenName } from '../core/router/routeParams';
 import * as account from '../screens/account';
 import * as blog from '../screens/blog';
 import * as catalogue from '../screens/catalogue';
@@ -79,7 +79,7 @@ export const screens: readonly (readonly [ScreenName, ComponentType])[] = [
 // Both play video: they keep drawing while another screen covers them.
 const UNFROZEN = new Set<ScreenName>(['Player', 'WatchPartyRoom']);
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParamList>();
 
 // Made once, so every screen keeps one component identity for the life of the process.
 const guarded = screens.map(([name, component]) => [name, guardScreen(name, component)] as const);

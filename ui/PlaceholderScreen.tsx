@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import type { ScreenName } from '../core/router/routeTable';
+import type { ScreenName, ScreenRoute } from '../core/router/routeParams';
 import { AppText } from './controls/AppText';
 import { screenTitles } from './frame/documentTitle';
 import HeaderTopTitle from './page/HeaderTopTitle';
@@ -35,12 +35,12 @@ const TABBED = new Set<string>([
 /** Stands in for a screen whose page is not built yet; shows its name and route parameters. */
 export function placeholderScreen(name: string) {
   function Placeholder() {
-    const route = useRoute();
+    const route = useRoute<ScreenRoute<ScreenName>>();
     const colors = useColors();
-    const params = (route.params ?? {}) as Record<string, unknown>;
+    const params = route.params ?? {};
     return (
       <Screen
-        header={<HeaderTopTitle title={screenTitles[route.name as ScreenName] ?? ''} />}
+        header={<HeaderTopTitle title={screenTitles[route.name] ?? ''} />}
         footer={TABBED.has(route.name) ? <BottomTabsPage /> : undefined}
         contentStyle={styles.content}
       >

@@ -3,6 +3,7 @@ import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import { useAuthStore } from '../../core/session';
 import api from '../../services/api';
 import { CommentForm } from './CommentForm';
+import { settle } from '../../test/support/timing';
 
 const post = jest.spyOn(api, 'post');
 const overlays = { toast: jest.fn(), alert: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() };
@@ -17,7 +18,6 @@ beforeEach(() => {
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('comment-input'), text);
 const send = () => act(async () => fireEvent.press(screen.getByTestId('comment-send')));
-const settle = () => act(async () => {});
 
 test('a guest gets the login question, even with an empty field, and nothing is sent', async () => {
   useAuthStore.setState({ isLogin: false });

@@ -4,6 +4,7 @@ import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import api from '../../services/api';
 import { CommentList } from './CommentList';
 import type { CommentListHandle } from './types';
+import { settle } from '../../test/support/timing';
 
 const get = jest.spyOn(api, 'get');
 const actionSheet = jest.fn();
@@ -13,7 +14,6 @@ const OPEN = { status: true, message: '' };
 const comment = (id: number) => ({ id, user: { name: `u${id}` }, jdate: 'دیروز', type: 'comment', body: `متن ${id}<br>دوم` });
 const reply = (items: unknown, totalPages?: number) =>
   Promise.resolve({ data: { status_code: 1, items, ...(totalPages ? { paginator: { total_pages: totalPages } } : {}) } } as never);
-const settle = () => act(async () => {});
 const shownIds = () => screen.queryAllByTestId(/^comment-\d+$/).map((node) => node.props.testID);
 
 beforeEach(() => {

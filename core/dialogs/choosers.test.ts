@@ -1,22 +1,24 @@
 import * as Clipboard from 'expo-clipboard';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
-import { addInternalDownload } from '../../media/downloads';
-import { openInternalPlayer } from '../../media/playerHandoff';
 import { publishOverlays, type OverlayApi, type SheetRequest } from '../overlays/overlays';
 import router from '../router/router';
 import storage from '../storage/storage';
 import { alertDownloadLinkVideo, alertOpenLinkVideo } from './choosers';
+import { setMediaHandoff } from './mediaHandoff';
 import { AppListPlatform, listDownloader, listPayers } from './roleOptions';
+import { nextTurn } from '../../test/support/timing';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-file-system/legacy', () => ({
   getContentUriAsync: jest.fn(async (uri: string) => 'content://app.kavrelune.client.files/' + uri.slice('file:///'.length)),
 }));
-jest.mock('../../media/downloads', () => ({ addInternalDownload: jest.fn() }));
-jest.mock('../../media/playerHandoff', () => ({ openInternalPlayer: jest.fn() }));
 jest.mock('../router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
+
+const addInternalDownload = jest.fn();
+const openInternalPlayer = jest.fn();
+setMediaHandoff({ addInternalDownload, openInternalPlayer });
 
 const TITLE = 'قسمت ۳';
 const WEB = 'https://cdn.kavrelune.test/ep03.mp4';
@@ -38,7 +40,6 @@ const intents = () => (startActivityAsync as jest.Mock).mock.calls.map(([action,
 const toasts = () => overlays.toast.mock.calls.map((call) => call[0]);
 const copied = () => (Clipboard.setStringAsync as jest.Mock).mock.calls.map((call) => call[0]);
 const opened = () => (Linking.openURL as jest.Mock).mock.calls.map((call) => call[0]);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const buttonOf = (sheet: SheetRequest, role: string) => sheet.buttons.find((button) => button.role === role);
 
 beforeEach(() => {
@@ -92,7 +93,7 @@ describe('player chooser', () => {
   test('with VLC missing a web link is copied and "لینک کپی شد" shows', async () => {
     storage.setItem('default_player', 'android-vlc');
     await alertOpenLinkVideo(TITLE, WEB);
-    await settle();
+    await nextTurn();
     expect(copied()).toEqual([WEB]);
     expect(overlays.alert).toHaveBeenCalledWith(expect.objectContaining({ header: 'لینک کپی شد', message: 'لطفا با مرورگر بازش کنید' }));
   });

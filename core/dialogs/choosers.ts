@@ -1,5 +1,3 @@
-import { addInternalDownload, type DownloadOptions as DownloadMeta } from '../../media/downloads';
-import { openInternalPlayer } from '../../media/playerHandoff';
 import { getOverlays } from '../overlays/overlays';
 import router from '../router/router';
 import { STORAGE_KEYS } from '../storage/keys';
@@ -18,6 +16,7 @@ import {
   shareFile,
 } from './handoff';
 import { LINK_REFUSED, isHandOffLink } from './linkCheck';
+import { mediaHandoff, type DownloadRecord } from './mediaHandoff';
 import { toast } from './notices';
 import {
   BROWSER_PLAYER_ROLE,
@@ -78,7 +77,7 @@ async function playWithRole(role: string, title: string, link: string): Promise<
     case 'android-internal':
     case 'internal':
     case 'ios-internal':
-      openInternalPlayer(link, title);
+      mediaHandoff().openInternalPlayer(link, title);
       return;
     case 'android-mx':
     case 'android-vlc':
@@ -148,8 +147,8 @@ function confirmInternalDownload(title: string): void {
   });
 }
 
-function downloadInternally(title: string, link: string, record?: DownloadMeta): void {
-  addInternalDownload(title, link, record);
+function downloadInternally(title: string, link: string, record?: DownloadRecord): void {
+  mediaHandoff().addInternalDownload(title, link, record);
   confirmInternalDownload(title);
 }
 
@@ -157,7 +156,7 @@ async function openWithSystemToasting(link: string, opened: string, failed: stri
   toast((await openWithSystemOpener(link)) ? opened : failed);
 }
 
-async function downloadWithRole(role: string, title: string, link: string, record?: DownloadMeta): Promise<void> {
+async function downloadWithRole(role: string, title: string, link: string, record?: DownloadRecord): Promise<void> {
   if (role.startsWith(DESKTOP_DOWNLOADER_ROLE)) {
     const sent = await openWithDesktopDownloader(role.slice(DESKTOP_DOWNLOADER_ROLE.length), link);
     toast(sent ? 'لینک به دانلود منیجر فرستاده شد' : 'دانلود منیجر باز نشد؛ ممکن است حذف شده باشد');
@@ -187,7 +186,7 @@ async function downloadWithRole(role: string, title: string, link: string, recor
 }
 
 /** The downloader chooser: the stored default downloader, or a sheet of the downloaders. */
-export function alertDownloadLinkVideo(title: string, link: string, record?: DownloadMeta): Promise<void> {
+export function alertDownloadLinkVideo(title: string, link: string, record?: DownloadRecord): Promise<void> {
   return logged('alertDownloadLinkVideo', async () => {
     if (!isHandOffLink(link)) {
       toast(LINK_REFUSED);

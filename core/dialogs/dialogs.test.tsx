@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, ToastAndroid } from 'react-native';
 import { OverlayHost } from '../overlays/OverlayHost';
 import { publishOverlays } from '../overlays/overlays';
@@ -18,6 +18,8 @@ import dialogs, {
   toast,
   toastErrorGetApi,
 } from './dialogs';
+// settle: dialogs reach the host on the next tick.
+import { settle, wait } from '../../test/support/timing';
 
 jest.mock('../router/router', () => ({ __esModule: true, default: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../../services/api', () => ({ getCors: jest.fn(() => new Promise(() => {})), setSiteUrl: jest.fn() }));
@@ -41,9 +43,6 @@ const mount = () =>
       <Text>body</Text>
     </OverlayHost>,
   );
-// Dialogs reach the host on the next tick.
-const settle = () => act(async () => {});
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const press = (text: string) => {
   const matches = screen.getAllByText(text);
   fireEvent.press(matches[matches.length - 1]);

@@ -12,6 +12,7 @@ import {
   openWithIosPlayer,
   openWithPackage,
 } from './handoff';
+import { nextTurn } from '../../test/support/timing';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -31,7 +32,6 @@ const toasts = () => overlays.toast.mock.calls.map((call) => call[0]);
 const copied = () => (Clipboard.setStringAsync as jest.Mock).mock.calls.map((call) => call[0]);
 const alerts = () => overlays.alert.mock.calls.map(([request]) => [request.header, request.message]);
 // Alerts reach the host on a later tick.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -104,7 +104,7 @@ describe('openLinkByPackages', () => {
 
   test('a web link no app takes is copied and the user is asked to use a browser', async () => {
     expect(await openLinkByPackages(WEB, ['a.player'])).toBeUndefined();
-    await settle();
+    await nextTurn();
     expect(copied()).toEqual([WEB]);
     expect(alerts()).toEqual([['لینک کپی شد', 'لطفا با مرورگر بازش کنید']]);
   });
@@ -133,7 +133,7 @@ describe('openLink', () => {
   test('a link no app takes is copied', async () => {
     systemTakes = () => false;
     await openLink(WEB);
-    await settle();
+    await nextTurn();
     expect(copied()).toEqual([WEB]);
     expect(alerts()).toEqual([['لینک کپی شد', 'لطفا با مرورگر بازش کنید']]);
   });
@@ -147,7 +147,7 @@ describe('openLink', () => {
     ' https://padded.example',
   ])('%s is refused', async (link) => {
     await openLink(link);
-    await settle();
+    await nextTurn();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(copied()).toEqual([]);
     expect(toasts()).toEqual(['انتقال به برنامه انجام نشد']);
@@ -246,7 +246,7 @@ describe('openWithIosPlayer', () => {
   test('when none opens the link is copied', async () => {
     systemTakes = () => false;
     await openWithIosPlayer(WEB, builders);
-    await settle();
+    await nextTurn();
     expect(copied()).toEqual([WEB]);
     expect(alerts()).toEqual([['لینک کپی شد', 'پلیر مورد نظر نصب نیست؛ لینک کپی شد، آن را داخل پلیر Paste کنید']]);
   });

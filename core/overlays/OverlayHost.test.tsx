@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, ToastAndroid } from 'react-native';
 import { OverlayHost } from './OverlayHost';
 import { getOverlays, publishOverlays, useOverlays, type OverlayApi, type OverlayButton } from './overlays';
+import { wait } from '../../test/support/timing';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -19,7 +20,6 @@ const mount = () =>
 const overlays = () => getOverlays();
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const backKey = (window: string) => fireEvent(screen.getByTestId(window), 'requestClose');
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 test('no host yet: getOverlays fails with its message', () => {
   expect(() => getOverlays()).toThrow('OverlayHost is not mounted');

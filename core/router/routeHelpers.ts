@@ -14,4 +14,4 @@ export function animeYearPush(value: string | number): void {
   router.push('/anime/list/year/' + value);
 }
 
-export { openBookmarkModal as BookmarkModal } from '../../screens/user/bookmark/bookmarkStore';
+export { openBookmarkModal as BookmarkModal } from '../bookmark/bookmarkStore';

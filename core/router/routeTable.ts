@@ -1,16 +1,9 @@
-export type ScreenName =
-  | 'Home' | 'HomeLinks' | 'Player' | 'Downloads' | 'MusicPlayer' | 'AnimeSingle' | 'AnimeRequest'
-  | 'AnimeRequestMy' | 'AnimeFan' | 'AnimeFanSingle' | 'Archive' | 'ArchiveTerms' | 'CharacterList'
-  | 'AnimeTheme' | 'AnimeList' | 'AnimeSeason' | 'AnimeSchedule' | 'SingleCharacter' | 'AnimePeople'
-  | 'MovieSingle' | 'MovieList' | 'SearchFast' | 'AnimeSearchFilters' | 'AnimeSearch' | 'CommentLoop'
-  | 'CommentSend' | 'CommentEdit' | 'CommentView' | 'BlogIndex' | 'BlogCategory' | 'BlogSingle'
-  | 'AuthBase' | 'AuthLogin' | 'AuthRegister' | 'ForgotPassword' | 'PageRule' | 'UserProfile'
-  | 'UserView' | 'UserCompareAnime' | 'UserFriends' | 'UserChat' | 'UserChatView' | 'WatchPartyCreate'
-  | 'WatchPartyJoin' | 'WatchPartyPublic' | 'WatchPartyRoom' | 'UserMyComments' | 'UserSharing'
-  | 'UserSetting' | 'UserHomeSections' | 'UserParental' | 'UserProfileEdit' | 'UserAccount'
-  | 'UserMyList' | 'UserNotification' | 'UserNotificationAll' | 'Ticket' | 'TicketView' | 'TicketSend';
+import type { ScreenName } from './routeParams';
 
-export type RouteParams = Record<string, unknown>;
+export type { ScreenName };
+
+/** Route parameters are text: path segments and query values. */
+export type RouteParams = Record<string, string>;
 export type RouteEntry = { pattern: string; screen: ScreenName };
 export type MatchedRoute = { screen: ScreenName; params: RouteParams };
 

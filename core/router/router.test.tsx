@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import AppNavigator, { screens } from '../../app/AppNavigator';
+import { act } from '@testing-library/react-native';
+import { screens } from '../../app/AppNavigator';
+import { renderAppStack } from '../../test/support/appStack';
 import storage from '../storage/storage';
 import router, { getStackDepth, navigationRef, setStackDepth, trimRoutes } from './router';
 import { routeTable } from './routeTable';
@@ -45,11 +45,7 @@ describe('on a mounted stack', () => {
   afterEach(() => act(() => jest.runOnlyPendingTimers()));
   beforeEach(() => {
     setStackDepth(5);
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigator />
-      </NavigationContainer>,
-    );
+    renderAppStack();
   });
   const stack = () => names(navigationRef.getRootState()?.routes ?? []);
 
@@ -61,9 +57,9 @@ describe('on a mounted stack', () => {
     expect(stack()).toEqual(['Home', 'BlogIndex', 'AnimeTheme', 'AnimeSchedule', 'Downloads', 'MusicPlayer']);
   });
 
-  test('a record query wins over the path and keeps its type', () => {
-    step(() => router.push({ path: '/anime/single/5?id=6', query: { id: 7 } }));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'AnimeSingle', params: { id: 7 } });
+  test('a record query wins over the path and its query text', () => {
+    step(() => router.push({ path: '/anime/single/5?id=6', query: { id: '7' } }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'AnimeSingle', params: { id: '7' } });
   });
 
   test('navigate to the current screen does nothing; push adds a second one', () => {

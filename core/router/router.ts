@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import storage from '../storage/storage';
 import { STORAGE_KEYS } from '../storage/keys';
+import type { RouteParamList } from './routeParams';
 import { matchPath, type MatchedRoute, type RouteParams } from './routeTable';
 
 export type RouteTarget = string | { path: string; query?: RouteParams };
@@ -9,7 +10,7 @@ export const MIN_STACK_DEPTH = 5;
 export const MAX_STACK_DEPTH = 10;
 const KEPT_ROUTES = new Set(['Home', 'Player']);
 
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RouteParamList>();
 
 function clampDepth(depth: number): number {
   return Math.min(MAX_STACK_DEPTH, Math.max(MIN_STACK_DEPTH, depth));

@@ -4,12 +4,12 @@
 import * as SecureStore from 'expo-secure-store';
 import { createFakeService } from '../../test/fake-service/server';
 import { captureConsole, expectSecretsKept, issuedTokens } from '../../test/support/secretWatch';
-import { publishOverlays, type OverlayApi } from '../overlays/overlays';
 import storage from '../storage/storage';
 import api, { setSiteUrl } from '../../services/api';
 import { GUEST_USER, useAuthStore, type LoginCallback } from './authStore';
 import { useSavedEmailsStore } from './savedEmails';
 import { setToken } from './token';
+import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 type TokenModule = typeof import('./token');
 type AuthModule = typeof import('./authStore');
@@ -18,7 +18,7 @@ const DEMO = { email: 'demo@kavrelune.test', password: 'demo-password' };
 const LEGACY_TOKEN = 'kvt_legacy_5d4c3b2a1f0e9d8c';
 const service = createFakeService();
 const consoleOutput = captureConsole();
-const toast = jest.fn();
+const { toast } = spyOverlays();
 const toasted = () => toast.mock.calls.map((call) => call[0]);
 
 function loginWith(form: Record<string, unknown>) {
@@ -35,7 +35,6 @@ async function lastAuthorization(): Promise<string | undefined> {
 
 beforeAll(async () => {
   setSiteUrl(await service.listen(0));
-  publishOverlays({ toast } as unknown as OverlayApi);
 });
 
 afterAll(async () => {

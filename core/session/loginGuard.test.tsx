@@ -1,22 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { act, render } from '@testing-library/react-native';
-import AppNavigator from '../../app/AppNavigator';
-import { publishOverlays, type OverlayApi } from '../overlays/overlays';
+import { act } from '@testing-library/react-native';
 import router, { navigationRef } from '../router/router';
-import api from '../../services/api';
+import api, { installServiceRules } from '../../services/api';
 import { GUEST_USER, useAuthStore } from './authStore';
 import { checkLogin, guestLogin, ifLogin, useIsLogin } from './loginGuard';
+import { renderAppStack } from '../../test/support/appStack';
+import { spyOverlays, unauthorized } from '../../test/support/overlaysAndReplies';
 
-const toast = jest.fn();
+const { toast } = spyOverlays();
 const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 const settle = () => act(() => jest.runOnlyPendingTimers());
-
-// Answers 401 without a network: the client's failure rules run as for a real reply.
-function unauthorized(config: InternalAxiosRequestConfig): Promise<never> {
-  const response = { status: 401, statusText: 'Unauthorized', data: {}, headers: {}, config };
-  return Promise.reject(new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, response));
-}
 
 async function failTogether(count: number): Promise<number> {
   let caught = 0;
@@ -30,18 +22,14 @@ async function failTogether(count: number): Promise<number> {
 }
 
 beforeAll(() => {
+  installServiceRules();
   jest.useFakeTimers();
-  publishOverlays({ toast } as unknown as OverlayApi);
 });
 afterAll(() => jest.useRealTimers());
 beforeEach(() => {
   toast.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <AppNavigator />
-    </NavigationContainer>,
-  );
+  renderAppStack();
   act(() => router.push('/archive'));
   settle();
 });

@@ -3,11 +3,11 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { publishOverlays, type OverlayApi } from '../overlays/overlays';
 import { AppMessageUpdate } from './AppMessageUpdate';
 import { appUpdate } from './appUpdate';
+import { nextTurn } from '../../test/support/timing';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 
 const overlays = { toast: jest.fn(), alert: jest.fn(), actionSheet: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() };
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -26,7 +26,7 @@ test('a home note of a newer file shows the banner, whose press fetches that fil
   render(<AppMessageUpdate />);
   expect(screen.getByText('بروز رسانی Kavrelune')).toBeTruthy();
   fireEvent.press(screen.getByText('دریافت بهروزرسانی'));
-  await flush();
+  await nextTurn();
   expect((startActivityAsync as jest.Mock).mock.calls).toEqual([
     ['android.intent.action.VIEW', { data: 'https://dl.kavrelune.test/kavrelune.apk', packageName: 'com.dv.adm', flags: 0x10000000 }],
   ]);
@@ -36,7 +36,7 @@ test('a file that is not https is not fetched', async () => {
   appUpdate.checkData({ status: true, file: 'http://dl.kavrelune.test/kavrelune.apk' });
   render(<AppMessageUpdate />);
   fireEvent.press(screen.getByText('دریافت بهروزرسانی'));
-  await flush();
+  await nextTurn();
   expect(startActivityAsync).not.toHaveBeenCalled();
   expect(overlays.toast).toHaveBeenCalledWith('انتقال به برنامه انجام نشد', 2000);
 });

@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import { toast } from '../../core/dialogs/notices';
+import { alertYesNo, toast } from '../../core/dialogs/notices';
 import storage from '../../core/storage/storage';
 import * as background from '../../native/backgroundDownload';
 import { expoFiles, expoFolders, expoHead, expoTransfers } from './adapters/expo';
@@ -17,9 +17,7 @@ const manager = createDownloadManager({
   notifications: { syncDownloadNotification, removeDownloadNotification },
   dialogs: {
     toast: (message) => toast(message),
-    // loaded when first needed, so the question comes after the caller's own confirmation
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    loadQuestions: async () => require('../../core/dialogs/dialogs') as typeof import('../../core/dialogs/dialogs'),
+    loadQuestions: async () => ({ alertYesNo }),
   },
   clock: {
     now: () => Date.now(),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
-import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import { BlogBody } from './BlogBody';
+import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 // The real renderer, with every set of props it was given kept for the identity checks.
 jest.mock('react-native-render-html', () => {
@@ -17,8 +17,7 @@ jest.mock('react-native-render-html', () => {
 const rendererProps: Record<string, unknown>[] = jest.requireMock('react-native-render-html').given;
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-const toast = jest.fn();
-publishOverlays({ toast } as unknown as OverlayApi);
+const { toast } = spyOverlays();
 
 beforeEach(() => {
   openURL.mockClear();

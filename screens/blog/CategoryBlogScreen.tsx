@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import type { FlatList } from 'react-native';
+import type { ScreenRoute } from '../../core/router/routeParams';
 import type { BlogPost } from '../../ui/cards/types';
 import { HeaderBar } from '../../ui/page/HeaderBar';
 import Screen from '../../ui/page/Screen';
@@ -10,8 +11,8 @@ import { useBlogCategory } from './useBlogCategory';
 
 /** The posts of one category, page by page. */
 export default function CategoryBlogScreen() {
-  const route = useRoute();
-  const id = String((route.params as { id?: string } | undefined)?.id ?? '');
+  const route = useRoute<ScreenRoute<'BlogCategory'>>();
+  const id = route.params?.id ?? '';
   const list = useRef<FlatList<BlogPost>>(null);
   const { title, posts, page, totalPages, loading, choosePage, refresh } = useBlogCategory(id, () =>
     list.current?.scrollToOffset({ offset: 0, animated: true }),

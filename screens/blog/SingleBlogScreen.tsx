@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
+import type { ScreenRoute } from '../../core/router/routeParams';
 import { CommentForm, CommentList, type CommentPolicy } from '../../community/comments';
 import { HeaderBar } from '../../ui/page/HeaderBar';
 import Screen from '../../ui/page/Screen';
@@ -14,8 +15,8 @@ const OPEN_COMMENTS: CommentPolicy = { status: true, message: '' };
 
 /** One post: its card with the HTML body, related videos and anime, and its comments. */
 export default function SingleBlogScreen() {
-  const route = useRoute();
-  const id = String((route.params as { id?: string } | undefined)?.id ?? '');
+  const route = useRoute<ScreenRoute<'BlogSingle'>>();
+  const id = route.params?.id ?? '';
   const { post, loading, refresh } = useBlogPost(id);
   usePageTitle(post.post_title);
 

@@ -2,7 +2,6 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { alertOpenLinkVideo } from '../../core/dialogs/choosers';
-import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import router from '../../core/router/router';
 import api from '../../services/api';
 import { HeaderBar } from '../../ui/page/HeaderBar';
@@ -11,6 +10,8 @@ import { renderOnRoute } from '../../test/support/routeContext';
 import { CategoryBlogScreen } from './CategoryBlogScreen';
 import { IndexBlogScreen } from './IndexBlogScreen';
 import { SingleBlogScreen } from './SingleBlogScreen';
+import { settle } from '../../test/support/timing';
+import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
 jest.mock('../../ui/widgets/PaginateDropdown', () => require('../../test/support/paginateDouble'));
@@ -18,10 +19,8 @@ jest.mock('../../core/dialogs/choosers', () => ({ ...jest.requireActual('../../c
 
 const get = jest.spyOn(api, 'get');
 const push = jest.spyOn(router, 'push').mockImplementation(() => {});
-const toast = jest.fn();
-publishOverlays({ toast, showLoading: jest.fn(), hideLoading: jest.fn() } as unknown as OverlayApi);
+const { toast } = spyOverlays();
 const reply = (data: object) => Promise.resolve({ data } as never);
-const settle = () => act(async () => {});
 const refresh = () => act(async () => screen.UNSAFE_getByType(HeaderBar).props.refresh());
 let log: jest.SpyInstance;
 

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import type { FlatList } from 'react-native';
+import type { ScreenRoute } from '../../core/router/routeParams';
 import { AnimeLoop } from '../../ui/cards/AnimeLoop';
 import { CardGridListInner } from '../../ui/cards/CardGridListInner';
 import type { AnimeItem } from '../../ui/cards/types';
@@ -46,8 +47,8 @@ function AnimeListPage({ section, type }: AnimeListParams) {
 
 /** The anime of one term, as a paged card grid. */
 export default function AnimeListScreen() {
-  const route = useRoute();
-  const { section, type } = (route.params ?? {}) as AnimeListParams;
+  const route = useRoute<ScreenRoute<'AnimeList'>>();
+  const { section, type } = route.params ?? {};
   // A new section or value is a new list: page 1 and fresh replies.
   return <AnimeListPage key={`${String(section)}/${String(type)}`} section={section} type={type} />;
 }

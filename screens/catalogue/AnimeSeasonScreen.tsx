@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
+import type { ScreenRoute } from '../../core/router/routeParams';
 import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { AnimeLoop } from '../../ui/cards/AnimeLoop';
@@ -22,8 +23,8 @@ const INFO_BLUE = { background: '#e3f2fd', border: '#90caf9', text: '#0d47a1' };
 /** One broadcast season: its groups as card grids, filtered and sorted on the client. */
 export default function AnimeSeasonScreen() {
   const colors = useColors();
-  const route = useRoute();
-  const params = (route.params ?? {}) as { year?: unknown; season?: unknown };
+  const route = useRoute<ScreenRoute<'AnimeSeason'>>();
+  const params = route.params ?? {};
   const gridRef = useRef<FlatList<SeasonEntry> | null>(null);
   const scrollToStart = useCallback(() => gridRef.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const page = useSeasonPage(params.year, params.season, scrollToStart);

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScreenRoute } from '../../core/router/routeParams';
 import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { Glyph } from '../../ui/icons';
@@ -58,8 +59,8 @@ function TermsIndexPage({ sectionParam }: { sectionParam: unknown }) {
 
 /** The studio or producer index; any other section shows the studios. */
 export default function ArchiveTermsScreen() {
-  const route = useRoute();
-  const sectionParam = (route.params as { section?: unknown } | undefined)?.section;
+  const route = useRoute<ScreenRoute<'ArchiveTerms'>>();
+  const sectionParam = route.params?.section;
   // A new section is a new list: fresh page, search and replies.
   return <TermsIndexPage key={termsSectionOf(sectionParam).key} sectionParam={sectionParam} />;
 }

@@ -3,19 +3,27 @@
  */
 import { createFakeService } from '../../test/fake-service/server';
 import { captureConsole, expectSecretsKept, issuedTokens } from '../../test/support/secretWatch';
-import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import * as routes from '../../core/dialogs/routes';
 import { useAuthStore, GUEST_USER } from '../../core/session/authStore';
 import { setToken } from '../../core/session/token';
 import storage from '../../core/storage/storage';
-import api, { applySiteUrl, getCors, getDeviceId, getSiteUrl, setSiteUrl, type RequestFailure } from './index';
+import api, {
+  applySiteUrl,
+  getCors,
+  getDeviceId,
+  getSiteUrl,
+  installServiceRules,
+  setSiteUrl,
+  type RequestFailure,
+} from './index';
 import { UPLOAD_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './client';
+import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 const TOKEN = 'kvt_fixture_0f9e8d7c6b5a4f3e2d1c';
 const service = createFakeService();
 const consoleOutput = captureConsole();
 let origin = '';
-const toast = jest.fn();
+const { toast } = spyOverlays();
 const toasted = () => toast.mock.calls.map((call) => call[0]);
 const pushLogin = jest.spyOn(routes, 'routePushLogin');
 
@@ -32,8 +40,8 @@ const logInAs = (token: string) =>
   useAuthStore.getState().setLoginData({ id: 7, name: 'Tester', email: 'tester@kavrelune.test', avatar: '', access_token: token });
 
 beforeAll(async () => {
+  installServiceRules();
   origin = await service.listen(0);
-  publishOverlays({ toast } as unknown as OverlayApi);
 });
 
 afterAll(async () => {
@@ -180,6 +188,12 @@ describe('401 replies', () => {
   test('a guest is sent to the login page without being told of a logout', async () => {
     await failureOf(api.get('/unauthorized'));
     expect(toast).not.toHaveBeenCalled();
+    expect(pushLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test('installing the rules again still runs the rule once per reply', async () => {
+    installServiceRules();
+    await failureOf(api.get('/unauthorized'));
     expect(pushLogin).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,11 +3,20 @@ import api from './client';
 import { getCors } from './cors';
 import type { RequestFailure } from './types';
 
-// The 401 rule runs after the failure is logged; the caller still receives the failure.
-api.interceptors.response.use(undefined, (failure: RequestFailure) => {
-  if (failure.response?.status === 401) handleUnauthorized(failure);
-  return Promise.reject(failure);
-});
+let serviceRulesInstalled = false;
+
+/**
+ * Connects the client to the session: a 401 ends it. Called once at start-up; the rule runs after the
+ * failure is logged and the caller still receives the failure.
+ */
+export function installServiceRules(): void {
+  if (serviceRulesInstalled) return;
+  serviceRulesInstalled = true;
+  api.interceptors.response.use(undefined, (failure: RequestFailure) => {
+    if (failure.response?.status === 401) handleUnauthorized(failure);
+    return Promise.reject(failure);
+  });
+}
 
 export { MAIN_SITE_URL, getLocalSiteUrl, getSiteUrl } from './origin';
 export { applySiteUrl, setSiteUrl } from './siteUrl';

@@ -6,16 +6,12 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8787 node test/browser/browse.check.js
 const path = require('path');
 const { openApp, outputDir } = require('./browser');
+const { check, runCheck } = require('./checks');
 
 const SERVICE = (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
 const TIMEOUT_MS = 30000;
 // Modals slide or fade in; pictures are taken once they stand still.
 const SETTLE_MS = 700;
-
-function check(failures, label, ok, detail) {
-  if (ok) console.log(`ok  ${label}`);
-  else failures.push(`${label}${detail ? `: ${detail}` : ''}`);
-}
 
 async function shoot(page, name) {
   await page.waitForTimeout(SETTLE_MS);
@@ -172,14 +168,8 @@ async function main() {
   } finally {
     await app.browser.close();
   }
-  if (failures.length) {
-    console.error('browse check failed:\n- ' + failures.join('\n- '));
-    process.exit(1);
-  }
-  console.log(`browse check passed; screenshots in ${outputDir()}`);
+  console.log(`screenshots in ${outputDir()}`);
+  return failures;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runCheck('browse check', main);

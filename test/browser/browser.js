@@ -11,7 +11,8 @@ function findChromium() {
   return found;
 }
 
-async function openApp({ viewport = { width: 800, height: 900 } } = {}) {
+/** `initScript` runs in the page before the app's own code. */
+async function openApp({ viewport = { width: 800, height: 900 }, locale, initScript } = {}) {
   const webUrl = process.env.KAVRELUNE_WEB_URL;
   if (!webUrl) throw new Error('KAVRELUNE_WEB_URL is not set');
   const allowed = [webUrl, ...(process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')]
@@ -21,7 +22,8 @@ async function openApp({ viewport = { width: 800, height: 900 } } = {}) {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const page = await browser.newPage({ viewport });
+  const page = await browser.newPage({ viewport, locale });
+  if (initScript) await page.addInitScript(initScript);
   await page.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.protocol === 'data:' || url.protocol === 'blob:' || allowed.includes(url.host)) return route.continue();

@@ -7,6 +7,7 @@
 const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
 const { openApp, outputDir } = require('./browser');
+const { runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
 const SETTLE_MS = 700;
@@ -126,14 +127,8 @@ async function main() {
   } finally {
     await app.browser.close();
   }
-  if (failures.length) {
-    console.error('cards check failed:\n- ' + failures.join('\n- '));
-    process.exit(1);
-  }
-  console.log(`cards check passed; screenshots in ${outputDir()}`);
+  console.log(`screenshots in ${outputDir()}`);
+  return failures;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runCheck('cards check', main);

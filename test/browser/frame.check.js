@@ -4,6 +4,7 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ node test/browser/frame.check.js
 const path = require('path');
 const { openApp, outputDir } = require('./browser');
+const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
 // The drawer fades in; pictures are taken once it stands still.
@@ -15,11 +16,6 @@ const SIZES = [
   { width: 1280, height: 800, split: true },
 ];
 const TABS = ['tab-profile', 'tab-search', 'tab-home', 'tab-myList', 'tab-setting'];
-
-function check(failures, label, ok, detail) {
-  if (ok) console.log(`ok  ${label}`);
-  else failures.push(`${label}${detail ? `: ${detail}` : ''}`);
-}
 
 async function box(page, testId) {
   const handle = page.getByTestId(testId).first();
@@ -92,14 +88,8 @@ async function checkSize(size, failures) {
 async function main() {
   const failures = [];
   for (const size of SIZES) await checkSize(size, failures);
-  if (failures.length) {
-    console.error('frame check failed:\n- ' + failures.join('\n- '));
-    process.exit(1);
-  }
-  console.log(`frame check passed; screenshots in ${outputDir()}`);
+  console.log(`screenshots in ${outputDir()}`);
+  return failures;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runCheck('frame check', main);

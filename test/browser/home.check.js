@@ -6,6 +6,7 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8787 node test/browser/home.check.js
 const path = require('path');
 const { openApp, outputDir } = require('./browser');
+const { runCheck } = require('./checks');
 
 const SERVICE = (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
 const TIMEOUT_MS = 30000;
@@ -132,14 +133,7 @@ async function main() {
   await checkLayout({ width: 1280, height: 800 }, 'home-1280', failures);
   await checkCard(failures);
   await checkRetry(failures);
-  if (failures.length) {
-    console.error('home check failed:\n- ' + failures.join('\n- '));
-    process.exit(1);
-  }
-  console.log('home check: passed');
+  return failures;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runCheck('home check', main);

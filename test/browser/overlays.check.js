@@ -6,13 +6,10 @@
 // KAVRELUNE_WEB_URL: a served web build (required). KAVRELUNE_BROWSER_OUT: the output folder
 // (default test-results/browser). KAVRELUNE_ALLOWED_ORIGINS: further origins the page may reach,
 // comma-separated (the fake service); every other host is refused.
-const fs = require('fs');
 const path = require('path');
-const { chromium } = require('playwright-core');
+const { openApp, outputDir } = require('./browser');
+const { runCheck } = require('./checks');
 
-const WEB_URL = process.env.KAVRELUNE_WEB_URL;
-const OUT = path.resolve(process.env.KAVRELUNE_BROWSER_OUT || 'test-results/browser');
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const TIMEOUT_MS = 20000;
 // Windows fade in; the pictures are taken once they stand still.
 const SETTLE_MS = 600;
@@ -79,24 +76,11 @@ function expectEqual(label, actual, expected) {
 }
 
 async function main() {
-  if (!WEB_URL) throw new Error('KAVRELUNE_WEB_URL must name a served web build');
-  fs.mkdirSync(OUT, { recursive: true });
-  const allowed = new Set(
-    [WEB_URL, ...(process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')].filter(Boolean).map((u) => new URL(u).origin),
-  );
-
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+  const out = outputDir();
+  const app = await openApp({ viewport: { width: 412, height: 860 }, locale: 'fa-IR', initScript: installRootProbe });
+  const { page } = app;
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'fa-IR' });
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.protocol === 'data:' || url.protocol === 'blob:' || allowed.has(url.origin)) return route.continue();
-      return route.abort();
-    });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.log('page error:', error.message));
-    await page.addInitScript(installRootProbe);
-    await page.goto(WEB_URL, { waitUntil: 'load', timeout: TIMEOUT_MS });
+    await page.goto(app.webUrl, { waitUntil: 'load', timeout: TIMEOUT_MS });
     await page.waitForFunction(() => window.__findOverlays() !== null, null, { timeout: TIMEOUT_MS });
 
     const header = 'اینترنت';
@@ -130,7 +114,7 @@ async function main() {
     if (!fonts.includes('YekanBakh-Regular')) throw new Error(`the Persian face is not loaded (loaded: ${fonts.join(', ')})`);
     console.log('ok  Persian face loaded');
     await page.waitForTimeout(SETTLE_MS);
-    await page.screenshot({ path: path.join(OUT, 'overlay-alert.png') });
+    await page.screenshot({ path: path.join(out, 'overlay-alert.png') });
 
     await page.getByText('خیر', { exact: true }).last().click();
     await page.getByText(message, { exact: true }).waitFor({ state: 'detached', timeout: TIMEOUT_MS });
@@ -142,23 +126,22 @@ async function main() {
     expectEqual('loading text colour', loadingStyle.color, palette.text);
     expectEqual('loading card colour', await backgroundOf(page, 'overlay-loading'), palette.card);
     await page.waitForTimeout(SETTLE_MS);
-    await page.screenshot({ path: path.join(OUT, 'overlay-loading.png') });
+    await page.screenshot({ path: path.join(out, 'overlay-loading.png') });
 
     await page.evaluate(() => window.__findOverlays().hideLoading());
     await page.evaluate(() => window.__findOverlays().toast('ذخیره شد'));
     const toast = page.getByRole('status').filter({ hasText: 'ذخیره شد' });
     await toast.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
     expectEqual('toast direction', await toast.evaluate((el) => getComputedStyle(el).direction), 'rtl');
-    await page.screenshot({ path: path.join(OUT, 'overlay-toast.png') });
+    await page.screenshot({ path: path.join(out, 'overlay-toast.png') });
     await toast.waitFor({ state: 'detached', timeout: TIMEOUT_MS });
     console.log('ok  toast went away by itself');
-    console.log(`screenshots in ${OUT}`);
+    console.log(`screenshots in ${out}`);
   } finally {
-    await browser.close();
+    for (const error of app.errors) console.log('page error:', error);
+    await app.browser.close();
   }
+  return [];
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runCheck('overlays check', main);

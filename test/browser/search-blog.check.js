@@ -8,6 +8,7 @@
 const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
 const { openApp, outputDir } = require('./browser');
+const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
 const SETTLE_MS = 600;
@@ -22,10 +23,6 @@ async function requests(pathName) {
 
 async function rawQueries(page, pathName) {
   return page.evaluate((p) => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.includes(p)), `/api${pathName}?`);
-}
-
-function check(failures, label, ok) {
-  if (!ok) failures.push(label);
 }
 
 async function openMenuEntry(page, key) {
@@ -222,14 +219,8 @@ async function main() {
       await app.browser.close();
     }
   }
-  if (failures.length) {
-    console.error('search and blog check failed:\n- ' + failures.join('\n- '));
-    process.exit(1);
-  }
-  console.log(`search and blog check passed; screenshots in ${out}`);
+  console.log(`screenshots in ${out}`);
+  return failures;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runCheck('search and blog check', main);

@@ -2,7 +2,7 @@
 // and a launch link opens its screen.
 const path = require('path');
 const { openApp, outputDir } = require('./browser');
-
+const { runCheck } = require('./checks');
 
 async function fontOf(page, text) {
   return page.evaluate((t) => {
@@ -40,14 +40,7 @@ async function main() {
   } finally {
     await app.browser.close();
   }
-  if (failures.length) {
-    console.error('browser smoke test failed:\n- ' + failures.join('\n- '));
-    process.exit(1);
-  }
-  console.log('browser smoke test: 1 passed, 0 failed');
+  return failures;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runCheck('browser smoke test', main);

@@ -48,7 +48,7 @@ function createFakeService() {
   let faults = [];
   const app = {};
   for (const method of ['GET', 'POST', 'PUT', 'DELETE']) {
-    app[method.toLowerCase()] = (pattern, handler) => routes.push({ method, ...compile(pattern), handler });
+    app[method.toLowerCase()] = (pattern, handler) => routes.push({ method, pattern, ...compile(pattern), handler });
   }
   app.state = {};
 
@@ -137,6 +137,13 @@ function createFakeService() {
     app,
     requests,
     fault: (f) => faults.push({ times: 1, ...f }),
+    /** Every endpoint in registration order. */
+    routes: () => routes.map(({ method, pattern }) => ({ method, pattern })),
+    /** The endpoint that answers a request, picked as the server picks it (the first match); null for none. */
+    routeFor: (method, pathname) => {
+      const route = routes.find((r) => r.method === method && r.regex.test(pathname));
+      return route ? { method: route.method, pattern: route.pattern } : null;
+    },
     reset: () => {
       requests.length = 0;
       faults = [];

@@ -2,6 +2,7 @@
 const { createFakeService } = require('./server');
 
 function startFakeServicePerFile() {
+  /** @type {{ service: ReturnType<typeof createFakeService> | null, base: string }} */
   const handle = { service: null, base: '' };
   beforeAll(async () => {
     handle.service = createFakeService();

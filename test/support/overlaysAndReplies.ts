@@ -1,4 +1,5 @@
 import { jest } from '@jest/globals';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { publishOverlays, type AlertRequest } from '../../core/overlays/overlays';
 
 /** Stands in for the overlay host: records toasts and alerts. */
@@ -33,3 +34,9 @@ export const NETWORK_FAILURE = { message: 'Network Error', code: 'ERR_NETWORK' }
 export const HTTP_FAILURE = { message: 'Request failed with status code 500', code: 'ERR_BAD_RESPONSE', response: { status: 500, data: { status_code: 500 } } };
 
 export const reply = (data: unknown) => ({ data });
+
+/** An axios adapter that answers 401 without a network: the client's failure rules run as for a real reply. */
+export function unauthorized(config: InternalAxiosRequestConfig): Promise<never> {
+  const response = { status: 401, statusText: 'Unauthorized', data: {}, headers: {}, config };
+  return Promise.reject(new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, null, response));
+}

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { alertDownloadLinkVideo } from '../../core/dialogs/choosers';
-import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import router from '../../core/router/router';
 import storage from '../../core/storage/storage';
-import { useMusicStore } from '../../media/musicStore';
+import { useMusicStore } from '../../core/music/musicStore';
 import { AnimeThemeLoop, themeTrack } from './AnimeThemeLoop';
 import type { AnimeThemeItem } from './types';
+import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 jest.mock('../../core/dialogs/choosers', () => ({ alertDownloadLinkVideo: jest.fn(async () => {}) }));
 jest.mock('../icons', () => {
@@ -15,8 +15,7 @@ jest.mock('../icons', () => {
 });
 
 const push = jest.spyOn(router, 'push').mockImplementation(() => {});
-const toast = jest.fn();
-publishOverlays({ toast } as unknown as OverlayApi);
+const { toast } = spyOverlays();
 
 const song: AnimeThemeItem = {
   id: 3001,

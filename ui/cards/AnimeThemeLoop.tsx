@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { alertDownloadLinkVideo } from '../../core/dialogs/choosers';
 import { toast } from '../../core/dialogs/dialogs';
 import { routePushSharing } from '../../core/dialogs/routes';
-import { useMusicStore, type MusicTrack } from '../../media/musicStore';
+import { useMusicStore, type MusicTrack } from '../../core/music/musicStore';
 import { AppText } from '../controls/AppText';
 import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { Glyph, MrIcon } from '../icons';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { settle } from '../../test/support/timing';
 import { StyleSheet } from 'react-native';
-import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import storage from '../../core/storage/storage';
 import { LikeRate } from './LikeRate';
+import { spyOverlays } from '../../test/support/overlaysAndReplies';
 import { RateVoteContext, type RateVote, type RateVoteAnswer } from './rateVote';
 
 const BASE = '#C3073F';
 const post = jest.fn<ReturnType<RateVote>, Parameters<RateVote>>();
-const toast = jest.fn();
-publishOverlays({ toast } as unknown as OverlayApi);
+const { toast } = spyOverlays();
 
 beforeEach(() => {
   storage.clear();
@@ -28,7 +28,6 @@ const taken = (like: number, unlike: number, message = ''): RateVoteAnswer => ({
 const countColour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 const pressLike = () => fireEvent.press(screen.getByTestId('like-rate-like'));
 const pressUnlike = () => fireEvent.press(screen.getByTestId('like-rate-unlike'));
-const settle = () => act(async () => {});
 
 test('a stored like that replaced a dislike adds one to the likes and marks that side', () => {
   storage.setItem('like_9_animeTheme', '3');

@@ -7,6 +7,7 @@ import { isTvMenuFocused, requestTvMenuFocus, setTvMenuFocused } from '../tv/foc
 import MrMenu from './MrMenu';
 import { isSplitPaneSize } from './splitPane';
 import SplitPaneMenu from './SplitPaneMenu';
+import { wait } from '../../test/support/timing';
 
 jest.mock('../tv/isTV', () => ({ isTV: true }));
 jest.mock('../tv/nativeTag', () => ({ nativeTagOf: () => 7 }));
@@ -16,7 +17,6 @@ jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionic
 
 const railWidth = () => StyleSheet.flatten(screen.getByTestId('tv-side-menu').props.style).width;
 const entry = (key: string) => screen.getByTestId(`menu-${key}`);
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();

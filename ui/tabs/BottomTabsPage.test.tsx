@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import router, { navigationRef } from '../../core/router/router';
 import { GUEST_USER, useAuthStore } from '../../core/session/authStore';
-import { useMusicStore } from '../../media/musicStore';
+import { useMusicStore } from '../../core/music/musicStore';
 import { setWindowSize } from '../../test/support/windowSize';
 import AppMessageShare from './AppMessageShare';
 import BottomTabsPage from './BottomTabsPage';

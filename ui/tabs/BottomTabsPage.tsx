@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
 import { AppMessageUpdate } from '../../core/update/AppMessageUpdate';
-import MiniMusicPlayer from '../../media/MiniMusicPlayer';
 import { AppText } from '../controls/AppText';
 import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { useSplitPane } from '../frame/splitPane';
@@ -14,6 +13,7 @@ import { fonts } from '../theme/fonts';
 import { useColors } from '../theme/theme';
 import { isTV } from '../tv/isTV';
 import AppMessageShare from './AppMessageShare';
+import MiniMusicPlayer from './MiniMusicPlayer';
 import { TABS, isTabActive } from './tabs';
 
 function TabRow() {

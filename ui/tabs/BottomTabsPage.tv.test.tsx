@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { useMusicStore } from '../../media/musicStore';
+import { useMusicStore } from '../../core/music/musicStore';
 import BottomTabsPage from './BottomTabsPage';
 
 jest.mock('../tv/isTV', () => ({ isTV: true }));

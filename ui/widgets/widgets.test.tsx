@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Errors } from '../../core/dialogs/Errors';
 import { baseColor } from '../theme/palette';
 import { AppSelect, BoxSearch, ErrorMessage, PageLoading, PaginateDropdown, type BoxSearchHandle } from './index';
+import { wait } from '../../test/support/timing';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
@@ -59,7 +60,6 @@ describe('AppSelect', () => {
 describe('BoxSearch', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   test('a burst of typing reports once, 1200 ms after the last edit, with the final text', () => {
     const change = jest.fn();

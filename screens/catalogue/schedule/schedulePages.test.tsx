@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { publishOverlays, type OverlayApi } from '../../../core/overlays/overlays';
 import api from '../../../services/api';
 import { CardSizeProvider } from '../../../ui/cards/CardSizeProvider';
 import { HeaderBar } from '../../../ui/page/HeaderBar';
@@ -8,15 +7,15 @@ import { renderOnRoute } from '../../../test/support/routeContext';
 import { setWindowSize } from '../../../test/support/windowSize';
 import { AnimeThemeScreen } from './AnimeThemeScreen';
 import { ScheduleScreen } from './ScheduleScreen';
+import { settle } from '../../../test/support/timing';
+import { spyOverlays } from '../../../test/support/overlaysAndReplies';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
 jest.mock('../../../ui/widgets/PaginateDropdown', () => require('../../../test/support/paginateDouble'));
 
 const get = jest.spyOn(api, 'get');
-const toast = jest.fn();
-publishOverlays({ toast } as unknown as OverlayApi);
+const { toast } = spyOverlays();
 const reply = (data: object) => Promise.resolve({ data } as never);
-const settle = () => act(async () => {});
 const BRAND = '#C3073F';
 
 beforeEach(() => {

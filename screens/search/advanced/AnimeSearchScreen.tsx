@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
+import type { ScreenRoute } from '../../../core/router/routeParams';
 import { describeFailure } from '../../../core/dialogs/failureLog';
 import api, { type ApiReply } from '../../../services/api';
 import { AnimeLoop } from '../../../ui/cards/AnimeLoop';
@@ -24,8 +25,8 @@ function keyOf(item: AnimeItem, index: number): string {
 /** The titles that match the filters handed over when this screen opened, page by page. */
 export default function AnimeSearchScreen() {
   const colors = useColors();
-  const route = useRoute();
-  const s = (route.params as { s?: string } | undefined)?.s;
+  const route = useRoute<ScreenRoute<'AnimeSearch'>>();
+  const s = route.params?.s;
   const [query] = useState<SearchFilters>(() => resultQuery(s));
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(0);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import router from '../../../core/router/router';
 import storage from '../../../core/storage/storage';
 import { useShareViewStore } from '../../../core/storage/shareView';
@@ -6,6 +6,7 @@ import api from '../../../services/api';
 import { renderOnRoute } from '../../../test/support/routeContext';
 import { AnimeSearchFiltersScreen } from './AnimeSearchFiltersScreen';
 import { AnimeSearchScreen } from './AnimeSearchScreen';
+import { settle } from '../../../test/support/timing';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
 jest.mock('../../../ui/widgets/PaginateDropdown', () => require('../../../test/support/paginateDouble'));
@@ -13,7 +14,6 @@ jest.mock('../../../ui/widgets/PaginateDropdown', () => require('../../../test/s
 const get = jest.spyOn(api, 'get');
 const push = jest.spyOn(router, 'push').mockImplementation(() => {});
 const reply = (data: object) => Promise.resolve({ data } as never);
-const settle = () => act(async () => {});
 
 const FIELDS = [
   { key: 'genres', label: 'ژانر', type: 'checkbox', default: [], options: [{ value: 'A', label: 'اکشن' }, { value: 'B', label: 'کمدی' }] },

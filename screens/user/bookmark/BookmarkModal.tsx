@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBookmarkModalStore } from './bookmarkStore';
+import { useBookmarkModalStore } from '../../../core/bookmark/bookmarkStore';
 
 /** The list editor, mounted once by the app body; empty until a title is handed to it. */
 export default function BookmarkModal() {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import router from '../core/router/router';
-import { AppText } from '../ui/controls/AppText';
-import { TouchableOpacity } from '../ui/controls/TouchableOpacity';
-import { Glyph } from '../ui/icons/Glyph';
-import { AppImage } from '../ui/images/AppImage';
-import { fonts } from '../ui/theme/fonts';
-import { useColors } from '../ui/theme/theme';
-import { useMusicStore } from './musicStore';
-import { formatMusicTime } from './musicTime';
+import router from '../../core/router/router';
+import { AppText } from '../controls/AppText';
+import { TouchableOpacity } from '../controls/TouchableOpacity';
+import { Glyph } from '../icons/Glyph';
+import { AppImage } from '../images/AppImage';
+import { fonts } from '../theme/fonts';
+import { useColors } from '../theme/theme';
+import { useMusicStore } from '../../core/music/musicStore';
+import { formatMusicTime } from '../../core/music/musicTime';
 
 /** The strip at the top of the bottom bar while a song is loaded. */
 export default function MiniMusicPlayer() {

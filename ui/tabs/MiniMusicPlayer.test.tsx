@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import router from '../core/router/router';
+import router from '../../core/router/router';
 import MiniMusicPlayer from './MiniMusicPlayer';
-import { useMusicStore } from './musicStore';
-import { formatMusicTime } from './musicTime';
+import { useMusicStore } from '../../core/music/musicStore';
+import { formatMusicTime } from '../../core/music/musicTime';
 
-jest.mock('../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
-jest.mock('@expo/vector-icons/Ionicons', () => require('../test/support/ionicons'));
+jest.mock('../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
 
 const TRACK = { id: 7, title: 'Opening 2', artist: 'انیمه نمونه', image: 'https://cdn.test/c.jpg', url: 'https://cdn.test/o.mp3' };
 

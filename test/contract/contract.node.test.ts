@@ -1,0 +1,97 @@
+import fs from 'fs';
+import path from 'path';
+import { startFakeServicePerFile } from '../fake-service/testing';
+import type { ContractCase } from './types';
+
+// What is checked is the app's decoding; requests go out with fetch, never through the app's client,
+// whose platform modules do not load under Node.
+jest.mock('../../services/api/client', () => ({ __esModule: true, default: {} }));
+
+// The fake service's demo account: routes for a logged-in user answer its token.
+const DEMO = { email: 'demo@kavrelune.test', password: 'demo-password' };
+
+type CasesFile = { file: string; cases: ContractCase[] };
+
+function loadCases(): CasesFile[] {
+  return fs
+    .readdirSync(__dirname)
+    .filter((file) => file.endsWith('.cases.ts'))
+    .sort()
+    .map((file) => {
+      const { cases } = require(path.join(__dirname, file)) as { cases?: unknown };
+      if (!Array.isArray(cases)) throw new Error(`${file} must export its cases as \`cases\``);
+      return { file, cases: cases as ContractCase[] };
+    });
+}
+
+const files = loadCases();
+const fake = startFakeServicePerFile();
+let token = '';
+
+const service = () => {
+  if (!fake.service) throw new Error('the fake service has not started');
+  return fake.service;
+};
+
+/** The path on the service: as given when the service answers it, else under "/api". */
+function servicePath({ method, path: given }: ContractCase): string {
+  return service().routeFor(method, given) ? given : '/api' + given;
+}
+
+async function request(contract: ContractCase): Promise<{ status: number; data: unknown }> {
+  const url = new URL(servicePath(contract), fake.base);
+  for (const [key, value] of Object.entries(contract.query ?? {})) url.searchParams.set(key, value);
+  const hasBody = contract.body !== undefined;
+  const response = await fetch(url, {
+    method: contract.method,
+    headers: { authorization: `Bearer ${token}`, ...(hasBody ? { 'content-type': 'application/json' } : {}) },
+    body: hasBody ? JSON.stringify(contract.body) : undefined,
+  });
+  const text = await response.text();
+  try {
+    return { status: response.status, data: JSON.parse(text) };
+  } catch {
+    return { status: response.status, data: text };
+  }
+}
+
+beforeAll(async () => {
+  const response = await fetch(new URL('/api/auth/login', fake.base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  token = (await response.json()).item.access_token;
+});
+
+for (const { file, cases } of files) {
+  describe(file, () => {
+    if (cases.length === 0) {
+      test('has cases', () => {
+        throw new Error(`${file} exports no cases`);
+      });
+      return;
+    }
+    test.each(cases.map((contract) => [contract.name, contract] as const))('%s', async (_name, contract) => {
+      const { status, data } = await request(contract);
+      const verdict = contract.decode(data) ? 'accepted' : `not accepted: HTTP ${status} ${JSON.stringify(data).slice(0, 300)}`;
+      expect(verdict).toBe('accepted');
+    });
+  });
+}
+
+describe("the fake service's routes", () => {
+  test('every case names a route the service answers; routes without a case are listed', () => {
+    const served = files.flatMap(({ file, cases }) =>
+      cases.map((contract) => ({ label: `${file}: ${contract.name}`, route: service().routeFor(contract.method, servicePath(contract)) })),
+    );
+    expect(served.filter(({ route }) => route === null).map(({ label }) => label)).toEqual([]);
+
+    const covered = new Set(served.map(({ route }) => route && `${route.method} ${route.pattern}`));
+    const uncovered = service()
+      .routes()
+      .map(({ method, pattern }) => `${method} ${pattern}`)
+      .filter((route) => !covered.has(route));
+    if (uncovered.length > 0) console.log(`routes without a contract case (${uncovered.length}):\n  ${uncovered.join('\n  ')}`);
+  });
+});
