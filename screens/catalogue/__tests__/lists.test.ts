@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import api from '../../../services/api';
-import { FAILED_TITLE, LOADING_TITLE, animeListPath } from '../animeList';
+import api from '../../../services/api/client';
+import { FAILED_TITLE, LOADING_TITLE } from '../animeList';
 import { useAnimeList } from '../useAnimeList';
 import { useCharacterList } from '../useCharacterList';
 import { useTermsIndex } from '../useTermsIndex';
 import { HTTP_FAILURE, NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 
 const get = api.get as jest.Mock;
 const PAGES = { current_page: 1, total_pages: 4, total_count: 90 };
@@ -119,14 +119,14 @@ describe('anime list', () => {
   });
 
   test('a refused reply keeps the cards of the page before and shows the failure title', async () => {
-    get.mockResolvedValueOnce(reply({ status_code: 200, items: [{ id: 1 }], paginator: PAGES, title: 'اکشن' }));
+    get.mockResolvedValueOnce(reply({ status_code: 200, items: [{ id: 1, title: 'Moss' }], paginator: PAGES, title: 'اکشن' }));
     const { result } = mountAnime();
     await waitFor(() => expect(result.current.title).toBe('اکشن'));
     get.mockResolvedValueOnce(reply({ status_code: 0 }));
     act(() => result.current.changePage(2));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.title).toBe(FAILED_TITLE);
-    expect(result.current.items).toEqual([{ id: 1 }]);
+    expect(result.current.items).toEqual([{ id: 1, title: 'Moss' }]);
     expect(overlays.toast).not.toHaveBeenCalled();
   });
 
@@ -169,16 +169,5 @@ describe('anime list', () => {
     const { result } = renderHook(() => useAnimeList('season', '2020', scroll));
     expect(get).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ isLoading: false, title: FAILED_TITLE, items: [] });
-  });
-
-  test.each([
-    ['genre', '12', '/anime/genre/12'],
-    ['studio', 'a/b?c', '/anime/studio/a%2Fb%3Fc'],
-    ['year', 2020, '/anime/year/2020'],
-    ['season', '1', null],
-    ['__proto__', '1', null],
-    ['type', '', null],
-  ])('path of section %p and value %p: %p', (section, value, path) => {
-    expect(animeListPath(section, value)).toBe(path);
   });
 });

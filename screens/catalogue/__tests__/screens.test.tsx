@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import router from '../../../core/router/router';
-import api from '../../../services/api';
+import api from '../../../services/api/client';
 import AnimeListScreen from '../AnimeListScreen';
 import AnimeSeasonScreen from '../AnimeSeasonScreen';
 import ArchiveScreen from '../ArchiveScreen';
@@ -10,7 +10,7 @@ import { APPLY_DELAY_MS } from '../useSeasonPage';
 import { NETWORK_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: jest.fn() }));
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 jest.mock('../../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn(), back: jest.fn() } }));
 jest.mock('../../../ui/tabs/BottomTabsPage', () => ({ __esModule: true, default: () => null }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));

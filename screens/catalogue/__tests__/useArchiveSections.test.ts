@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import api from '../../../services/api';
+import api from '../../../services/api/client';
 import { useArchiveSections } from '../useArchiveSections';
 import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 
 const get = api.get as jest.Mock;
 const GENRES = reply({ status_code: 200, items: { years: [{ id: 1, title: 'Action' }] } });

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import api from '../../../services/api';
+import api from '../../../services/api/client';
 import { SEASON_LOADING_TITLE, SEASON_TOOLBAR_TITLE } from '../season';
 import { APPLY_DELAY_MS, useSeasonPage } from '../useSeasonPage';
 import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 
 const get = api.get as jest.Mock;
 const scroll = jest.fn();

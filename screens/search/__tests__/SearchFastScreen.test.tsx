@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import router from '../../../core/router/router';
 import storage from '../../../core/storage/storage';
-import api from '../../../services/api';
+import api from '../../../services/api/client';
 import { reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import SearchFastScreen from '../SearchFastScreen';
 
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 jest.mock('../../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn(), back: jest.fn() } }));
 jest.mock('../../../ui/tabs/BottomTabsPage', () => ({ __esModule: true, default: () => null }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import router from '../../../core/router/router';
 import storage from '../../../core/storage/storage';
-import api from '../../../services/api';
+import api from '../../../services/api/client';
 import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { historyShowsScore, showAllPath, showsShowAll, titlePath } from '../fastSearch';
 import { useFastSearch } from '../useFastSearch';
 
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 jest.mock('../../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
 
 const get = api.get as jest.Mock;

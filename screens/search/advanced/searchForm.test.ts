@@ -7,11 +7,11 @@ import {
   resultsPath,
   setInput,
   toggleCheckbox,
-  type SearchField,
 } from './searchForm';
+import type { SearchField } from '../../../services/api/search';
 
-const genres: SearchField = { key: 'genres', label: 'ژانر', type: 'checkbox', options: [{ value: 'A' }, { value: 'B' }] };
-const sort: SearchField = { key: 'sort', label: 'مرتب سازی', type: 'radio', default: 'new', options: [{ value: 'new' }, { value: 1 }] };
+const genres: SearchField = { key: 'genres', label: 'ژانر', type: 'checkbox', options: [{ value: 'A', label: 'A' }, { value: 'B', label: 'B' }] };
+const sort: SearchField = { key: 'sort', label: 'مرتب سازی', type: 'radio', default: 'new', options: [{ value: 'new', label: 'new' }, { value: 1, label: '1' }] };
 const years: SearchField = {
   key: 'year',
   label: 'سال',

@@ -1,0 +1,8 @@
+export type ContractCase = {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  query?: Record<string, string>;
+  body?: unknown;
+  decode: (data: unknown) => boolean;
+};
