@@ -46,6 +46,43 @@ describe('success tests', () => {
 
 beforeEach(() => scroll.mockReset());
 
+// Replies that must not reach the screen: each keeps what it showed, as a refused reply does.
+const WRONG_SHAPES: [string, unknown][] = [
+  ['null', null],
+  ['a list for the reply', [{ status_code: 200, items: [] }]],
+  ['text for the rows', { status_code: 200, items: 'x' }],
+  ['a record for the rows', { status_code: 200, items: { 0: { id: 1 } } }],
+  ['null for a row', { status_code: 200, items: [null] }],
+  ['a record for an id', { status_code: 200, items: [{ id: { n: 1 } }] }],
+];
+
+describe.each([
+  ['anime list', mountAnime, [...WRONG_SHAPES, ['text for a score', { status_code: 200, items: [{ id: 1, score: 'high' }] }]]],
+  ['characters', mountCharacters, WRONG_SHAPES],
+  [
+    'index',
+    mountIndex,
+    [
+      ...WRONG_SHAPES.filter(([label]) => label !== 'a record for the rows'),
+      ['text for the whole index', { status_code: 200, items: { years: 'x' } }],
+      ['null in the whole index', { status_code: 200, items: { years: [null] } }],
+    ],
+  ],
+] as const)('%s', (_name, mount, shapes) => {
+  test.each(shapes)('a reply with %s keeps the page shown and stops the spinner', async (_label, data) => {
+    get.mockResolvedValueOnce(reply({ status_code: 200, items: [{ id: 7, title: 'Kept', name: 'Kept' }], paginator: PAGES }));
+    const { result } = mount();
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    get.mockResolvedValueOnce(reply(data));
+    act(() => result.current.changePage(2));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    const rows = 'rows' in result.current ? result.current.rows : result.current.items;
+    expect(rows.map((row) => row.id)).toEqual([7]);
+    expect(result.current.totalPages).toBe(4);
+    expect(overlays.toast).not.toHaveBeenCalled();
+  });
+});
+
 test('the index asks with paginate, page and the text as typed; a new text returns to page 1', async () => {
   get.mockResolvedValue(reply({ status_code: 200, items: [], paginator: PAGES }));
   const { result } = mountIndex();

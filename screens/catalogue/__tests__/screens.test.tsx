@@ -6,6 +6,7 @@ import AnimeListScreen from '../AnimeListScreen';
 import AnimeSeasonScreen from '../AnimeSeasonScreen';
 import ArchiveScreen from '../ArchiveScreen';
 import ArchiveTermsScreen from '../ArchiveTermsScreen';
+import CharacterListScreen from '../CharacterListScreen';
 import { APPLY_DELAY_MS } from '../useSeasonPage';
 import { NETWORK_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
@@ -81,6 +82,16 @@ test('index: a search that matches nothing shows the empty note and no pager', a
   expect(screen.getByText('موردی پیدا نشد')).toBeTruthy();
   expect(screen.queryByTestId('terms-pager')).toBeNull();
   expect(get).toHaveBeenLastCalledWith('/anime/producer/', { params: { paginate: 1, page: 1, s: 'zzz' } });
+});
+
+test('characters: a page of thousands draws only the rows in view; a row opens its character', async () => {
+  const characters = Array.from({ length: 3000 }, (_, n) => ({ id: n + 1, name: `Character ${n + 1}`, ranking: n + 1 }));
+  get.mockResolvedValue(reply({ status_code: 200, items: characters, paginator: { total_pages: 2 } }));
+  render(<CharacterListScreen />);
+  expect(await screen.findByText('Character 1')).toBeTruthy();
+  expect(screen.getAllByTestId('character-row').length).toBeLessThan(100);
+  fireEvent.press(screen.getAllByTestId('character-row')[0]);
+  expect(push).toHaveBeenCalledWith('/anime/character/1');
 });
 
 test('anime list: an unreachable network shows the failure title, the toast and the retry dialog', async () => {

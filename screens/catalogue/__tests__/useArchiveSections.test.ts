@@ -51,6 +51,25 @@ test.each([201, 0, 500])('a reply with status %i leaves the section to be asked 
   expect(overlays.toast).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['null', null],
+  ['a list for the reply', [{ status_code: 200 }]],
+  ['a list for the record of lists', { status_code: 200, items: [] }],
+  ['text for the list', { status_code: 200, items: { years: 'x' } }],
+  ['null for an entry', { status_code: 200, items: { years: [null] } }],
+  ['an entry without its value', { status_code: 200, items: { years: [{ title: 'A' }] } }],
+])('a reply with %s leaves the section to be asked again, as a refused one does', async (_label, data) => {
+  get.mockResolvedValueOnce(reply(data)).mockResolvedValue(GENRES);
+  const { result } = renderHook(() => useArchiveSections());
+  act(() => result.current.toggle('genre'));
+  await waitFor(() => expect(result.current.loading.genre).toBe(false));
+  expect(result.current.lists.genre).toBeUndefined();
+  act(() => result.current.toggle('genre'));
+  act(() => result.current.toggle('genre'));
+  await waitFor(() => expect(result.current.lists.genre).toHaveLength(1));
+  expect(overlays.toast).not.toHaveBeenCalled();
+});
+
 test('reopening a section while its load runs starts no second load', async () => {
   const pending = deferred<unknown>();
   get.mockReturnValue(pending.promise);

@@ -138,6 +138,29 @@ test('a refused reply or a failure keeps the page; only a failure toasts', async
   expect(overlays.alert).not.toHaveBeenCalled();
 });
 
+const season = (items: Record<string, unknown>) => ({ status_code: 200, items: { title: 't', season: 'fall', year: 2024, malList: [], ...items } });
+
+test.each([
+  ['null', null],
+  ['a list for the reply', [{ status_code: 200 }]],
+  ['no season record', { status_code: 200 }],
+  ['a list for the season record', { status_code: 200, items: [] }],
+  ['no year', { status_code: 200, items: { title: 't', season: 'fall', malList: [] } }],
+  ['text for the groups', season({ malList: 'x' })],
+  ['text for a group\'s entries', season({ malList: [{ type: 'tv', items: 'x' }] })],
+  ['text for the genre ids', season({ malList: [{ type: 'tv', items: [{ anime: { id: 1, genre_ids: 'x' } }] }] })],
+  ['a list for the sort choices', season({ sort: [] })],
+  ['null for a year choice', season({ optionYears: [null] })],
+])('a reply with %s keeps the season shown', async (_label, data) => {
+  get.mockResolvedValueOnce(seasonReply('spring', 2024)).mockResolvedValueOnce(reply(data));
+  const { result } = await opened('2024', 'spring');
+  act(() => result.current.reload());
+  await waitFor(() => expect(result.current.isLoading).toBe(false));
+  expect(result.current.toolbarTitle).toBe('spring 2024');
+  expect(ids(result.current.entries)).toEqual([1, 2]);
+  expect(overlays.toast).not.toHaveBeenCalled();
+});
+
 test('a late reply for the season asked first does not replace the one asked last', async () => {
   get.mockResolvedValueOnce(seasonReply('spring', 2024));
   const { result } = await opened('2024', 'spring');

@@ -94,6 +94,7 @@ test.each([
   ['  Frost line ', '/search/anime/items?s=Frost%20line'],
   ['   ', '/search/anime/items'],
   ['a&page=9', '/search/anime/items?s=a%26page%3D9'],
+  [' moon\uD83D ', '/search/anime/items?s=moon%EF%BF%BD'],
 ])('applying with title %j pushes %s', (title, path) => {
   expect(resultsPath(title)).toBe(path);
 });
