@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { LoopBlog } from '../../ui/cards/LoopBlog';
-import type { BlogPost } from '../../ui/cards/types';
+import type { BlogPost } from '../../core/records/cards';
 import { AppText } from '../../ui/controls/AppText';
 import { useColors } from '../../ui/theme/theme';
 import { PageLoading } from '../../ui/widgets/PageLoading';

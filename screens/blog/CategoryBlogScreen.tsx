@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import type { FlatList } from 'react-native';
 import type { ScreenRoute } from '../../core/router/routeParams';
-import type { BlogPost } from '../../ui/cards/types';
+import type { BlogPost } from '../../core/records/cards';
 import { HeaderBar } from '../../ui/page/HeaderBar';
 import Screen from '../../ui/page/Screen';
 import { usePageTitle } from '../../ui/page/usePageTitle';

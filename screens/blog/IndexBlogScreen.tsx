@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View, type FlatList } from 'react-native';
-import type { BlogPost } from '../../ui/cards/types';
+import type { BlogPost } from '../../core/records/cards';
 import { Glyph } from '../../ui/icons/Glyph';
 import { HeaderBar } from '../../ui/page/HeaderBar';
 import Screen from '../../ui/page/Screen';

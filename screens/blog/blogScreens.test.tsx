@@ -5,13 +5,12 @@ import { alertOpenLinkVideo } from '../../core/dialogs/choosers';
 import router from '../../core/router/router';
 import api from '../../services/api';
 import { HeaderBar } from '../../ui/page/HeaderBar';
-import { deferred } from '../../test/support/overlaysAndReplies';
+import { deferred , spyOverlays } from '../../test/support/overlaysAndReplies';
 import { renderOnRoute } from '../../test/support/routeContext';
 import { CategoryBlogScreen } from './CategoryBlogScreen';
 import { IndexBlogScreen } from './IndexBlogScreen';
 import { SingleBlogScreen } from './SingleBlogScreen';
 import { settle } from '../../test/support/timing';
-import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
 jest.mock('../../ui/widgets/PaginateDropdown', () => require('../../test/support/paginateDouble'));
@@ -194,7 +193,7 @@ test.each([
   ['a category', '.', <CategoryBlogScreen key="c" />, 'BlogCategory'],
   ['a post', '..', <SingleBlogScreen key="s" />, 'BlogSingle'],
   ['a post', '.', <SingleBlogScreen key="s" />, 'BlogSingle'],
-])('%s with the id "%s" asks the service nothing', async (_label, id, page, name) => {
+] as const)('%s with the id "%s" asks the service nothing', async (_label, id, page, name) => {
   renderOnRoute(page, name, { id });
   await settle();
   expect(get).not.toHaveBeenCalled();

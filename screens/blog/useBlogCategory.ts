@@ -3,7 +3,7 @@ import { describeFailure } from '../../core/dialogs/failureLog';
 import { useLatestRequest } from '../../core/hooks/latestRequest';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 import { getBlogCategory } from '../../services/api/blog';
-import type { BlogPost } from '../../ui/cards/types';
+import type { BlogPost } from '../../core/records/cards';
 
 export const BLOG_TITLE = 'وبلاگ Kavrelune';
 const LOAD_DELAY_MS = 1;

@@ -3,7 +3,7 @@ import { describeFailure } from '../../core/dialogs/failureLog';
 import { useLatestRequest } from '../../core/hooks/latestRequest';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 import { getBlogIndex } from '../../services/api/blog';
-import type { BlogPost } from '../../ui/cards/types';
+import type { BlogPost } from '../../core/records/cards';
 
 /** Quiet time after the last key before the search goes out. */
 const BLOG_SEARCH_PAUSE_MS = 500;

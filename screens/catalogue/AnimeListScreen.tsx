@@ -4,7 +4,7 @@ import type { FlatList } from 'react-native';
 import type { ScreenRoute } from '../../core/router/routeParams';
 import { AnimeLoop } from '../../ui/cards/AnimeLoop';
 import { CardGridListInner } from '../../ui/cards/CardGridListInner';
-import type { AnimeItem } from '../../ui/cards/types';
+import type { AnimeItem } from '../../core/records/cards';
 import HeaderTopTitle from '../../ui/page/HeaderTopTitle';
 import Screen from '../../ui/page/Screen';
 import BottomTabsPage from '../../ui/tabs/BottomTabsPage';

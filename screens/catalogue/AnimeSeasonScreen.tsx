@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import type { ScreenRoute } from '../../core/router/routeParams';
+import type { SeasonEntry } from '../../services/api/catalogue';
 import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { AnimeLoop } from '../../ui/cards/AnimeLoop';
@@ -14,7 +15,6 @@ import { PageLoading } from '../../ui/widgets';
 import { cardKey } from './cardKey';
 import { PageFilter } from './PageFilter';
 import { PageToolbar } from './PageToolbar';
-import type { SeasonEntry } from './season';
 import { useSeasonPage } from './useSeasonPage';
 
 const NO_SEASON_DATA = 'اطلاعاتی برای این فصل و سال داخل سایت اضافه نشده است';

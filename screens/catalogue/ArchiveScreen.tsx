@@ -1,4 +1,5 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { TermEntry } from '../../services/api/catalogue';
 import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { Glyph } from '../../ui/icons';
@@ -6,13 +7,13 @@ import Screen from '../../ui/page/Screen';
 import BottomTabsPage from '../../ui/tabs/BottomTabsPage';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
+import { SearchField } from '../../ui/widgets';
 import {
   QUICK_LINKS,
   TERM_SECTIONS,
   filterTerms,
   showsTermFilter,
   type QuickLink,
-  type TermEntry,
   type TermSection,
 } from './archiveSections';
 import { PageToolbar } from './PageToolbar';
@@ -64,13 +65,11 @@ function TermSectionCard({ section, isOpen, isLoading, entries, filter, onToggle
         <View style={styles.body}>
           {isLoading ? <AppText style={{ color: colors.textMuted }}>در حال بارگذاری ...</AppText> : null}
           {showsTermFilter(list) ? (
-            <TextInput
+            <SearchField
               testID={`archive-filter-${section.key}`}
-              style={[styles.filter, { borderColor: colors.border, color: colors.text }]}
               value={filter}
               onChangeText={onFilter}
               placeholder={`جستجو در ${section.label} ...`}
-              placeholderTextColor={colors.medium}
             />
           ) : null}
           <View style={styles.chips}>
@@ -136,7 +135,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10, padding: 14 },
   headLabel: { flex: 1, fontFamily: fonts.bold, fontSize: 14 },
   body: { paddingHorizontal: 12, paddingBottom: 12, gap: 10 },
-  filter: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, textAlign: 'right', fontFamily: fonts.regular },
   chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   chipLabel: { fontSize: 13 },

@@ -1,6 +1,8 @@
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { uriComponent } from '../../core/records/text';
 import router from '../../core/router/router';
+import type { CharacterEntry } from '../../services/api/catalogue';
 import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { AppImage } from '../../ui/images';
@@ -10,8 +12,7 @@ import { useColors } from '../../ui/theme/theme';
 import { PageLoading, PaginateDropdown } from '../../ui/widgets';
 import { EmptyBox } from './EmptyBox';
 import { PageToolbar } from './PageToolbar';
-import { segment } from './replies';
-import { useCharacterList, type CharacterEntry } from './useCharacterList';
+import { useCharacterList } from './useCharacterList';
 
 const RANK_GREEN = '#4CAF50';
 
@@ -21,7 +22,7 @@ function CharacterRow({ character }: { character: CharacterEntry }) {
     <TouchableOpacity
       testID="character-row"
       style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}
-      onPress={() => router.push(`/anime/character/${segment(character.id)}`)}
+      onPress={() => router.push(`/anime/character/${uriComponent(character.id)}`)}
     >
       <AppImage source={{ uri: character.image }} style={styles.image} contentFit="cover" />
       <View style={styles.texts}>
@@ -38,22 +39,37 @@ function CharacterRow({ character }: { character: CharacterEntry }) {
   );
 }
 
-/** The ranked list of anime characters, a page at a time. */
+const rowKey = (character: CharacterEntry, position: number) => `${String(character.id)}-${position}`;
+
+/** The ranked list of anime characters, a page at a time; a page can hold thousands of rows. */
 export default function CharacterListScreen() {
-  const scrollRef = useRef<ScrollView | null>(null);
-  const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: true }), []);
+  const listRef = useRef<FlatList<CharacterEntry> | null>(null);
+  const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
   const list = useCharacterList(scrollToTop);
 
   return (
-    <Screen ref={scrollRef} header={<PageToolbar title="شخصیت های انیمه" refresh={list.reload} />} contentStyle={styles.content}>
-      <PageLoading isLoading={list.isLoading} />
-      {!list.isLoading && list.rows.length === 0 ? <EmptyBox text="هیچ شخصیتی پیدا نشد" /> : null}
-      {list.rows.map((character, position) => (
-        <CharacterRow key={`${String(character.id)}-${position}`} character={character} />
-      ))}
-      {list.rows.length > 0 ? (
-        <PaginateDropdown testID="list-pager" pageCount={list.totalPages} value={list.page} clickHandler={list.changePage} />
-      ) : null}
+    <Screen scrollable={false} header={<PageToolbar title="شخصیت های انیمه" refresh={list.reload} />}>
+      <FlatList
+        ref={listRef}
+        testID="character-list"
+        data={list.rows}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => <CharacterRow character={item} />}
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+        windowSize={7}
+        ListHeaderComponent={
+          <>
+            <PageLoading isLoading={list.isLoading} />
+            {!list.isLoading && list.rows.length === 0 ? <EmptyBox text="هیچ شخصیتی پیدا نشد" /> : null}
+          </>
+        }
+        ListFooterComponent={
+          list.rows.length > 0 ? (
+            <PaginateDropdown testID="list-pager" pageCount={list.totalPages} value={list.page} clickHandler={list.changePage} />
+          ) : null
+        }
+      />
     </Screen>
   );
 }

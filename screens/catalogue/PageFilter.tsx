@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SeasonPageData } from '../../services/api/catalogue';
 import { AppText } from '../../ui/controls/AppText';
 import { Modal } from '../../ui/controls/Modal';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
@@ -7,7 +8,7 @@ import { Glyph, MrIcon } from '../../ui/icons';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import { AppSelect } from '../../ui/widgets';
-import { toggleGenre, type SeasonFilter, type SeasonPageData } from './season';
+import { toggleGenre, type SeasonFilter } from './season';
 
 type PageFilterProps = {
   visible: boolean;

@@ -1,24 +1,15 @@
-import { isRecord } from '../../core/records/values';
+import { uriComponent } from '../../core/records/text';
 import router from '../../core/router/router';
 import { animeGenrePush, animeSourcePush, animeYearPush } from '../../core/router/routeHelpers';
 import { SHARE_VIEW_KEYS } from '../../core/storage/keys';
 import { useShareViewStore } from '../../core/storage/shareView';
+import type { TermEntry, TermSectionKey } from '../../services/api/catalogue';
 import type { GlyphName } from '../../ui/icons';
-import { listOf, segment } from './replies';
-
-export type TermSectionKey = 'genre' | 'source' | 'year';
-
-export type TermEntry = { label: string; value: unknown };
 
 export type TermSection = {
   key: TermSectionKey;
   label: string;
   icon: GlyphName;
-  url: string;
-  /** Where the reply's `items` holds the list (the genres come under `years` too). */
-  listKey: string;
-  labelField: string;
-  valueField: string;
   open: (value: unknown) => void;
 };
 
@@ -28,48 +19,24 @@ export const TERM_SECTIONS: readonly TermSection[] = [
     key: 'genre',
     label: 'ژانرها',
     icon: 'keypad-outline',
-    url: '/anime/genre/',
-    listKey: 'years',
-    labelField: 'title',
-    valueField: 'id',
-    open: (value) => animeGenrePush(segment(value)),
+    open: (value) => animeGenrePush(uriComponent(value)),
   },
   {
     key: 'source',
     label: 'منبع ساخت',
     icon: 'book-outline',
-    url: '/anime/source/',
-    listKey: 'sources',
-    labelField: 'label',
-    valueField: 'value',
-    open: (value) => animeSourcePush(segment(value)),
+    open: (value) => animeSourcePush(uriComponent(value)),
   },
   {
     key: 'year',
     label: 'سال انتشار',
     icon: 'calendar-outline',
-    url: '/anime/year/',
-    listKey: 'years',
-    labelField: 'label',
-    valueField: 'value',
-    open: (value) => animeYearPush(segment(value)),
+    open: (value) => animeYearPush(uriComponent(value)),
   },
 ];
 
 /** A term list longer than this gets a filter field. */
 export const TERM_FILTER_THRESHOLD = 10;
-
-function labelText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The section's entries from a 200 reply's `items` (a missing `items` or list counts as empty). */
-export function termEntries(section: TermSection, items: unknown): TermEntry[] {
-  const holder = isRecord(items) ? items : {};
-  return listOf(holder[section.listKey])
-    .filter(isRecord)
-    .map((entry) => ({ label: labelText(entry[section.labelField]), value: entry[section.valueField] }));
-}
 
 export function showsTermFilter(entries: readonly TermEntry[]): boolean {
   return entries.length > TERM_FILTER_THRESHOLD;

@@ -1,24 +1,5 @@
-import { isBlank, isRecord } from '../../core/records/values';
-import type { AnimeItem } from '../../ui/cards/types';
-import { listOf, segment } from './replies';
-
-export type SeasonAnime = AnimeItem & { genre_ids?: unknown; rating_id?: unknown; [field: string]: unknown };
-export type SeasonEntry = { anime: SeasonAnime };
-export type SeasonGroup = { type: unknown; items: SeasonEntry[] };
-export type LabelValue = { label: string; value: unknown };
-
-export type SeasonPageData = {
-  title: string;
-  season: unknown;
-  year: unknown;
-  malList: SeasonGroup[];
-  genres: { id: unknown; title: string }[];
-  animeTypes: { label: string; type: unknown }[];
-  animeRating: LabelValue[];
-  sort: Record<string, unknown>;
-  optionYears: LabelValue[];
-  optionSeason: LabelValue[];
-};
+import { isBlank } from '../../core/records/values';
+import type { SeasonAnime, SeasonEntry, SeasonGroup, SeasonPageData } from '../../services/api/catalogue';
 
 export type SeasonFilter = {
   sort: string;
@@ -55,15 +36,10 @@ export const INITIAL_SEASON_FILTER: SeasonFilter = {
   season: '',
 };
 
-
 /** What the route asks for: no year means season "0" of year "0"; a year alone, season "0" of it. */
 export function seasonOfRoute(year: unknown, season: unknown): { year: unknown; season: unknown } {
   if (isBlank(year)) return { year: '0', season: '0' };
   return { year, season: isBlank(season) ? '0' : season };
-}
-
-export function seasonPath(season: unknown, year: unknown): string {
-  return `/anime/season/${segment(season)}/${segment(year)}`;
 }
 
 function isUnset(value: unknown): boolean {
@@ -75,29 +51,6 @@ export function orCurrent(value: unknown, current: unknown): unknown {
   return isUnset(value) ? current : value;
 }
 
-function text(value: unknown): string {
-  return isBlank(value) ? '' : String(value);
-}
-
-/** The reply's `items`, every missing list taken as empty. */
-export function readSeasonData(items: unknown, replyTitle: unknown): SeasonPageData {
-  const data = isRecord(items) ? items : {};
-  return {
-    title: text(data.title ?? replyTitle),
-    season: data.season,
-    year: data.year,
-    malList: listOf(data.malList)
-      .filter(isRecord)
-      .map((group) => ({ type: group.type, items: listOf<SeasonEntry>(group.items).filter((e) => isRecord(e) && isRecord(e.anime)) })),
-    genres: listOf(data.genres).filter(isRecord).map((g) => ({ id: g.id, title: text(g.title) })),
-    animeTypes: listOf(data.animeTypes).filter(isRecord).map((t) => ({ label: text(t.label), type: t.type })),
-    animeRating: listOf(data.animeRating).filter(isRecord).map((r) => ({ label: text(r.label), value: r.value })),
-    sort: isRecord(data.sort) ? data.sort : {},
-    optionYears: listOf(data.optionYears).filter(isRecord).map((o) => ({ label: text(o.label), value: o.value })),
-    optionSeason: listOf(data.optionSeason).filter(isRecord).map((o) => ({ label: text(o.label), value: o.value })),
-  };
-}
-
 /** Group position by `type`; with equal types the later group wins. */
 export function groupPositions(malList: readonly SeasonGroup[]): Map<unknown, number> {
   const positions = new Map<unknown, number>();
@@ -107,7 +60,7 @@ export function groupPositions(malList: readonly SeasonGroup[]): Map<unknown, nu
 
 function passesGenres(anime: SeasonAnime, genres: readonly unknown[]): boolean {
   if (genres.length === 0) return true;
-  const held = Array.isArray(anime.genre_ids) ? anime.genre_ids : [];
+  const held: readonly unknown[] = anime.genre_ids ?? [];
   return genres.every((id) => held.includes(id));
 }
 

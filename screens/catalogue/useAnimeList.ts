@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 import { alertErrNetwork, toastErrorGetApi } from '../../core/dialogs/dialogs';
-import api, { type ApiReply } from '../../services/api';
-import type { AnimeItem } from '../../ui/cards/types';
-import { FAILED_TITLE, LOADING_TITLE, animeListPath } from './animeList';
 import { useLatestRequest } from '../../core/hooks/latestRequest';
-import { isNonZeroSuccess, listOf, pageCountOf } from './replies';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
+import { getAnimeList } from '../../services/api/catalogue';
+import type { AnimeItem } from '../../core/records/cards';
+import { FAILED_TITLE, LOADING_TITLE, isAnimeListSection } from './animeList';
 import { usePageOfList } from './usePageOfList';
 
 export type AnimeList = {
@@ -19,46 +18,38 @@ export type AnimeList = {
   doRefresh: () => Promise<void>;
 };
 
-function titleOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The anime of one term, a page at a time. The screen keys its owner by section and value. */
 export function useAnimeList(section: unknown, value: unknown, scrollToTop: () => void): AnimeList {
-  const path = animeListPath(section, value);
+  const served = isAnimeListSection(section);
   const gate = useLatestRequest();
-  const [isLoading, setLoading] = useState(path !== null);
+  const [isLoading, setLoading] = useState(served);
   const [refreshing, setRefreshing] = useState(false);
-  const [title, setTitle] = useState(path === null ? FAILED_TITLE : LOADING_TITLE);
+  const [title, setTitle] = useState(served ? LOADING_TITLE : FAILED_TITLE);
   const [items, setItems] = useState<AnimeItem[]>([]);
   const [totalPages, setTotalPages] = useState(1);
 
   const getList = useLatestCallback(async function getPage(wantedPage: number): Promise<void> {
     // No screen opens another section: it stays empty rather than asking for an unknown path.
-    if (path === null) return;
+    if (!served) return;
     const ticket = gate.begin();
     setLoading(true);
     setTitle(LOADING_TITLE);
-    try {
-      const { data } = await api.get<ApiReply>(path, { params: { page: wantedPage } });
-      if (!gate.isLatest(ticket)) return;
-      setLoading(false);
-      // A refused reply keeps the cards shown before, but the header must not read "loading" forever.
-      if (!isNonZeroSuccess(data)) {
-        setTitle(FAILED_TITLE);
-        return;
-      }
+    const result = await getAnimeList(section, value, wantedPage);
+    if (!gate.isLatest(ticket)) return;
+    setLoading(false);
+    if (result.kind === 'ok') {
       scrollToTop();
-      setItems(listOf<AnimeItem>(data.items));
-      setTotalPages(pageCountOf(data.paginator));
-      setTitle(titleOf(data.title));
-    } catch (error) {
-      if (!gate.isLatest(ticket)) return;
-      alertErrNetwork(error, () => void getPage(wantedPage));
-      toastErrorGetApi({ e: error });
-      setLoading(false);
-      setTitle(FAILED_TITLE);
+      setItems(result.value.items);
+      setTotalPages(result.value.totalPages);
+      setTitle(result.value.title);
+      return;
     }
+    if (result.kind === 'failed') {
+      alertErrNetwork(result.failure, () => void getPage(wantedPage));
+      toastErrorGetApi({ e: result.failure });
+    }
+    // A refused reply keeps the cards shown before, but the header must not read "loading" forever.
+    setTitle(FAILED_TITLE);
   });
 
   const { page, changePage } = usePageOfList(getList);

@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { toastErrorGetApi } from '../../core/dialogs/dialogs';
-import api, { type ApiReply } from '../../services/api';
-import { TERM_SECTIONS, termEntries, type TermEntry, type TermSectionKey } from './archiveSections';
-import { isExactSuccess } from './replies';
+import { getArchiveTerms, type TermEntry, type TermSectionKey } from '../../services/api/catalogue';
 
 type PerSection<T> = Partial<Record<TermSectionKey, T>>;
 
@@ -26,21 +24,18 @@ export function useArchiveSections(): ArchiveSections {
   const running = useRef(new Set<TermSectionKey>());
 
   const loadSection = useCallback(async (key: TermSectionKey) => {
-    const section = TERM_SECTIONS.find((entry) => entry.key === key);
-    if (!section || loaded.current.has(key) || running.current.has(key)) return;
+    if (loaded.current.has(key) || running.current.has(key)) return;
     running.current.add(key);
     setLoading((state) => ({ ...state, [key]: true }));
-    try {
-      const { data } = await api.get<ApiReply>(section.url);
-      if (isExactSuccess(data)) {
-        loaded.current.add(key);
-        setLists((state) => ({ ...state, [key]: termEntries(section, data.items) }));
-      }
-    } catch (error) {
-      toastErrorGetApi({ e: error });
-    } finally {
-      running.current.delete(key);
-      setLoading((state) => ({ ...state, [key]: false }));
+    const result = await getArchiveTerms(key);
+    running.current.delete(key);
+    setLoading((state) => ({ ...state, [key]: false }));
+    // A refused or unreadable reply leaves the list absent: the next opening asks again.
+    if (result.kind === 'ok') {
+      loaded.current.add(key);
+      setLists((state) => ({ ...state, [key]: result.value }));
+    } else if (result.kind === 'failed') {
+      toastErrorGetApi({ e: result.failure });
     }
   }, []);
 

@@ -1,18 +1,9 @@
 import { useCallback, useState } from 'react';
 import { toastErrorGetApi } from '../../core/dialogs/dialogs';
-import api, { type ApiReply } from '../../services/api';
 import { useLatestRequest } from '../../core/hooks/latestRequest';
-import { isNonZeroSuccess, listOf, pageCountOf } from './replies';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
+import { getCharacters, type CharacterEntry } from '../../services/api/catalogue';
 import { usePageOfList } from './usePageOfList';
-
-export type CharacterEntry = {
-  id: number | string;
-  image?: string;
-  name?: string;
-  favorite_count?: number | string;
-  ranking?: number | string;
-};
 
 export type CharacterList = {
   isLoading: boolean;
@@ -33,16 +24,15 @@ export function useCharacterList(scrollToTop: () => void): CharacterList {
   const getList = useLatestCallback(async (wantedPage: number) => {
     const ticket = gate.begin();
     setLoading(true);
-    try {
-      const { data } = await api.get<ApiReply>('/anime/character', { params: { page: wantedPage } });
-      if (!gate.isLatest(ticket) || !isNonZeroSuccess(data)) return;
+    const result = await getCharacters(wantedPage);
+    if (!gate.isLatest(ticket)) return;
+    setLoading(false);
+    if (result.kind === 'ok') {
       scrollToTop();
-      setRows(listOf<CharacterEntry>(data.items));
-      setTotalPages(pageCountOf(data.paginator));
-    } catch (error) {
-      if (gate.isLatest(ticket)) toastErrorGetApi({ e: error });
-    } finally {
-      if (gate.isLatest(ticket)) setLoading(false);
+      setRows(result.value.rows);
+      setTotalPages(result.value.totalPages);
+    } else if (result.kind === 'failed') {
+      toastErrorGetApi({ e: result.failure });
     }
   });
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toastErrorGetApi } from '../../core/dialogs/dialogs';
-import api, { type ApiReply } from '../../services/api';
 import { useLatestRequest } from '../../core/hooks/latestRequest';
-import { isNonZeroSuccess } from './replies';
+import { useLatestCallback } from '../../core/hooks/useLatestCallback';
+import { getSeason, type SeasonEntry, type SeasonPageData } from '../../services/api/catalogue';
 import {
   EMPTY_SEASON_DATA,
   INITIAL_SEASON_FILTER,
@@ -11,14 +11,9 @@ import {
   filterSeason,
   isNewSeason,
   orCurrent,
-  readSeasonData,
   seasonOfRoute,
-  seasonPath,
-  type SeasonEntry,
   type SeasonFilter,
-  type SeasonPageData,
 } from './season';
-import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 
 /** Confirming closes the form first; the choice applies once the modal has slid away. */
 export const APPLY_DELAY_MS = 300;
@@ -64,19 +59,16 @@ export function useSeasonPage(yearParam: unknown, seasonParam: unknown, scrollTo
   const load = useLatestCallback(async (year: unknown, season: unknown) => {
     const ticket = gate.begin();
     setLoading(true);
-    try {
-      const { data: reply } = await api.get<ApiReply>(seasonPath(season, year));
-      if (!gate.isLatest(ticket) || !isNonZeroSuccess(reply)) return;
-      const data = readSeasonData(reply.items, reply.title);
-      current.current = { year: data.year, season: data.season };
-      setTab({ title: data.title, data });
-      setToolbarTitle(data.title);
-      showNewData(data);
-    } catch (error) {
-      if (gate.isLatest(ticket)) toastErrorGetApi({ e: error });
-    } finally {
-      if (gate.isLatest(ticket)) setLoading(false);
-    }
+    const result = await getSeason(season, year);
+    if (!gate.isLatest(ticket)) return;
+    setLoading(false);
+    if (result.kind === 'failed') toastErrorGetApi({ e: result.failure });
+    if (result.kind !== 'ok') return;
+    const data = result.value;
+    current.current = { year: data.year, season: data.season };
+    setTab({ title: data.title, data });
+    setToolbarTitle(data.title);
+    showNewData(data);
   });
 
   useEffect(() => {

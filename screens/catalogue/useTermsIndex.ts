@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { toastErrorGetApi } from '../../core/dialogs/dialogs';
-import api, { type ApiReply } from '../../services/api';
 import { useLatestRequest } from '../../core/hooks/latestRequest';
-import { isExactSuccess } from './replies';
-import { readIndexReply, termsSectionOf, type IndexPage, type TermsSection } from './termsIndex';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
+import { getTermsIndex } from '../../services/api/catalogue';
+import { readIndexReply, termsSectionOf, type IndexPage, type TermsSection } from './termsIndex';
 
 export type TermsIndex = IndexPage & {
   section: TermsSection;
@@ -29,17 +28,14 @@ export function useTermsIndex(sectionParam: unknown, scrollToTop: () => void): T
   const getList = useLatestCallback(async (wantedPage: number, wantedSearch: string) => {
     const ticket = gate.begin();
     setLoading(true);
-    try {
-      const { data } = await api.get<ApiReply>(section.url, {
-        params: { paginate: 1, page: wantedPage, s: wantedSearch },
-      });
-      if (!gate.isLatest(ticket) || !isExactSuccess(data)) return;
+    const result = await getTermsIndex(section.key, wantedPage, wantedSearch);
+    if (!gate.isLatest(ticket)) return;
+    setLoading(false);
+    if (result.kind === 'ok') {
       scrollToTop();
-      setShown(readIndexReply(data.items, data.paginator, wantedSearch, wantedPage));
-    } catch (error) {
-      if (gate.isLatest(ticket)) toastErrorGetApi({ e: error });
-    } finally {
-      if (gate.isLatest(ticket)) setLoading(false);
+      setShown(readIndexReply(result.value, wantedSearch, wantedPage));
+    } else if (result.kind === 'failed') {
+      toastErrorGetApi({ e: result.failure });
     }
   });
 

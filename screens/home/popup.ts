@@ -1,20 +1,12 @@
 import { alertYes } from '../../core/dialogs/dialogs';
+import { toWellFormed } from '../../core/records/text';
 import storage from '../../core/storage/storage';
 import { STORAGE_KEYS } from '../../core/storage/keys';
 
-// A lone surrogate cannot be URI-encoded; it would end the home load with an exception.
-function wellFormed(text: string): string {
-  let out = '';
-  for (const char of text) {
-    const code = char.charCodeAt(0);
-    out += char.length === 1 && code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : char;
-  }
-  return out;
-}
-
 /** Encoded as a whole address is: the marks an address may hold stay as they are. */
 export function encodePopupText(text: string): string {
-  return encodeURI(wellFormed(text));
+  // A lone surrogate cannot be URI-encoded; it would end the home load with an exception.
+  return encodeURI(toWellFormed(text));
 }
 
 /** Shows a popup text once: the last text shown is remembered, URI-encoded. */

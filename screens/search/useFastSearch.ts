@@ -1,19 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { alertErrNetwork, alertYesNo } from '../../core/dialogs/dialogs';
 import router from '../../core/router/router';
-import api, { type ApiReply } from '../../services/api';
 import { useLatestRequest } from '../../core/hooks/latestRequest';
-import { isExactSuccess } from '../catalogue/replies';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
-import {
-  SEARCH_DEBOUNCE_MS,
-  historyEntryOf,
-  isBlankSearch,
-  readGroups,
-  titlePath,
-  type FastSearchGroup,
-  type FastSearchItem,
-} from './fastSearch';
+import { searchFast, type FastSearchGroup, type FastSearchItem } from '../../services/api/search';
+import { SEARCH_DEBOUNCE_MS, historyEntryOf, isBlankSearch, titlePath } from './fastSearch';
 import { SearchHistory, type SearchHistoryEntry } from './searchHistory';
 
 export const searchHistory = SearchHistory();
@@ -43,15 +34,12 @@ export function useFastSearch(): FastSearch {
   const search = useLatestCallback(async function searchFor(text: string): Promise<void> {
     const ticket = gate.begin();
     setLoading(true);
-    try {
-      const { data } = await api.get<ApiReply>('/search/fast', { params: { s: text } });
-      if (gate.isLatest(ticket) && isExactSuccess(data)) setGroups(readGroups(data.items));
-    } catch (error) {
-      // No toast here: only an unreachable network is reported, with a retry.
-      if (gate.isLatest(ticket)) alertErrNetwork(error, () => void searchFor(text));
-    } finally {
-      if (gate.isLatest(ticket)) setLoading(false);
-    }
+    const result = await searchFast(text);
+    if (!gate.isLatest(ticket)) return;
+    setLoading(false);
+    if (result.kind === 'ok') setGroups(result.value);
+    // No toast here: only an unreachable network is reported, with a retry.
+    else if (result.kind === 'failed') alertErrNetwork(result.failure, () => void searchFor(text));
   });
 
   const cancelTimer = useCallback(() => {

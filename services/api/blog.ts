@@ -1,5 +1,5 @@
 import * as z from 'zod';
-import type { BlogPost } from '../../ui/cards/types';
+import type { BlogPost } from '../../core/records/cards';
 import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';

@@ -1,5 +1,6 @@
 import * as z from 'zod';
-import { optionalFlag, optionalNumber, optionalText, shownValue } from './schemas';
+import type { AnimeItem } from '../../core/records/cards';
+import { displayText, optionalFlag, optionalNumber, optionalText, shownText, shownValue } from './schemas';
 
 // The catalogue records the cards draw, as the home and the lists send them. Display fields may be
 // missing or null; a field of the wrong kind makes the whole reply undecodable.
@@ -30,12 +31,37 @@ const titleFields = {
   synopsis: optionalText,
 };
 
-export const animeItemSchema = z.object({
-  ...titleFields,
+/** A number the app only shows; the service writes "" for one it does not know. */
+const shownNumber = z.union([z.literal('').transform(() => undefined), optionalNumber]);
+
+export const animeItemShape = {
+  // Rarely missing: such a card is keyed by its position.
+  id: numericId.optional(),
+  title: displayText,
+  image: optionalText,
+  image_small: z.string().nullish(),
+  status_id: shownNumber,
+  status: optionalText,
+  score: shownNumber,
+  is_uploaded: z.boolean().nullish().transform((flag) => flag ?? undefined),
+  post_hint: shownValue,
+  last_update: shownValue,
+  episode: shownValue,
+  year: shownValue,
+  type: shownText,
+  rating: shownText,
+  synopsis: optionalText,
   year_original: shownValue,
-  schedule: optionalText,
+  schedule: z.string().nullish(),
   language: shownValue,
-});
+};
+
+/**
+ * An anime in list form as the cards read it. Ids come as numbers or text and, rarely, not at
+ * all (such a card is keyed by its position); the cards route by the id as given. Every other
+ * field is for display.
+ */
+export const animeItemSchema = z.looseObject(animeItemShape).transform((anime) => anime as AnimeItem);
 
 export const movieItemSchema = z.object({ ...titleFields, seasons: shownValue });
 

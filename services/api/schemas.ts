@@ -1,7 +1,7 @@
 import * as z from 'zod';
+import { boundedPageCount } from '../../core/records/pageCount';
 
-// A pager draws every page it offers; the service's own count is not trusted past this.
-export const MAX_PAGE_COUNT = 1000;
+export { MAX_PAGE_COUNT } from '../../core/records/pageCount';
 
 /** Ids arrive as numbers or as text; both are kept as the service sent them. */
 export const idSchema = z.union([z.number(), z.string()]);
@@ -21,10 +21,21 @@ export const optionalNumber = z
   .optional();
 
 /** The page count of a `paginator`: one page when it says nothing usable, never past `MAX_PAGE_COUNT`. */
-export const pageCountSchema = z.unknown().optional().transform((paginator): number => {
-  const pages = typeof paginator === 'object' && paginator !== null ? Number((paginator as { total_pages?: unknown }).total_pages) : NaN;
-  return Number.isFinite(pages) && pages >= 1 ? Math.min(Math.floor(pages), MAX_PAGE_COUNT) : 1;
-});
+export const pageCountSchema = z
+  .unknown()
+  .optional()
+  .transform((paginator): number =>
+    boundedPageCount(typeof paginator === 'object' && paginator !== null ? (paginator as { total_pages?: unknown }).total_pages : undefined),
+  );
+
+/** Text the app only shows: a number is shown as it stands, missing reads as `undefined`. */
+export const shownText = z
+  .union([z.string(), z.number()])
+  .nullish()
+  .transform((value) => (value === undefined || value === null ? undefined : String(value)));
+
+/** Shown text that reads as "" when missing. */
+export const displayText = shownText.transform((value) => value ?? '');
 
 /** A value shown as it comes: a number or a text; missing or null reads as `undefined`. */
 export const shownValue = z

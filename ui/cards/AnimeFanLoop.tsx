@@ -9,7 +9,7 @@ import { AppImage } from '../images';
 import { useColors } from '../theme/theme';
 import { cardStyles, CardTitle, Fact, FactsLine } from './cardParts';
 import { useAnimeCardSize } from './CardSizeProvider';
-import type { FanVideoRecord } from './types';
+import type { FanVideoRecord } from '../../core/records/cards';
 
 export type AnimeFanLoopProps = { item: FanVideoRecord };
 

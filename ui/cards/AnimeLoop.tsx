@@ -8,7 +8,7 @@ import { useColors } from '../theme/theme';
 import { openCardPreview } from './cardPreviewStore';
 import { CardCover, cardPath, cardStyles, CardTitle, Fact, FactsLine, showsEpisodeTotal, ViewCount, YearBadge } from './cardParts';
 import { useAnimeCardSize } from './CardSizeProvider';
-import type { AnimeItem } from './types';
+import type { AnimeItem } from '../../core/records/cards';
 
 export const LONG_PRESS_MS = 350;
 

@@ -4,7 +4,7 @@ import router from '../../core/router/router';
 import storage from '../../core/storage/storage';
 import { useMusicStore } from '../../core/music/musicStore';
 import { AnimeThemeLoop, themeTrack } from './AnimeThemeLoop';
-import type { AnimeThemeItem } from './types';
+import type { AnimeThemeItem } from '../../core/records/cards';
 import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 jest.mock('../../core/dialogs/choosers', () => ({ alertDownloadLinkVideo: jest.fn(async () => {}) }));

@@ -10,7 +10,7 @@ import { Glyph, MrIcon } from '../icons';
 import { AppImage } from '../images';
 import { fonts } from '../theme/fonts';
 import { LikeRate } from './LikeRate';
-import type { AnimeThemeItem } from './types';
+import type { AnimeThemeItem } from '../../core/records/cards';
 
 export type AnimeThemeLoopProps = { item: AnimeThemeItem };
 

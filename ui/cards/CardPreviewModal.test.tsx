@@ -5,7 +5,7 @@ import { CardPreviewModal } from './CardPreviewModal';
 import { openCardPreview, useCardPreviewStore } from './cardPreviewStore';
 import { setImageQuality } from './imageQuality';
 import { PREVIEW_FACT_SEPARATOR } from './previewFacts';
-import type { AnimeItem } from './types';
+import type { AnimeItem } from '../../core/records/cards';
 
 const covers: string[] = [];
 jest.mock('../images', () => ({

@@ -10,7 +10,7 @@ import { fonts } from '../theme/fonts';
 import { getIsDarkMode, useColors } from '../theme/theme';
 import { excerptText } from './blogText';
 
-import type { BlogPost } from './types';
+import type { BlogPost } from '../../core/records/cards';
 
 export type LoopBlogProps = { item: BlogPost; itemStyle?: StyleProp<ViewStyle> };
 

@@ -8,7 +8,7 @@ import { LONG_PRESS_MS } from './AnimeLoop';
 import { openCardPreview } from './cardPreviewStore';
 import { CardCover, cardPath, cardStyles, CardTitle, Fact, FactsLine, showsEpisodeTotal, ViewCount } from './cardParts';
 import { useAnimeCardSize } from './CardSizeProvider';
-import type { MovieItem } from './types';
+import type { MovieItem } from '../../core/records/cards';
 
 export type MovieLoopProps = { movie: MovieItem };
 

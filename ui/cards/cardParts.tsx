@@ -9,7 +9,7 @@ import { useColors } from '../theme/theme';
 import type { CardSize } from './cardSize';
 import { cardImage } from './imageQuality';
 import { statusColorOf } from './statusColors';
-import type { AnimeItem, MovieItem } from './types';
+import type { AnimeItem, MovieItem } from '../../core/records/cards';
 
 /** The title size of every catalogue card: larger when wide, smaller (down to 11) on narrow cards. */
 export function titleFontSize({ wide, scale }: CardSize): number {

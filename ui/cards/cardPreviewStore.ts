@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import type { AnimeItem, CatalogueKind, MovieItem } from './types';
+import type { AnimeItem, CatalogueKind, MovieItem } from '../../core/records/cards';
 
 export type CardPreviewPayload = { item: AnimeItem | MovieItem; kind: CatalogueKind };
 

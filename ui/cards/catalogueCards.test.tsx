@@ -9,7 +9,7 @@ import { CardSizeProvider } from './CardSizeProvider';
 import { computeCardSize } from './cardSize';
 import { setImageQuality } from './imageQuality';
 import { MovieLoop } from './MovieLoop';
-import type { AnimeItem, MovieItem } from './types';
+import type { AnimeItem, MovieItem } from '../../core/records/cards';
 
 // Counts the cover pictures drawn and tells which address each one got.
 const drawnImages: string[] = [];

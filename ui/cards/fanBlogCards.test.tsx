@@ -4,7 +4,7 @@ import router from '../../core/router/router';
 import { AnimeFanLoop } from './AnimeFanLoop';
 import { excerptText } from './blogText';
 import { LoopBlog } from './LoopBlog';
-import type { BlogPost, FanVideoRecord } from './types';
+import type { BlogPost, FanVideoRecord } from '../../core/records/cards';
 
 jest.mock('../icons', () => {
   const actual = jest.requireActual('../icons');

@@ -14,4 +14,4 @@ export { CardGridListInner, type CardGridListProps } from './CardGridListInner';
 export { CardPreviewModal } from './CardPreviewModal';
 export { openCardPreview, useCardPreviewStore, type CardPreviewPayload } from './cardPreviewStore';
 export { titleFontSize } from './cardParts';
-export type { AnimeItem, AnimeThemeItem, BlogPost, CatalogueKind, FanVideoRecord, MovieItem } from './types';
+export type { AnimeItem, AnimeThemeItem, BlogPost, CatalogueKind, FanVideoRecord, MovieItem } from '../../core/records/cards';

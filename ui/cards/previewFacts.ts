@@ -1,4 +1,4 @@
-import type { AnimeItem, MovieItem } from './types';
+import type { AnimeItem, MovieItem } from '../../core/records/cards';
 
 export const PREVIEW_FACT_SEPARATOR = '  •  ';
 

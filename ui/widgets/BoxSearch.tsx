@@ -1,9 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { TouchableOpacity } from '../controls/TouchableOpacity';
-import { Glyph } from '../icons';
-import { fonts } from '../theme/fonts';
-import { useColors } from '../theme/theme';
+import { SearchField } from './SearchField';
 
 export const SEARCH_PAUSE_MS = 1200;
 
@@ -20,7 +16,6 @@ export type BoxSearchProps = {
 
 /** A search field that reports its text once typing has paused. */
 export function BoxSearch({ placeholder, type, change, ref, testID }: BoxSearchProps) {
-  const colors = useColors();
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestChange = useRef(change);
@@ -46,38 +41,7 @@ export function BoxSearch({ placeholder, type, change, ref, testID }: BoxSearchP
     [],
   );
 
-  return (
-    <View style={[styles.box, { borderColor: colors.border, backgroundColor: colors.card }]}>
-      <Glyph name="search-sharp" size={20} color={colors.medium} />
-      <TextInput
-        style={[styles.input, { color: colors.text }]}
-        value={text}
-        onChangeText={edit}
-        placeholder={placeholder}
-        placeholderTextColor={colors.medium}
-        keyboardType={type === 'number' ? 'numeric' : 'default'}
-        testID={testID}
-      />
-      {text !== '' ? (
-        <TouchableOpacity onPress={() => edit('')} testID={testID ? `${testID}-clear` : undefined}>
-          <Glyph name="close-sharp" size={20} color={colors.medium} />
-        </TouchableOpacity>
-      ) : null}
-    </View>
-  );
+  return <SearchField value={text} onChangeText={edit} onClear={() => edit('')} placeholder={placeholder} type={type} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    minHeight: 46,
-  },
-  input: { flex: 1, textAlign: 'right', fontFamily: fonts.regular, paddingHorizontal: 8, paddingVertical: 8 },
-});
 
 export default BoxSearch;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { boundedPageCount } from '../../core/records/pageCount';
 import { AppText } from '../controls/AppText';
 import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { MrIcon } from '../icons';
@@ -20,15 +21,16 @@ export function PaginateDropdown({ pageCount, value, clickHandler, forcePage, te
   const [ownPage, setOwnPage] = useState(1);
   const [open, setOpen] = useState(false);
   const current = forcePage ?? value ?? ownPage;
-  const count = pageCount ?? 0;
-  if (!(count > 1)) return null;
+  // Whatever count it is handed, the chooser never lists more than the app's page limit.
+  const count = boundedPageCount(pageCount);
+  if (count <= 1) return null;
 
   const goTo = (page: number) => {
     if (page === current) return;
     setOwnPage(page);
     clickHandler?.(Math.trunc(page));
   };
-  const pages = Array.from({ length: Math.floor(count) }, (_, index) => index + 1);
+  const pages = Array.from({ length: count }, (_, index) => index + 1);
 
   return (
     <View style={styles.row} testID={testID}>

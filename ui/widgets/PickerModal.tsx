@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from '../controls/AppText';
 import { Modal } from '../controls/Modal';
 import { TouchableOpacity } from '../controls/TouchableOpacity';
@@ -20,6 +20,7 @@ type PickerModalProps = {
 
 const MAX_BOX_WIDTH = 460;
 const MAX_HEIGHT_RATIO = 0.7;
+const PICKER_FIRST_ROWS = 20;
 
 /** A centred list over a dimmed backdrop; the backdrop and the back key close it without a choice. */
 export function PickerModal({ visible, title, widthRatio, entries, onPick, onClose, testID }: PickerModalProps) {
@@ -44,15 +45,19 @@ export function PickerModal({ visible, title, widthRatio, entries, onPick, onClo
           ]}
         >
           {title ? <AppText style={[styles.title, { color: colors.text }]}>{title}</AppText> : null}
-          <ScrollView>
-            {entries.map((entry, index) => (
-              <TouchableOpacity key={entry.key} style={styles.option} onPress={() => onPick(index)}>
-                <AppText style={[styles.optionText, { color: entry.selected ? colors.base : colors.text }]}>
-                  {entry.label}
-                </AppText>
+          {/* A page chooser can list a thousand pages: only the rows in view are drawn. */}
+          <FlatList
+            data={entries}
+            keyExtractor={(entry) => entry.key}
+            renderItem={({ item: entry, index }) => (
+              <TouchableOpacity style={styles.option} onPress={() => onPick(index)}>
+                <AppText style={[styles.optionText, { color: entry.selected ? colors.base : colors.text }]}>{entry.label}</AppText>
               </TouchableOpacity>
-            ))}
-          </ScrollView>
+            )}
+            initialNumToRender={PICKER_FIRST_ROWS}
+            windowSize={5}
+            testID={testID ? `${testID}-options` : undefined}
+          />
         </View>
       </View>
     </Modal>

@@ -4,3 +4,4 @@ export { ErrorMessage } from './ErrorMessage';
 export { PageLoading } from './PageLoading';
 export { PaginateDropdown, type PaginateDropdownProps } from './PaginateDropdown';
 export { PillHeading } from './PillHeading';
+export { SearchField, type SearchFieldProps } from './SearchField';

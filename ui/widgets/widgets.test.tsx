@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Errors } from '../../core/dialogs/Errors';
+import { MAX_PAGE_COUNT } from '../../core/records/pageCount';
 import { baseColor } from '../theme/palette';
 import { AppSelect, BoxSearch, ErrorMessage, PageLoading, PaginateDropdown, type BoxSearchHandle } from './index';
 import { wait } from '../../test/support/timing';
@@ -139,6 +140,24 @@ describe('PaginateDropdown', () => {
     fireEvent.press(screen.getByTestId('pager-page'));
     fireEvent.press(screen.getByText('4'));
     expect(clickHandler).toHaveBeenCalledWith(4);
+  });
+
+  test('a page count past the limit neither crashes nor lists more than the limit, and only a window of it is drawn', () => {
+    const clickHandler = jest.fn();
+    render(<PaginateDropdown pageCount={1e12} value={MAX_PAGE_COUNT} clickHandler={clickHandler} testID="pager" />);
+    fireEvent.press(screen.getByTestId('pager-next'));
+    expect(clickHandler).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('pager-page'));
+    const options = screen.getByTestId('pager-chooser-options');
+    expect(options.props.data).toHaveLength(MAX_PAGE_COUNT);
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.queryByText(String(MAX_PAGE_COUNT))).toBeNull();
+    expect(screen.getAllByText(/^\d+$/).length).toBeLessThan(100);
+  });
+
+  test.each([[Infinity], [NaN], [-3]])('a page count of %s draws nothing', (pageCount) => {
+    render(<PaginateDropdown pageCount={pageCount} testID="pager" />);
+    expect(screen.queryByTestId('pager')).toBeNull();
   });
 
   test('forcePage wins over value; without either the pager keeps its own page', () => {

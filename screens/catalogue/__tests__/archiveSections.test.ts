@@ -1,7 +1,8 @@
 import router from '../../../core/router/router';
 import { SHARE_VIEW_KEYS } from '../../../core/storage/keys';
 import { useShareViewStore } from '../../../core/storage/shareView';
-import { QUICK_LINKS, TERM_SECTIONS, filterTerms, showsTermFilter, termEntries, type TermEntry } from '../archiveSections';
+import type { TermEntry } from '../../../services/api/catalogue';
+import { QUICK_LINKS, TERM_SECTIONS, filterTerms, showsTermFilter } from '../archiveSections';
 
 jest.mock('../../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
 
@@ -9,20 +10,6 @@ const push = router.push as jest.Mock;
 const section = (key: string) => TERM_SECTIONS.find((s) => s.key === key)!;
 
 beforeEach(() => push.mockReset());
-
-test('each section reads its own list and fields; the genres come under "years"', () => {
-  const items = {
-    years: [{ id: 3, title: 'Action', label: 2021, value: 2021 }],
-    sources: [{ label: 'مانگا', value: 'manga' }],
-  };
-  expect(termEntries(section('genre'), items)).toEqual([{ label: 'Action', value: 3 }]);
-  expect(termEntries(section('source'), items)).toEqual([{ label: 'مانگا', value: 'manga' }]);
-  expect(termEntries(section('year'), items)).toEqual([{ label: '2021', value: 2021 }]);
-});
-
-test.each([undefined, null, [], { years: 'x' }])('a reply without a usable list (%p) gives no entries', (items) => {
-  expect(termEntries(section('genre'), items)).toEqual([]);
-});
 
 const entries = (n: number): TermEntry[] => Array.from({ length: n }, (_, i) => ({ label: `T${i}`, value: i }));
 

@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import api from '../../../services/api';
-import { FAILED_TITLE, LOADING_TITLE, animeListPath } from '../animeList';
+import api from '../../../services/api/client';
+import { FAILED_TITLE, LOADING_TITLE } from '../animeList';
 import { useAnimeList } from '../useAnimeList';
 import { useCharacterList } from '../useCharacterList';
 import { useTermsIndex } from '../useTermsIndex';
 import { HTTP_FAILURE, NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 
 const get = api.get as jest.Mock;
 const PAGES = { current_page: 1, total_pages: 4, total_count: 90 };
@@ -45,6 +45,43 @@ describe('success tests', () => {
 });
 
 beforeEach(() => scroll.mockReset());
+
+// Replies that must not reach the screen: each keeps what it showed, as a refused reply does.
+const WRONG_SHAPES: [string, unknown][] = [
+  ['null', null],
+  ['a list for the reply', [{ status_code: 200, items: [] }]],
+  ['text for the rows', { status_code: 200, items: 'x' }],
+  ['a record for the rows', { status_code: 200, items: { 0: { id: 1 } } }],
+  ['null for a row', { status_code: 200, items: [null] }],
+  ['a record for an id', { status_code: 200, items: [{ id: { n: 1 } }] }],
+];
+
+describe.each([
+  ['anime list', mountAnime, [...WRONG_SHAPES, ['text for a score', { status_code: 200, items: [{ id: 1, score: 'high' }] }]]],
+  ['characters', mountCharacters, WRONG_SHAPES],
+  [
+    'index',
+    mountIndex,
+    [
+      ...WRONG_SHAPES.filter(([label]) => label !== 'a record for the rows'),
+      ['text for the whole index', { status_code: 200, items: { years: 'x' } }],
+      ['null in the whole index', { status_code: 200, items: { years: [null] } }],
+    ],
+  ],
+] as const)('%s', (_name, mount, shapes) => {
+  test.each(shapes)('a reply with %s keeps the page shown and stops the spinner', async (_label, data) => {
+    get.mockResolvedValueOnce(reply({ status_code: 200, items: [{ id: 7, title: 'Kept', name: 'Kept' }], paginator: PAGES }));
+    const { result } = mount();
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    get.mockResolvedValueOnce(reply(data));
+    act(() => result.current.changePage(2));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    const rows = 'rows' in result.current ? result.current.rows : result.current.items;
+    expect(rows.map((row) => row.id)).toEqual([7]);
+    expect(result.current.totalPages).toBe(4);
+    expect(overlays.toast).not.toHaveBeenCalled();
+  });
+});
 
 test('the index asks with paginate, page and the text as typed; a new text returns to page 1', async () => {
   get.mockResolvedValue(reply({ status_code: 200, items: [], paginator: PAGES }));
@@ -119,14 +156,14 @@ describe('anime list', () => {
   });
 
   test('a refused reply keeps the cards of the page before and shows the failure title', async () => {
-    get.mockResolvedValueOnce(reply({ status_code: 200, items: [{ id: 1 }], paginator: PAGES, title: 'اکشن' }));
+    get.mockResolvedValueOnce(reply({ status_code: 200, items: [{ id: 1, title: 'Moss' }], paginator: PAGES, title: 'اکشن' }));
     const { result } = mountAnime();
     await waitFor(() => expect(result.current.title).toBe('اکشن'));
     get.mockResolvedValueOnce(reply({ status_code: 0 }));
     act(() => result.current.changePage(2));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.title).toBe(FAILED_TITLE);
-    expect(result.current.items).toEqual([{ id: 1 }]);
+    expect(result.current.items).toEqual([{ id: 1, title: 'Moss' }]);
     expect(overlays.toast).not.toHaveBeenCalled();
   });
 
@@ -169,16 +206,5 @@ describe('anime list', () => {
     const { result } = renderHook(() => useAnimeList('season', '2020', scroll));
     expect(get).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ isLoading: false, title: FAILED_TITLE, items: [] });
-  });
-
-  test.each([
-    ['genre', '12', '/anime/genre/12'],
-    ['studio', 'a/b?c', '/anime/studio/a%2Fb%3Fc'],
-    ['year', 2020, '/anime/year/2020'],
-    ['season', '1', null],
-    ['__proto__', '1', null],
-    ['type', '', null],
-  ])('path of section %p and value %p: %p', (section, value, path) => {
-    expect(animeListPath(section, value)).toBe(path);
   });
 });

@@ -1,16 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import router from '../../../core/router/router';
-import api from '../../../services/api';
+import api from '../../../services/api/client';
 import AnimeListScreen from '../AnimeListScreen';
 import AnimeSeasonScreen from '../AnimeSeasonScreen';
 import ArchiveScreen from '../ArchiveScreen';
 import ArchiveTermsScreen from '../ArchiveTermsScreen';
+import CharacterListScreen from '../CharacterListScreen';
 import { APPLY_DELAY_MS } from '../useSeasonPage';
 import { NETWORK_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: jest.fn() }));
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 jest.mock('../../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn(), back: jest.fn() } }));
 jest.mock('../../../ui/tabs/BottomTabsPage', () => ({ __esModule: true, default: () => null }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
@@ -81,6 +82,16 @@ test('index: a search that matches nothing shows the empty note and no pager', a
   expect(screen.getByText('موردی پیدا نشد')).toBeTruthy();
   expect(screen.queryByTestId('terms-pager')).toBeNull();
   expect(get).toHaveBeenLastCalledWith('/anime/producer/', { params: { paginate: 1, page: 1, s: 'zzz' } });
+});
+
+test('characters: a page of thousands draws only the rows in view; a row opens its character', async () => {
+  const characters = Array.from({ length: 3000 }, (_, n) => ({ id: n + 1, name: `Character ${n + 1}`, ranking: n + 1 }));
+  get.mockResolvedValue(reply({ status_code: 200, items: characters, paginator: { total_pages: 2 } }));
+  render(<CharacterListScreen />);
+  expect(await screen.findByText('Character 1')).toBeTruthy();
+  expect(screen.getAllByTestId('character-row').length).toBeLessThan(100);
+  fireEvent.press(screen.getAllByTestId('character-row')[0]);
+  expect(push).toHaveBeenCalledWith('/anime/character/1');
 });
 
 test('anime list: an unreachable network shows the failure title, the toast and the retry dialog', async () => {

@@ -1,3 +1,4 @@
+import type { SeasonPageData } from '../../../services/api/catalogue';
 import {
   EMPTY_SEASON_DATA,
   INITIAL_SEASON_FILTER,
@@ -5,12 +6,9 @@ import {
   filterSeason,
   groupPositions,
   orCurrent,
-  readSeasonData,
   seasonOfRoute,
-  seasonPath,
   toggleGenre,
   type SeasonFilter,
-  type SeasonPageData,
 } from '../season';
 
 const anime = (id: number, extra: Record<string, unknown> = {}) => ({ anime: { id, title: `A${id}`, ...extra } });
@@ -43,15 +41,13 @@ const form = (change: Partial<SeasonFilter> = {}): SeasonFilter => ({
 const ids = (entries: { anime: { id: number } }[]) => entries.map((e) => e.anime.id);
 
 test.each([
-  [undefined, undefined, '/anime/season/0/0'],
-  ['', 'fall', '/anime/season/0/0'],
-  ['2023', undefined, '/anime/season/0/2023'],
-  ['2023', '', '/anime/season/0/2023'],
-  ['2023', 'winter', '/anime/season/winter/2023'],
-  ['20/23', 'a b', '/anime/season/a%20b/20%2F23'],
-])('route year %p and season %p request %s', (year, season, path) => {
-  const opened = seasonOfRoute(year, season);
-  expect(seasonPath(opened.season, opened.year)).toBe(path);
+  [undefined, undefined, { year: '0', season: '0' }],
+  ['', 'fall', { year: '0', season: '0' }],
+  ['2023', undefined, { year: '2023', season: '0' }],
+  ['2023', '', { year: '2023', season: '0' }],
+  ['2023', 'winter', { year: '2023', season: 'winter' }],
+])('route year %p and season %p ask for %p', (year, season, asked) => {
+  expect(seasonOfRoute(year, season)).toEqual(asked);
 });
 
 test('an untouched form shows the first group sorted by views, largest first', () => {
@@ -100,12 +96,4 @@ test.each([
   [2019, 2024, 2019],
 ])('a form value %p with %p shown asks for %p', (value, shown, asked) => {
   expect(orCurrent(value, shown)).toBe(asked);
-});
-
-test('a reply with missing lists reads as empty lists; groups without records are dropped', () => {
-  const data = readSeasonData({ title: 'بهار', malList: [{ type: 'tv', items: [null, { anime: { id: 1 } }] }] }, 'x');
-  expect(data.title).toBe('بهار');
-  expect(data.malList[0].items).toEqual([{ anime: { id: 1 } }]);
-  expect([data.genres, data.optionYears, data.sort]).toEqual([[], [], {}]);
-  expect(readSeasonData(undefined, undefined)).toEqual({ ...EMPTY_SEASON_DATA, season: undefined, year: undefined });
 });

@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import api from '../../../services/api';
+import api from '../../../services/api/client';
 import { useArchiveSections } from '../useArchiveSections';
 import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 
 const get = api.get as jest.Mock;
 const GENRES = reply({ status_code: 200, items: { years: [{ id: 1, title: 'Action' }] } });
@@ -48,6 +48,25 @@ test.each([201, 0, 500])('a reply with status %i leaves the section to be asked 
   act(() => result.current.toggle('genre'));
   await waitFor(() => expect(result.current.lists.genre).toHaveLength(1));
   expect(calls('/anime/genre/')).toBe(2);
+  expect(overlays.toast).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['null', null],
+  ['a list for the reply', [{ status_code: 200 }]],
+  ['a list for the record of lists', { status_code: 200, items: [] }],
+  ['text for the list', { status_code: 200, items: { years: 'x' } }],
+  ['null for an entry', { status_code: 200, items: { years: [null] } }],
+  ['an entry without its value', { status_code: 200, items: { years: [{ title: 'A' }] } }],
+])('a reply with %s leaves the section to be asked again, as a refused one does', async (_label, data) => {
+  get.mockResolvedValueOnce(reply(data)).mockResolvedValue(GENRES);
+  const { result } = renderHook(() => useArchiveSections());
+  act(() => result.current.toggle('genre'));
+  await waitFor(() => expect(result.current.loading.genre).toBe(false));
+  expect(result.current.lists.genre).toBeUndefined();
+  act(() => result.current.toggle('genre'));
+  act(() => result.current.toggle('genre'));
+  await waitFor(() => expect(result.current.lists.genre).toHaveLength(1));
   expect(overlays.toast).not.toHaveBeenCalled();
 });
 

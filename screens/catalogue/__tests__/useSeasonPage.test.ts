@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import api from '../../../services/api';
+import api from '../../../services/api/client';
 import { SEASON_LOADING_TITLE, SEASON_TOOLBAR_TITLE } from '../season';
 import { APPLY_DELAY_MS, useSeasonPage } from '../useSeasonPage';
 import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 
 const get = api.get as jest.Mock;
 const scroll = jest.fn();
@@ -136,6 +136,29 @@ test('a refused reply or a failure keeps the page; only a failure toasts', async
   expect(overlays.toast).toHaveBeenCalledTimes(1);
   await act(async () => {});
   expect(overlays.alert).not.toHaveBeenCalled();
+});
+
+const season = (items: Record<string, unknown>) => ({ status_code: 200, items: { title: 't', season: 'fall', year: 2024, malList: [], ...items } });
+
+test.each([
+  ['null', null],
+  ['a list for the reply', [{ status_code: 200 }]],
+  ['no season record', { status_code: 200 }],
+  ['a list for the season record', { status_code: 200, items: [] }],
+  ['no year', { status_code: 200, items: { title: 't', season: 'fall', malList: [] } }],
+  ['text for the groups', season({ malList: 'x' })],
+  ['text for a group\'s entries', season({ malList: [{ type: 'tv', items: 'x' }] })],
+  ['text for the genre ids', season({ malList: [{ type: 'tv', items: [{ anime: { id: 1, genre_ids: 'x' } }] }] })],
+  ['a list for the sort choices', season({ sort: [] })],
+  ['null for a year choice', season({ optionYears: [null] })],
+])('a reply with %s keeps the season shown', async (_label, data) => {
+  get.mockResolvedValueOnce(seasonReply('spring', 2024)).mockResolvedValueOnce(reply(data));
+  const { result } = await opened('2024', 'spring');
+  act(() => result.current.reload());
+  await waitFor(() => expect(result.current.isLoading).toBe(false));
+  expect(result.current.toolbarTitle).toBe('spring 2024');
+  expect(ids(result.current.entries)).toEqual([1, 2]);
+  expect(overlays.toast).not.toHaveBeenCalled();
 });
 
 test('a late reply for the season asked first does not replace the one asked last', async () => {

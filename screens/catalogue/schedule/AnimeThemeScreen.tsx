@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 import { toastErrorGetApi } from '../../../core/dialogs/dialogs';
-import api, { type ApiReply } from '../../../services/api';
+import { useLatestRequest } from '../../../core/hooks/latestRequest';
+import { useLatestCallback } from '../../../core/hooks/useLatestCallback';
+import { getSongs, type SongSort } from '../../../services/api/catalogue';
 import { AnimeThemeLoop } from '../../../ui/cards/AnimeThemeLoop';
-import type { AnimeThemeItem } from '../../../ui/cards/types';
+import type { AnimeThemeItem } from '../../../core/records/cards';
 import { AppText } from '../../../ui/controls/AppText';
 import { HeaderBar } from '../../../ui/page/HeaderBar';
 import Screen from '../../../ui/page/Screen';
 import { useColors } from '../../../ui/theme/theme';
 import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
-import { SortChips, type SongSort } from './SortChips';
+import { SortChips } from './SortChips';
 
 type SongQuery = { page: number; sort: SongSort };
 
@@ -19,28 +21,24 @@ export default function AnimeThemeScreen() {
   const colors = useColors();
   const [query, setQuery] = useState<SongQuery>({ page: 1, sort: 'new' });
   const [songs, setSongs] = useState<AnimeThemeItem[]>([]);
-  const [totalPages, setTotalPages] = useState<number | undefined>(undefined);
+  const [totalPages, setTotalPages] = useState(1);
   // The first page is asked for as the screen mounts.
   const [loading, setLoading] = useState(true);
   const page = useRef<ScrollView>(null);
+  // Each sort or page change asks again; only the reply to the newest request is shown.
+  const gate = useLatestRequest();
 
-  const request = useCallback(
-    ({ page: pageToShow, sort }: SongQuery) =>
-      api
-        .get<ApiReply<unknown, AnimeThemeItem[]>>('/anime/theme', { params: { page: pageToShow, search: '', sort } })
-        .then(({ data }) => {
-          setLoading(false);
-          if (!data?.status_code) return;
-          page.current?.scrollTo({ y: 0, animated: true });
-          setSongs(Array.isArray(data.items) ? data.items : []);
-          setTotalPages(data.paginator?.total_pages);
-        })
-        .catch((e: unknown) => {
-          toastErrorGetApi({ e });
-          setLoading(false);
-        }),
-    [],
-  );
+  const request = useLatestCallback(async ({ page: pageToShow, sort }: SongQuery) => {
+    const ticket = gate.begin();
+    const result = await getSongs(pageToShow, sort);
+    if (!gate.isLatest(ticket)) return;
+    setLoading(false);
+    if (result.kind === 'failed') toastErrorGetApi({ e: result.failure });
+    if (result.kind !== 'ok') return;
+    page.current?.scrollTo({ y: 0, animated: true });
+    setSongs(result.value.songs);
+    setTotalPages(result.value.totalPages);
+  });
 
   useEffect(() => {
     void request({ page: 1, sort: 'new' });
@@ -62,11 +60,11 @@ export default function AnimeThemeScreen() {
         </View>
       ) : null}
       {songs.map((song, index) => (
-        <View key={song?.id ?? `at-${index}`} style={styles.song}>
+        <View key={`${String(song.id)}-${index}`} style={styles.song}>
           <AnimeThemeLoop item={song} />
         </View>
       ))}
-      <PaginateDropdown testID="songs-pager" pageCount={totalPages ?? 1} value={query.page} clickHandler={(next) => load({ ...query, page: next })} />
+      <PaginateDropdown testID="songs-pager" pageCount={totalPages} value={query.page} clickHandler={(next) => load({ ...query, page: next })} />
     </Screen>
   );
 }

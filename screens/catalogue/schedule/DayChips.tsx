@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
+import type { ScheduleDays } from '../../../services/api/catalogue';
 import { AppText } from '../../../ui/controls/AppText';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import { RtlScrollView } from '../../../ui/rows';
 import { useColors } from '../../../ui/theme/theme';
-import { ALL_DAYS, dayKeys, type ScheduleDays } from './scheduleRows';
+import { ALL_DAYS, dayKeys } from './scheduleRows';
 
 type DayChipsProps = { days: ScheduleDays; chosen: string; onChoose: (key: string) => void };
 

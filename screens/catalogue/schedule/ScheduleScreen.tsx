@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { toastErrorGetApi } from '../../../core/dialogs/dialogs';
-import api, { type ApiReply } from '../../../services/api';
+import { useLatestCallback } from '../../../core/hooks/useLatestCallback';
+import { getSchedule, type ScheduleDays } from '../../../services/api/catalogue';
 import { AnimeLoop } from '../../../ui/cards/AnimeLoop';
 import { useCardGridColumns } from '../../../ui/cards/CardSizeProvider';
 import { AppText } from '../../../ui/controls/AppText';
@@ -11,9 +12,7 @@ import { fonts } from '../../../ui/theme/fonts';
 import { useColors } from '../../../ui/theme/theme';
 import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { DayChips } from './DayChips';
-import { ALL_DAYS, dayKeys, scheduleRows, toDays, type ScheduleDays, type ScheduleRow } from './scheduleRows';
-
-type ScheduleReply = ApiReply<{ items?: unknown }>;
+import { ALL_DAYS, dayKeys, scheduleRows, type ScheduleRow } from './scheduleRows';
 
 /** The titles that air this week, by day, each card counting down to its next episode. */
 export default function ScheduleScreen() {
@@ -23,25 +22,20 @@ export default function ScheduleScreen() {
   const columns = useCardGridColumns();
   const rows = useMemo(() => scheduleRows(days, chosen, columns), [days, chosen, columns]);
 
-  const request = useCallback(
-    () =>
-      api
-        .get<ScheduleReply>('/anime/schedule')
-        .then(({ data }) => {
-          setLoading(false);
-          if (!data?.status_code) return;
-          if (!data.item) throw new Error('schedule reply without item');
-          const week = toDays(data.item.items);
-          setDays(week);
-          const first = dayKeys(week)[0];
-          if (first !== undefined) setChosen(first);
-        })
-        .catch((e: unknown) => {
-          toastErrorGetApi({ e });
-          setLoading(false);
-        }),
-    [],
-  );
+  const request = useLatestCallback(async () => {
+    const result = await getSchedule();
+    setLoading(false);
+    if (result.kind === 'failed') toastErrorGetApi({ e: result.failure });
+    if (result.kind !== 'ok') return;
+    // An accepted reply without any week is reported like a failed request.
+    if (result.value === null) {
+      toastErrorGetApi({ e: { message: 'schedule reply without item' } });
+      return;
+    }
+    setDays(result.value);
+    const first = dayKeys(result.value)[0];
+    if (first !== undefined) setChosen(first);
+  });
 
   useEffect(() => {
     void request();

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+import type { SongSort } from '../../../services/api/catalogue';
 import { AppText } from '../../../ui/controls/AppText';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import { Glyph, type GlyphName } from '../../../ui/icons/Glyph';
 import { useColors } from '../../../ui/theme/theme';
-
-export type SongSort = 'new' | 'like';
 
 export const SONG_SORTS: { value: SongSort; label: string; glyph: GlyphName }[] = [
   { value: 'new', label: 'جدیدترین', glyph: 'time-outline' },

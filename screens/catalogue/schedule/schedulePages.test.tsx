@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import api from '../../../services/api';
 import { CardSizeProvider } from '../../../ui/cards/CardSizeProvider';
 import { HeaderBar } from '../../../ui/page/HeaderBar';
+import { deferred , spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { renderOnRoute } from '../../../test/support/routeContext';
 import { setWindowSize } from '../../../test/support/windowSize';
 import { AnimeThemeScreen } from './AnimeThemeScreen';
 import { ScheduleScreen } from './ScheduleScreen';
 import { settle } from '../../../test/support/timing';
-import { spyOverlays } from '../../../test/support/overlaysAndReplies';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
 jest.mock('../../../ui/widgets/PaginateDropdown', () => require('../../../test/support/paginateDouble'));
@@ -61,6 +61,41 @@ describe('songs', () => {
     expect(toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
     expect(screen.getByText('Song 1')).toBeTruthy();
     log.mockRestore();
+  });
+
+  test('after a page change and then a sort change, a late reply to the page change is not shown', async () => {
+    get.mockReturnValueOnce(reply({ status_code: 1, items: [song(1)], paginator: { total_pages: 5 } }));
+    renderOnRoute(<AnimeThemeScreen />, 'AnimeTheme');
+    await settle();
+    const paged = deferred<never>();
+    const sorted = deferred<never>();
+    get.mockReturnValueOnce(paged.promise).mockReturnValueOnce(sorted.promise);
+    fireEvent.press(screen.getByTestId('page-2'));
+    fireEvent.press(screen.getByTestId('sort-like'));
+    await act(async () => sorted.resolve({ data: { status_code: 1, items: [song(9)], paginator: { total_pages: 5 } } } as never));
+    await act(async () => paged.resolve({ data: { status_code: 1, items: [song(5)], paginator: { total_pages: 5 } } } as never));
+    expect(screen.getByText('Song 9')).toBeTruthy();
+    expect(screen.queryByText('Song 5')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  test.each([
+    ['null', null],
+    ['a list for the reply', [{ status_code: 1 }]],
+    ['no songs list', { status_code: 1 }],
+    ['text for the songs', { status_code: 1, items: 'x' }],
+    ['null for a song', { status_code: 1, items: [null] }],
+    ['a song without its anime', { status_code: 1, items: [{ id: 2, title: 'Song 2', audio_url: '#' }] }],
+    ['a number for the audio address', { status_code: 1, items: [{ ...song(2), audio_url: 4 }] }],
+  ])('a songs reply with %s keeps the cards and stops the spinner', async (_label, data) => {
+    get.mockReturnValueOnce(reply({ status_code: 1, items: [song(1)], paginator: { total_pages: 2 } })).mockReturnValueOnce(reply(data as object));
+    renderOnRoute(<AnimeThemeScreen />, 'AnimeTheme');
+    await settle();
+    fireEvent.press(screen.getByTestId('page-2'));
+    await settle();
+    expect(screen.getByText('Song 1')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   test('no songs says so', async () => {
@@ -120,6 +155,25 @@ describe('weekly schedule', () => {
     expect(fill('day-')).toBe(BRAND);
     await refresh();
     expect(toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
+  });
+
+  test.each([
+    ['null', null],
+    ['a list for the reply', [{ status_code: 1 }]],
+    ['text for the week', { status_code: 1, item: 'x' }],
+    ['a list for the days', { status_code: 1, item: { items: [] } }],
+    ['text for a day', { status_code: 1, item: { items: { 1: 'x' } } }],
+    ['text for a day\'s entries', { status_code: 1, item: { items: { 1: { title_fa: 'x', items: 'x' } } } }],
+    ['an entry without its anime', { status_code: 1, item: { items: { 1: { title_fa: 'x', items: [{ diff: '2099-01-01 10:00:00' }] } } } }],
+    ['a number for the countdown date', { status_code: 1, item: { items: { 1: { title_fa: 'x', items: [{ ...entry(5), diff: 5 }] } } } }],
+  ])('a schedule refresh with %s keeps the days shown', async (_label, data) => {
+    get.mockReturnValueOnce(scheduleReply(week(['1', '2']))).mockReturnValueOnce(reply(data as object));
+    renderOnRoute(<ScheduleScreen />, 'AnimeSchedule');
+    await settle();
+    await refresh();
+    expect(chipOrder()).toEqual(['day-1', 'day-2', 'day-']);
+    expect(screen.getByText('Anime 0')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   test('a wider window puts more cards in a row', async () => {

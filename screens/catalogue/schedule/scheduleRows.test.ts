@@ -1,4 +1,5 @@
-import { dayKeys, scheduleRows, toDays, type ScheduleDays } from './scheduleRows';
+import type { ScheduleDays } from '../../../services/api/catalogue';
+import { dayKeys, scheduleRows } from './scheduleRows';
 
 const entry = (id: number, diff = `2030-01-0${(id % 9) + 1} 10:00:00`) => ({
   item: { id, title: `t${id}`, schedule: '1999-01-01 00:00:00' },
@@ -41,8 +42,4 @@ test('a card counts down to the entry\'s own date', () => {
 test('more columns rebuild into longer rows', () => {
   const days = { 1: day('شنبه', 7) };
   expect(shape(scheduleRows(days, '1', 4))).toEqual(['1,2,3,4', '5,6,7']);
-});
-
-test.each([[undefined], [null], [[]], ['text']])('a reply of %j holds no days', (value) => {
-  expect(scheduleRows(toDays(value), '', 3)).toEqual([]);
 });

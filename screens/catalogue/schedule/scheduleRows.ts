@@ -1,9 +1,6 @@
 import { orderedKeys } from '../../../core/records/keyOrder';
-import type { AnimeItem } from '../../../ui/cards/types';
-
-export type ScheduleEntry = { item: AnimeItem; diff: string };
-export type ScheduleDay = { title_fa: string; items?: ScheduleEntry[] | null };
-export type ScheduleDays = Record<string, ScheduleDay>;
+import type { ScheduleDay, ScheduleDays } from '../../../services/api/catalogue';
+import type { AnimeItem } from '../../../core/records/cards';
 
 /** The empty key chooses every day. */
 export const ALL_DAYS = '';
@@ -17,17 +14,9 @@ export function dayKeys(days: ScheduleDays): string[] {
   return orderedKeys(days);
 }
 
-/** An absent or null record, or one that is no record, is a week without days. */
-export function toDays(value: unknown): ScheduleDays {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ScheduleDays) : {};
-}
-
 // The card counts down to the entry's own date, not to the one its record carried.
-function cardsOf(day: ScheduleDay | null | undefined): AnimeItem[] {
-  const entries = Array.isArray(day?.items) ? day.items : [];
-  return entries
-    .filter((entry) => typeof entry?.item === 'object' && entry.item !== null)
-    .map((entry) => ({ ...entry.item, schedule: entry.diff }));
+function cardsOf(day: ScheduleDay | undefined): AnimeItem[] {
+  return (day?.items ?? []).map((entry) => ({ ...entry.item, schedule: entry.diff }));
 }
 
 /** Title rows (for every day when all are chosen) and rows of `columns` cards, the last one holding the rest. */

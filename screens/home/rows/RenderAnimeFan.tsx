@@ -3,7 +3,7 @@ import { InteractionManager, View } from 'react-native';
 import { getFanVideos } from '../../../services/api/home';
 import { AnimeFanLoop } from '../../../ui/cards/AnimeFanLoop';
 import { useAnimeCardSize } from '../../../ui/cards/CardSizeProvider';
-import type { FanVideoRecord } from '../../../ui/cards/types';
+import type { FanVideoRecord } from '../../../core/records/cards';
 import { RtlFlatList } from '../../../ui/rows';
 import { freshFanVideos, storeFanVideos } from './fanCache';
 import { rowStyles } from './RenderAnimeItems';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AnimeLoop } from '../../../ui/cards/AnimeLoop';
 import { AnimeLoopF } from '../../../ui/cards/AnimeLoopF';
 import { useAnimeCardSize } from '../../../ui/cards/CardSizeProvider';
-import type { AnimeItem } from '../../../ui/cards/types';
+import type { AnimeItem } from '../../../core/records/cards';
 import { RtlFlatList, RtlScrollView } from '../../../ui/rows';
 import { RowHeading } from './RowHeading';
 import { ROW_GAP, rowItemWidth } from './rowGeometry';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AnimeThemeLoop } from '../../../ui/cards/AnimeThemeLoop';
-import type { AnimeThemeItem } from '../../../ui/cards/types';
+import type { AnimeThemeItem } from '../../../core/records/cards';
 import { RtlFlatList } from '../../../ui/rows';
 import { RateVotes } from './RateVotes';
 import { rowStyles } from './RenderAnimeItems';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import router from '../../../core/router/router';
 import { LoopBlog } from '../../../ui/cards/LoopBlog';
-import type { BlogPost } from '../../../ui/cards/types';
+import type { BlogPost } from '../../../core/records/cards';
 import { RtlFlatList } from '../../../ui/rows';
 import { PillHeading } from '../../../ui/widgets/PillHeading';
 import { rowStyles } from './RenderAnimeItems';

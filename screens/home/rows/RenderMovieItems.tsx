@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { MovieLoop } from '../../../ui/cards/MovieLoop';
-import type { MovieItem } from '../../../ui/cards/types';
+import type { MovieItem } from '../../../core/records/cards';
 import { CatalogueRow, type CatalogueRowProps } from './RenderAnimeItems';
 
 function RenderMovieItemsRow(props: CatalogueRowProps<MovieItem>) {

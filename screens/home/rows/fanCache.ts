@@ -1,4 +1,4 @@
-import type { FanVideoRecord } from '../../../ui/cards/types';
+import type { FanVideoRecord } from '../../../core/records/cards';
 
 export const FAN_CACHE_MS = 300000;
 export const FAN_ROW_LENGTH = 6;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, FlatList } from 'react-native';
 import router from '../../../core/router/router';
 import { serviceClient as api } from '../../../test/support/serviceClient';
-import type { AnimeItem, FanVideoRecord } from '../../../ui/cards/types';
+import type { AnimeItem, FanVideoRecord } from '../../../core/records/cards';
 import { FAN_CACHE_MS, clearFanCache } from './fanCache';
 import { RenderAnimeFan, RenderAnimeItems, RenderAnimeThemeItems, RenderBlog, RenderMovieItems, ROW_GAP, rowItemWidth } from './index';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import router from '../../../core/router/router';
 import storage from '../../../core/storage/storage';
-import api from '../../../services/api';
+import api from '../../../services/api/client';
 import { reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import SearchFastScreen from '../SearchFastScreen';
 
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 jest.mock('../../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn(), back: jest.fn() } }));
 jest.mock('../../../ui/tabs/BottomTabsPage', () => ({ __esModule: true, default: () => null }));
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
@@ -49,6 +49,23 @@ test('results come in groups; show all stands only under anime matches and opens
   get.mockResolvedValueOnce(reply({ status_code: 200, items: GROUPS([]) }));
   await searchFor('a bz');
   expect(screen.queryByTestId('fast-search-show-all')).toBeNull();
+});
+
+test('show all with a broken character in the text opens the results instead of throwing', async () => {
+  get.mockResolvedValueOnce(reply({ status_code: 200, items: GROUPS([match(4, 'Glass Fox')]) }));
+  render(<SearchFastScreen />);
+  await searchFor('fox \uD83D');
+  fireEvent.press(screen.getByTestId('fast-search-show-all'));
+  expect(push).toHaveBeenCalledWith('/search/anime/items?s=fox%20%EF%BF%BD');
+});
+
+test('a group of thousands of matches draws only the rows in view', async () => {
+  const many = Array.from({ length: 3000 }, (_, n) => match(n + 1, `Title ${n + 1}`));
+  get.mockResolvedValueOnce(reply({ status_code: 200, items: GROUPS(many) }));
+  render(<SearchFastScreen />);
+  await searchFor('title');
+  expect(screen.getByText('Title 1')).toBeTruthy();
+  expect(screen.getAllByTestId('fast-search-match').length).toBeLessThan(100);
 });
 
 test('a picked result heads the history, which shows once the box is cleared; a zero score shows no star', async () => {

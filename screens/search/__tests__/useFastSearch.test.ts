@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import router from '../../../core/router/router';
 import storage from '../../../core/storage/storage';
-import api from '../../../services/api';
+import api from '../../../services/api/client';
 import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { historyShowsScore, showAllPath, showsShowAll, titlePath } from '../fastSearch';
 import { useFastSearch } from '../useFastSearch';
 
-jest.mock('../../../services/api', () => ({ __esModule: true, default: { get: jest.fn() } }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 jest.mock('../../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
 
 const get = api.get as jest.Mock;
@@ -108,6 +108,28 @@ test('a reply other than 200 changes nothing; a dead network offers the retry an
   expect(overlays.toast).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['null', null],
+  ['a list for the reply', [{ status_code: 200, items: [] }]],
+  ['text for the groups', { status_code: 200, items: 'x' }],
+  ['a record for the groups', { status_code: 200, items: { 0: GROUPS[0] } }],
+  ['null for a group', { status_code: 200, items: [null] }],
+  ['text for a group\'s matches', { status_code: 200, items: [{ ...GROUPS[0], items: 'x' }] }],
+  ['a match without an id', { status_code: 200, items: [{ ...GROUPS[0], items: [{ title: 'No id' }] }] }],
+  ['a record for a title', { status_code: 200, items: [{ ...GROUPS[0], items: [{ id: 1, title: { en: 'x' } }] }] }],
+])('a reply with %s keeps the groups shown and reports nothing', async (_label, data) => {
+  const { result } = renderHook(() => useFastSearch());
+  act(() => result.current.onChangeSearch('a'));
+  await act(async () => jest.advanceTimersByTime(1000));
+  get.mockResolvedValueOnce(reply(data));
+  act(() => result.current.onChangeSearch('ab'));
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(get).toHaveBeenCalledTimes(2);
+  expect(result.current.groups.map((group) => group.type)).toEqual(['anime', 'movie']);
+  expect(result.current.isLoading).toBe(false);
+  expect(overlays.alert).not.toHaveBeenCalled();
+});
+
 test('picking a match records it first in the history and opens its page', () => {
   const { result } = renderHook(() => useFastSearch());
   act(() => result.current.openMatch(GROUPS[0], GROUPS[0].items[0]));
@@ -138,6 +160,9 @@ test('clearing the history asks first and clears only on yes', async () => {
 test.each([
   ['a b', '/search/anime/items?s=a%20b'],
   ['x&y=1', '/search/anime/items?s=x%26y%3D1'],
+  ['a\uD83D', '/search/anime/items?s=a%EF%BF%BD'],
+  ['\uDE00b', '/search/anime/items?s=%EF%BF%BDb'],
+  ['\uD83D\uDE00', '/search/anime/items?s=%F0%9F%98%80'],
 ])('show all for %p opens %s', (text, path) => {
   expect(showAllPath(text)).toBe(path);
 });

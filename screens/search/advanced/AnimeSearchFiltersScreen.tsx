@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import router from '../../../core/router/router';
+import type { SearchField, SearchFilters } from '../../../services/api/search';
 import { AppText } from '../../../ui/controls/AppText';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import BottomTabsPage from '../../../ui/tabs/BottomTabsPage';
@@ -11,7 +12,7 @@ import { fonts } from '../../../ui/theme/fonts';
 import { useColors } from '../../../ui/theme/theme';
 import FieldSheet from './FieldSheet';
 import { handOverFilters } from './resultQuery';
-import { fieldIcon, isFieldSet, resultsPath, type SearchField, type SearchFilters } from './searchForm';
+import { fieldIcon, isFieldSet, resultsPath } from './searchForm';
 import { useSearchFields } from './useSearchFields';
 
 const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };

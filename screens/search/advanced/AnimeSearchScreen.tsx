@@ -1,12 +1,14 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import type { ScreenRoute } from '../../../core/router/routeParams';
 import { describeFailure } from '../../../core/dialogs/failureLog';
-import api, { type ApiReply } from '../../../services/api';
+import { useLatestCallback } from '../../../core/hooks/useLatestCallback';
+import { useLatestRequest } from '../../../core/hooks/latestRequest';
+import { searchAnime, type SearchFilters } from '../../../services/api/search';
 import { AnimeLoop } from '../../../ui/cards/AnimeLoop';
 import { CardGridListInner } from '../../../ui/cards/CardGridListInner';
-import type { AnimeItem } from '../../../ui/cards/types';
+import type { AnimeItem } from '../../../core/records/cards';
 import { AppText } from '../../../ui/controls/AppText';
 import BottomTabsPage from '../../../ui/tabs/BottomTabsPage';
 import HeaderTopTitle from '../../../ui/page/HeaderTopTitle';
@@ -14,7 +16,6 @@ import Screen from '../../../ui/page/Screen';
 import { useColors } from '../../../ui/theme/theme';
 import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import { resultQuery } from './resultQuery';
-import type { SearchFilters } from './searchForm';
 
 const FOUND_TITLE = 'انیمه های پیدا شده';
 
@@ -34,21 +35,20 @@ export default function AnimeSearchScreen() {
   // The first page is asked for as the screen mounts.
   const [loading, setLoading] = useState(true);
   const grid = useRef<FlatList<AnimeItem>>(null);
+  // Pages are asked for as they are chosen; only the reply to the newest request is shown.
+  const gate = useLatestRequest();
 
-  const request = useCallback(
-    (pageToShow: number) =>
-      api
-        .get<ApiReply<unknown, AnimeItem[]>>('/search/anime/items', { params: { ...query, page: pageToShow } })
-        .then(({ data }) => {
-          if (data?.status_code !== 200) return;
-          setCards(Array.isArray(data.items) ? data.items : []);
-          setTotalPages(data.paginator?.total_pages ?? 1);
-          grid.current?.scrollToOffset({ offset: 0, animated: true });
-        })
-        .catch((error: unknown) => console.log('AnimeSearch', describeFailure(error)))
-        .finally(() => setLoading(false)),
-    [query],
-  );
+  const request = useLatestCallback(async (pageToShow: number) => {
+    const ticket = gate.begin();
+    const result = await searchAnime(query, pageToShow);
+    if (!gate.isLatest(ticket)) return;
+    setLoading(false);
+    if (result.kind === 'failed') console.log('AnimeSearch', describeFailure(result.failure));
+    if (result.kind !== 'ok') return;
+    setCards(result.value.items);
+    setTotalPages(result.value.totalPages);
+    grid.current?.scrollToOffset({ offset: 0, animated: true });
+  });
 
   useEffect(() => {
     void request(1);

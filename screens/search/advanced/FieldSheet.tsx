@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import type { SearchField, SearchFieldOption, SearchFilters } from '../../../services/api/search';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../../ui/controls/AppText';
 import { Modal } from '../../../ui/controls/Modal';
@@ -12,9 +13,6 @@ import {
   isChosen,
   setInput,
   toggleCheckbox,
-  type SearchField,
-  type SearchFieldOption,
-  type SearchFilters,
 } from './searchForm';
 
 type FieldSheetProps = {
@@ -51,7 +49,7 @@ export default function FieldSheet({ field, visible, form, onChange, onClose }: 
 }
 
 function Options({ field, form, onChange }: { field: SearchField; form: SearchFilters; onChange: (form: SearchFilters) => void }) {
-  const options = Array.isArray(field.options) ? field.options : [];
+  const { options } = field;
   switch (field.type) {
     case 'checkbox':
     case 'radio':
@@ -97,7 +95,7 @@ function Chip({ option, on, onPress }: { option: SearchFieldOption; on: boolean;
       onPress={onPress}
     >
       <AppText numberOfLines={1} style={[styles.chipText, { color: on ? '#ffffff' : colors.text }]}>
-        {option.label ?? ''}
+        {option.label}
       </AppText>
     </TouchableOpacity>
   );
@@ -117,7 +115,7 @@ function Input({
   const colors = useColors();
   return (
     <View style={[styles.cell, styles.inputBox, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <AppText style={[styles.inputLabel, { color: colors.textMuted }]}>{option.label ?? ''}</AppText>
+      <AppText style={[styles.inputLabel, { color: colors.textMuted }]}>{option.label}</AppText>
       <TextInput
         accessibilityLabel={option.label}
         value={value}

@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import router from '../../../core/router/router';
 import storage from '../../../core/storage/storage';
 import { useShareViewStore } from '../../../core/storage/shareView';
 import api from '../../../services/api';
+import { deferred } from '../../../test/support/overlaysAndReplies';
 import { renderOnRoute } from '../../../test/support/routeContext';
 import { AnimeSearchFiltersScreen } from './AnimeSearchFiltersScreen';
 import { AnimeSearchScreen } from './AnimeSearchScreen';
@@ -92,6 +93,22 @@ describe('filter form', () => {
     expect(screen.queryByText('نمونه')).toBeNull();
   });
 
+  test.each([
+    ['null', null],
+    ['no field list', { status_code: 200 }],
+    ['text for the fields', { status_code: 200, items: 'x' }],
+    ['null for a field', { status_code: 200, items: [null] }],
+    ['a field without its key', { status_code: 200, items: [{ label: 'x', type: 'radio', options: [] }] }],
+    ['text for a field\'s options', { status_code: 200, items: [{ ...FIELDS[0], options: 'x' }] }],
+  ])('a field reply with %s shows no buttons and keeps nothing', async (_label, data) => {
+    get.mockReturnValue(reply(data as object));
+    renderOnRoute(<AnimeSearchFiltersScreen />, 'AnimeSearchFilters');
+    await settle();
+    expect(screen.queryByTestId('field-genres')).toBeNull();
+    expect(screen.queryByTestId('header-loading')).toBeNull();
+    expect(storage.getItem('anime_search_data')).toBeNull();
+  });
+
   test('a failed field request leaves no buttons; applying hands over the empty record', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     get.mockImplementation(() => Promise.reject({ message: 'Network Error', code: 'ERR_NETWORK' }));
@@ -152,6 +169,39 @@ describe('results', () => {
     expect(screen.getByText('Title 1')).toBeTruthy();
     expect(screen.queryByText('Title 9')).toBeNull();
     log.mockRestore();
+  });
+
+  test('a late reply to an earlier page is not shown over the page chosen last', async () => {
+    get.mockReturnValueOnce(grid([anime(1)], 5));
+    renderOnRoute(<AnimeSearchScreen />, 'AnimeSearch');
+    await settle();
+    const second = deferred<never>();
+    const third = deferred<never>();
+    get.mockReturnValueOnce(second.promise).mockReturnValueOnce(third.promise);
+    fireEvent.press(screen.getByTestId('page-2'));
+    fireEvent.press(screen.getByTestId('page-3'));
+    await act(async () => third.resolve({ data: { status_code: 200, items: [anime(3)], paginator: { total_pages: 5 } } } as never));
+    await act(async () => second.resolve({ data: { status_code: 200, items: [anime(2)], paginator: { total_pages: 5 } } } as never));
+    expect(screen.getByText('Title 3')).toBeTruthy();
+    expect(screen.queryByText('Title 2')).toBeNull();
+    expect(screen.queryByTestId('header-loading')).toBeNull();
+  });
+
+  test.each([
+    ['null', null],
+    ['no result list', { status_code: 200, paginator: { total_pages: 2 } }],
+    ['a record for the results', { status_code: 200, items: { 0: anime(9) } }],
+    ['null for a result', { status_code: 200, items: [null] }],
+    ['text for a score', { status_code: 200, items: [{ ...anime(9), score: 'high' }] }],
+  ])('a result reply with %s keeps the cards shown', async (_label, data) => {
+    get.mockReturnValueOnce(grid([anime(1), anime(2)])).mockReturnValueOnce(reply(data as object));
+    renderOnRoute(<AnimeSearchScreen />, 'AnimeSearch');
+    await settle();
+    fireEvent.press(screen.getByTestId('page-2'));
+    await settle();
+    expect(screen.getByText('Title 1')).toBeTruthy();
+    expect(screen.queryByText('Title 9')).toBeNull();
+    expect(screen.getByTestId('paginate')).toBeTruthy();
   });
 
   test('no results says so; one page draws no pager', async () => {

@@ -25,11 +25,20 @@ test('a cache written for the version is taken as it stands', () => {
   expect(readFieldCache('0')).toEqual({ form: { sort: 'new' }, fields: FIELDS });
 });
 
+test('what is kept reads back as it was shown', async () => {
+  get.mockReturnValue(reply({ status_code: 200, items: [{ key: 'year', label: 2024, type: 'number', options: [{ name: 'from', label: 'از' }] }] }));
+  const shown = await fetchSearchFields('3');
+  expect(shown?.fields[0]).toMatchObject({ label: '2024', options: [{ name: 'from', label: 'از' }] });
+  expect(readFieldCache('3')).toEqual(shown);
+});
+
 test.each([
   ['another version', '3', JSON.stringify({ form: {}, fields: [] })],
   ['text that does not parse', '0', '{"form":'],
   ['a record without a field list', '0', JSON.stringify({ form: {} })],
   ['JSON null', '0', 'null'],
+  ['fields that would not read as the service\'s', '0', JSON.stringify({ form: {}, fields: [{ label: 'no key' }] })],
+  ['a form that is a list', '0', JSON.stringify({ form: [], fields: FIELDS })],
 ])('%s counts as no cache', (_label, version, text) => {
   storage.setItem('anime_search_version', version);
   storage.setItem('anime_search_data', text);

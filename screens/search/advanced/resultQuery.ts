@@ -1,6 +1,6 @@
 import { SHARE_VIEW_KEYS } from '../../../core/storage/keys';
 import { useShareViewStore } from '../../../core/storage/shareView';
-import type { SearchFilters } from './searchForm';
+import type { SearchFilters } from '../../../services/api/search';
 
 /** The filters last handed over in this run (an empty record when none were) with the route's title. */
 export function resultQuery(s: string | undefined): SearchFilters {

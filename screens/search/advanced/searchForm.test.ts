@@ -7,11 +7,11 @@ import {
   resultsPath,
   setInput,
   toggleCheckbox,
-  type SearchField,
 } from './searchForm';
+import type { SearchField } from '../../../services/api/search';
 
-const genres: SearchField = { key: 'genres', label: 'ژانر', type: 'checkbox', options: [{ value: 'A' }, { value: 'B' }] };
-const sort: SearchField = { key: 'sort', label: 'مرتب سازی', type: 'radio', default: 'new', options: [{ value: 'new' }, { value: 1 }] };
+const genres: SearchField = { key: 'genres', label: 'ژانر', type: 'checkbox', options: [{ value: 'A', label: 'A' }, { value: 'B', label: 'B' }] };
+const sort: SearchField = { key: 'sort', label: 'مرتب سازی', type: 'radio', default: 'new', options: [{ value: 'new', label: 'new' }, { value: 1, label: '1' }] };
 const years: SearchField = {
   key: 'year',
   label: 'سال',
@@ -94,6 +94,7 @@ test.each([
   ['  Frost line ', '/search/anime/items?s=Frost%20line'],
   ['   ', '/search/anime/items'],
   ['a&page=9', '/search/anime/items?s=a%26page%3D9'],
+  [' moon\uD83D ', '/search/anime/items?s=moon%EF%BF%BD'],
 ])('applying with title %j pushes %s', (title, path) => {
   expect(resultsPath(title)).toBe(path);
 });

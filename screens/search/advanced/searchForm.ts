@@ -1,24 +1,6 @@
+import { uriComponent } from '../../../core/records/text';
+import type { SearchField, SearchFilters } from '../../../services/api/search';
 import type { GlyphName } from '../../../ui/icons';
-
-export type SearchFieldOption = {
-  /** Checkbox and radio fields: the value chosen. */
-  value?: unknown;
-  label?: string;
-  /** Text and number fields: the filter entry this input edits. */
-  name?: string;
-};
-
-export type SearchField = {
-  key: string;
-  label: string;
-  type: string;
-  options?: SearchFieldOption[];
-  default?: unknown;
-  checkCountOptions?: boolean;
-};
-
-/** Query keys to values: sent as they stand with the result request. */
-export type SearchFilters = Record<string, unknown>;
 
 /** Every field's default under its key; a later field with the same key wins. */
 export function buildForm(fields: readonly SearchField[]): SearchFilters {
@@ -75,7 +57,7 @@ function hasEntry(value: unknown): boolean {
 /** Whether the field's marker shows. */
 export function isFieldSet(field: SearchField, form: SearchFilters): boolean {
   if (field.checkCountOptions) {
-    return (field.options ?? []).some((option) => option.name !== undefined && hasEntry(form[option.name]));
+    return field.options.some((option) => option.name !== undefined && hasEntry(form[option.name]));
   }
   const entry = form[field.key];
   if (entry === undefined || entry === '') return false;
@@ -105,5 +87,5 @@ export const RESULTS_PATH = '/search/anime/items';
 /** Where the apply action goes: the trimmed title as `s`, or no `s` at all. */
 export function resultsPath(title: string): string {
   const trimmed = title.trim();
-  return trimmed === '' ? RESULTS_PATH : `${RESULTS_PATH}?s=${encodeURIComponent(trimmed)}`;
+  return trimmed === '' ? RESULTS_PATH : `${RESULTS_PATH}?s=${uriComponent(trimmed)}`;
 }

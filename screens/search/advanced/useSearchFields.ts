@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { currentFieldVersion, fetchSearchFields, readFieldCache, type SearchFieldData } from './fieldCache';
-import type { SearchFilters } from './searchForm';
+import type { SearchFieldData, SearchFilters } from '../../../services/api/search';
+import { currentFieldVersion, fetchSearchFields, readFieldCache } from './fieldCache';
 
 const NOTHING: SearchFieldData = { form: {}, fields: [] };
 
