@@ -96,7 +96,7 @@ function seed(items: ((docs: string) => DownloadItem)[], settings: object = {}) 
 }
 
 describe('add', () => {
-  test('a new link is queued at the front under its title folder, persisted and confirmed', () => {
+  test('a new link is queued at the front under its title folder, persisted and confirmed', async () => {
     const { manager, state, recorded, storage, docs } = setup({ now: () => at(12), hanging: [] });
     state().setSettings(closedWindow);
     manager.addInternalDownload('Ep 1', 'https://cdn.test/a/Ep%201.mp4', { animeTitle: 'My Show', animeId: 9, kind: 'anime' });
@@ -122,6 +122,8 @@ describe('add', () => {
     });
     expect(song).toMatchObject({ folder: '', fileName: `Song_${song.id}.mp4`, fileUri: `${dirUri(docs)}downloads/Song_${song.id}.mp4` });
     expect(Object.keys(song)).not.toEqual(expect.arrayContaining(['animeTitle']));
+    // the list is written once the burst of changes is over
+    await new Promise((resolve) => setImmediate(resolve));
     expect(JSON.parse(storage.getItem('internal_downloads') ?? '[]').map((item: DownloadItem) => item.id)).toEqual([song.id, episode.id]);
     expect(recorded.toasts).toEqual(['به دانلود منیجر اضافه شد', 'به دانلود منیجر اضافه شد']);
   });
@@ -440,6 +442,6 @@ test('a stored item whose path leaves the downloads folder is never written', as
   manager.hydrateDownloads();
   state().resume(downloadId('https://c.test/evil'));
   const item = (await waitFor(manager.store, (s) => s.items[0].status === 'error')).items[0];
-  expect(item.error).toBe('download path outside the downloads folder');
+  expect(item.error).toBe('مسیر فایل بیرون از پوشه دانلودها است');
   expect(fs.existsSync(path.join(docs, 'x.mp4'))).toBe(false);
 });
