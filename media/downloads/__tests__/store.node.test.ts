@@ -142,6 +142,22 @@ describe('add', () => {
     ]);
   });
 
+  test('two links whose ids collide are two downloads, each with its own file', async () => {
+    // "Aa" and "BB" give the same hash
+    const urls = ['https://c.test/v/Aa', 'https://c.test/v/BB'];
+    expect(downloadId(urls[0])).toBe(downloadId(urls[1]));
+    const { manager, state, recorded } = setup({ bodies: { [urls[0]]: Buffer.from('first'), [urls[1]]: Buffer.from('second') } });
+    manager.addInternalDownload('Ep', urls[0]);
+    manager.addInternalDownload('Ep', urls[1]);
+    await waitFor(manager.store, (s) => s.items.length === 2 && s.items.every((item) => item.status === 'done'));
+    const [second, first] = state().items;
+
+    expect([first.id, second.id]).toEqual([downloadId(urls[0]), `${downloadId(urls[0])}_2`]);
+    expect(fs.readFileSync(fileURLToPath(first.fileUri), 'utf8')).toBe('first');
+    expect(fs.readFileSync(fileURLToPath(second.fileUri), 'utf8')).toBe('second');
+    expect(recorded.toasts.filter((t) => t.startsWith('این فایل'))).toEqual([]);
+  });
+
   test('a second link with the same file name in the same folder gets its id before the extension', () => {
     const { manager, state } = setup({ now: () => at(12) });
     state().setSettings(closedWindow);
@@ -226,6 +242,29 @@ describe('loading the stored list', () => {
       maxConcurrentFiles: 3,
     });
     expect(loadSettings(memoryStorage({ internal_downloads_settings: '{oops' }))).toEqual(DEFAULT_DOWNLOAD_SETTINGS);
+  });
+
+  test.each([['null'], ['"2"'], ['"many"'], ['0'], ['-1'], ['0.5']])(
+    'a stored maxConcurrentFiles of %s counts as 1',
+    (value) => {
+      const stored = `{"maxConcurrentFiles":${value},"connectionsPerFile":6}`;
+      expect(loadSettings(memoryStorage({ internal_downloads_settings: stored }))).toEqual({
+        ...DEFAULT_DOWNLOAD_SETTINGS,
+        connectionsPerFile: 6,
+        maxConcurrentFiles: 1,
+      });
+    },
+  );
+
+  test('a place count that is not usable still lets the queue start one item at a time', async () => {
+    const urls = ['https://c.test/a', 'https://c.test/b'];
+    const { manager, state, media } = setup({ hanging: urls });
+    state().setSettings({ maxConcurrentFiles: null as unknown as number });
+    expect(state().settings.maxConcurrentFiles).toBe(1);
+    urls.forEach((url) => manager.addInternalDownload(url, url));
+    await until(() => media.started.length === 1);
+    expect(state().items.map((item) => item.status)).toEqual(['queued', 'downloading']);
+    state().pauseAll();
   });
 
   test('the store starts empty before the settings store is filled; hydrate loads the list without writing it', () => {
@@ -396,6 +435,39 @@ describe('removal', () => {
     expect(state().items.map((item) => item.title)).toEqual(['b']);
     expect(fs.existsSync(path.join(docs, 'downloads', `a_${downloadId('https://c.test/a')}.mp4`))).toBe(false);
     expect(recorded.toasts).toHaveLength(toasts);
+  });
+
+  test('removal deletes only files inside the downloads folder or the picked folder, whatever the list says', async () => {
+    const picked = tempDir('picked');
+    docsDirs.push(picked);
+    const { storage, docs } = seed([
+      (base) =>
+        stored(
+          {
+            url: 'https://c.test/outside',
+            status: 'done',
+            fileUri: `${dirUri(base)}keep.mp4`,
+            segments: [{ start: 0, end: 9, parts: [`${dirUri(base)}keep-part.bin`, `${dirUri(base)}downloads/parts/../../keep-part.bin`] }],
+          },
+          base,
+        ),
+      (base) => stored({ url: 'https://c.test/climbs', status: 'done', fileUri: `${dirUri(base)}downloads/../keep.mp4` }, base),
+      () => stored({ url: 'https://c.test/moved', status: 'done', fileUri: `${dirUri(picked)}kavrelune/moved.mp4` }, picked),
+      (base) => stored({ url: 'https://c.test/escapes', status: 'done', fileUri: `${dirUri(picked)}kavrelune/../../${path.basename(base)}/keep.mp4` }, base),
+    ]);
+    storage.setItem('saf_download_dir', dirUri(picked));
+    for (const file of ['keep.mp4', 'keep-part.bin']) fs.writeFileSync(path.join(docs, file), 'mine');
+    fs.mkdirSync(path.join(picked, 'kavrelune'));
+    fs.writeFileSync(path.join(picked, 'kavrelune', 'moved.mp4'), 'done');
+    const { manager, state } = setup({ storage, docs });
+    manager.hydrateDownloads();
+    await state().remove(downloadId('https://c.test/outside'));
+    await state().removeMany([downloadId('https://c.test/climbs')]);
+    await state().clearDone();
+
+    expect(state().items).toEqual([]);
+    expect(fs.readdirSync(docs).sort()).toEqual(['keep-part.bin', 'keep.mp4']);
+    expect(fs.readdirSync(path.join(picked, 'kavrelune'))).toEqual([]);
   });
 
   test('remove of a running item stops its transfer and starts the next', async () => {
