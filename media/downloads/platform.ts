@@ -37,7 +37,7 @@ export type Transfer = {
 export type TransferService = { create: (request: TransferRequest) => Transfer };
 
 export type ReadHandle = {
-  /** Up to `max` bytes; an empty array at the end of the file. */
+  /** Up to `max` bytes, valid until the next read; an empty array at the end of the file. */
   read: (max: number) => Promise<Uint8Array>;
   close: () => Promise<void>;
 };

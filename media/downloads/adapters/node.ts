@@ -68,9 +68,11 @@ export function nodeFiles(documentDir: string): FileSystemPort {
     remove: (uri) => fsp.rm(toPath(uri), { force: true, recursive: true }),
     async openRead(uri) {
       const handle = await fsp.open(toPath(uri), 'r');
+      // one buffer per handle: a join reads megabytes at a time, and fresh ones cost more than the copy
+      let buffer = Buffer.alloc(0);
       return {
         async read(max) {
-          const buffer = Buffer.allocUnsafe(max);
+          if (buffer.length < max) buffer = Buffer.allocUnsafe(max);
           const { bytesRead } = await handle.read(buffer, 0, max, null);
           return buffer.subarray(0, bytesRead);
         },
