@@ -1,4 +1,4 @@
-import { errorMessage, FALLBACK_ERROR, marksOf, shownText } from './errors';
+import { errorCode, errorMessage, FALLBACK_ERROR, marksOf, shownText } from './errors';
 import { assertInsideDownloads, deleteParts, ensureDirs, fileSize, itemDir } from './files';
 import { uriSafeFileName } from './names';
 import { planSegments } from './plan';
@@ -119,7 +119,7 @@ async function handleFailure(rt: DownloadRuntime, id: string, isAlive: () => boo
 
   tables.retryCounts.delete(id);
   const shown = shownText(error, FALLBACK_ERROR);
-  if (shown !== errorMessage(error)) platform.log('[download] failed:', errorMessage(error));
+  if (shown !== errorMessage(error)) platform.log('[download] failed:', errorCode(error));
   rt.update(id, { status: 'error', speedBps: 0, error: shown, ...resume });
   rt.processQueue();
 }

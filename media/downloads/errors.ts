@@ -26,3 +26,10 @@ export function marksOf(error: unknown): { status?: number; rangeIgnored?: boole
   const { status, rangeIgnored } = error as RunError;
   return { status: typeof status === 'number' ? status : undefined, rangeIgnored: rangeIgnored === true };
 }
+
+/** What a log may say about a platform's failure: its code or kind, never its text (which can hold the link). */
+export function errorCode(error: unknown): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' || typeof code === 'number') return String(code);
+  return error instanceof Error ? error.name : typeof error;
+}

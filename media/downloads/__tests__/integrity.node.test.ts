@@ -204,12 +204,12 @@ test('a link that redirects is probed and fetched in segments at its target', as
   expect(gets('/big.bin').map((r) => r.range).sort()).toEqual([`bytes=0-${HALF - 1}`, `bytes=${HALF}-${BIG.length - 1}`]);
 });
 
-test('a platform failure that lasts ends in a Persian error, its own message logged', async () => {
+test('a platform failure that lasts ends in a Persian error, its code logged', async () => {
   server.fault('/small.bin', { cutAfter: 1000 }, { times: 4 });
   const { item, recorded } = await fetchWhole(`${base}/small.bin`);
 
   expect(item).toMatchObject({ status: 'error', error: 'خطای دانلود' });
-  expect(recorded.logs.find((entry) => entry[0] === '[download] failed:')?.[1]).toEqual(expect.any(String));
+  expect(recorded.logs.find((entry) => entry[0] === '[download] failed:')?.[1]).toMatch(/^[A-Z][A-Za-z_]+$/);
 });
 
 test('parts after a lost part are not counted: the segment is fetched again from its start', async () => {
