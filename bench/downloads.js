@@ -108,12 +108,16 @@ async function scenario(label, root, rate, work, source, withCurl) {
     for (const [name, result] of [['engine', ours], ['aria2c', reference], ['curl', single]]) {
       if (result && result.sum !== source) throw new Error(`${name} fetched a different file`);
     }
+    // the first part is moved into place; the join copies the others
+    const appended = SIZE - Math.ceil(SIZE / CONNECTIONS);
+    const joinMs = ours.ms - ours.mergeStartedMs;
     console.log(`\n${label}`);
-    console.log(`  engine (${CONNECTIONS} connections): ${seconds(ours.ms)} (joining the parts from ${seconds(ours.mergeStartedMs)})`);
+    console.log(`  engine (${CONNECTIONS} connections): ${seconds(ours.ms)} (transfer ${seconds(ours.mergeStartedMs)}, join ${seconds(joinMs)})`);
     console.log(`  aria2c -x8 -s8 -k1M:         ${seconds(reference.ms)}`);
     if (single) console.log(`  curl (one connection):       ${seconds(single.ms)}`);
     console.log(`  engine / aria2c time:        ${(ours.ms / reference.ms).toFixed(2)}`);
     console.log(`  (transfer before the join / aria2c: ${(ours.mergeStartedMs / reference.ms).toFixed(2)})`);
+    console.log(`  join: ${(appended / MIB).toFixed(0)} MiB appended at ${(appended / MIB / (joinMs / 1000)).toFixed(0)} MiB/s (${((joinMs / ours.ms) * 100).toFixed(0)} % of the engine's time)`);
     if (single) console.log(`  curl / engine time:          ${(single.ms / ours.ms).toFixed(2)}`);
     console.log(`  engine RSS growth:           ${((ours.peak - ours.baseline) / MIB).toFixed(1)} MiB (peak ${(ours.peak / MIB).toFixed(1)} MiB)`);
   } finally {

@@ -1,4 +1,4 @@
-import { errorMessage, marksOf } from './errors';
+import { errorCode, errorMessage, FALLBACK_ERROR, marksOf, shownText } from './errors';
 import { assertInsideDownloads, deleteParts, ensureDirs, fileSize, itemDir } from './files';
 import { uriSafeFileName } from './names';
 import { planSegments } from './plan';
@@ -37,7 +37,7 @@ export async function startDownload(rt: DownloadRuntime, id: string): Promise<vo
       const probe = await probeRange(platform.head, item.url);
       if (!isAlive()) return;
       const segments = planSegments(probe, rt.store.getState().settings.connectionsPerFile);
-      rt.update(id, { supportsRange: probe.supportsRange, totalBytes: probe.totalBytes, segments });
+      rt.update(id, { supportsRange: probe.supportsRange, totalBytes: probe.totalBytes, validator: probe.validator, segments });
     }
 
     const finished = rt.getItem(id)?.segments
@@ -118,6 +118,8 @@ async function handleFailure(rt: DownloadRuntime, id: string, isAlive: () => boo
   }
 
   tables.retryCounts.delete(id);
-  rt.update(id, { status: 'error', speedBps: 0, error: errorMessage(error) || 'خطای دانلود', ...resume });
+  const shown = shownText(error, FALLBACK_ERROR);
+  if (shown !== errorMessage(error)) platform.log('[download] failed:', errorCode(error));
+  rt.update(id, { status: 'error', speedBps: 0, error: shown, ...resume });
   rt.processQueue();
 }

@@ -1,8 +1,13 @@
-/** A failed attempt; `status` of a refused answer, `rangeIgnored` when the server ignored a byte range. */
-export type RunError = Error & { status?: number; rangeIgnored?: boolean };
+/**
+ * A failed attempt with a text fit for the item's row; `status` of a refused answer,
+ * `rangeIgnored` when the server ignored a byte range or the file changed under the download.
+ */
+export type RunError = Error & { status?: number; rangeIgnored?: boolean; shown: true };
+
+export const FALLBACK_ERROR = 'خطای دانلود';
 
 export function runError(message: string, marks: { status?: number; rangeIgnored?: boolean } = {}): RunError {
-  return Object.assign(new Error(message), marks);
+  return Object.assign(new Error(message), marks, { shown: true as const });
 }
 
 export function errorMessage(error: unknown): string {
@@ -10,8 +15,21 @@ export function errorMessage(error: unknown): string {
   return typeof error === 'string' ? error : '';
 }
 
+/** Our own texts are shown as they are; a platform's message (English, technical) is not. */
+export function shownText(error: unknown, fallback: string): string {
+  const own = typeof error === 'object' && error !== null && (error as RunError).shown === true;
+  return (own && errorMessage(error)) || fallback;
+}
+
 export function marksOf(error: unknown): { status?: number; rangeIgnored?: boolean } {
   if (typeof error !== 'object' || error === null) return {};
   const { status, rangeIgnored } = error as RunError;
   return { status: typeof status === 'number' ? status : undefined, rangeIgnored: rangeIgnored === true };
+}
+
+/** What a log may say about a platform's failure: its code or kind, never its text (which can hold the link). */
+export function errorCode(error: unknown): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' || typeof code === 'number') return String(code);
+  return error instanceof Error ? error.name : typeof error;
 }

@@ -1,3 +1,4 @@
+import { runError } from './errors';
 import { isSafeSegment } from './names';
 import type { FileSystemPort } from './platform';
 import type { DownloadItem } from './types';
@@ -20,12 +21,20 @@ export function partUri(files: FileSystemPort, id: string, segment: number, part
 }
 
 /** Stored names are not trusted: the file must sit in the downloads folder or one safe sub-folder of it. */
-export function assertInsideDownloads(files: FileSystemPort, fileUri: string): void {
+export function isInsideDownloads(files: FileSystemPort, fileUri: string): boolean {
   const base = downloadsDir(files);
   const rest = fileUri.startsWith(base) ? fileUri.slice(base.length).split('/') : [];
-  if (rest.length < 1 || rest.length > 2 || !rest.every(isSafeSegment)) {
-    throw new Error('download path outside the downloads folder');
-  }
+  return rest.length >= 1 && rest.length <= 2 && rest.every(isSafeSegment);
+}
+
+export function assertInsideDownloads(files: FileSystemPort, fileUri: string): void {
+  if (!isInsideDownloads(files, fileUri)) throw runError('مسیر فایل بیرون از پوشه دانلودها است');
+}
+
+/** A part file is one safe name directly inside the parts folder. */
+export function isPartFile(files: FileSystemPort, uri: string): boolean {
+  const base = partsDir(files);
+  return uri.startsWith(base) && isSafeSegment(uri.slice(base.length));
 }
 
 export async function ensureDirs(files: FileSystemPort, folder?: string): Promise<void> {
@@ -52,8 +61,9 @@ export async function deleteFile(files: FileSystemPort, uri: string): Promise<vo
   }
 }
 
+/** Deletes the listed part files; a listed path outside the parts folder is left alone. */
 export async function deleteParts(files: FileSystemPort, item: DownloadItem): Promise<void> {
   for (const segment of item.segments ?? []) {
-    for (const part of segment.parts) await deleteFile(files, part);
+    for (const part of segment.parts) if (isPartFile(files, part)) await deleteFile(files, part);
   }
 }

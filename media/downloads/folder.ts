@@ -45,6 +45,20 @@ export function createPickedFolder(platform: DownloadPlatform, say: (message: st
     say('دانلودهای بعدی در حافظه برنامه ذخیره میشوند');
   }
 
+  /** A file that the move put into the picked folder; a path that climbs out of it is not. */
+  function holds(uri: string): boolean {
+    const dir = getDownloadFolderUri();
+    if (!dir) return false;
+    const base = dir.endsWith('/') ? dir : dir + '/';
+    let rest: string;
+    try {
+      rest = decodeURIComponent(uri.slice(base.length));
+    } catch {
+      return false;
+    }
+    return uri.startsWith(base) && rest.length > 0 && !rest.split(/[/\\]/).some((name) => name === '..' || name === '.');
+  }
+
   async function resolveSubDir(dirUri: string, name: string): Promise<string> {
     const wanted = name.toLowerCase();
     const found = (await folders.listFolders(dirUri)).find((child) => child.name.toLowerCase() === wanted);
@@ -86,6 +100,7 @@ export function createPickedFolder(platform: DownloadPlatform, say: (message: st
     pickDownloadFolder,
     getDownloadFolderUri,
     clearDownloadFolder,
+    holds,
     resolveSubDir,
     resolveKavreluneDir,
     moveToPublicFolder,

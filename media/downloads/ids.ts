@@ -6,3 +6,11 @@ export function downloadId(url: string): string {
   }
   return 'dl_' + Math.abs(hash).toString(36);
 }
+
+/** The id itself when no item has it, else the first of id_2, id_3, … that is free. */
+export function freeId(id: string, taken: Set<string>): string {
+  if (!taken.has(id)) return id;
+  let n = 2;
+  while (taken.has(`${id}_${n}`)) n++;
+  return `${id}_${n}`;
+}

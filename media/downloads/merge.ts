@@ -1,63 +1,65 @@
+import { runError } from './errors';
 import type { FileSystemPort, WriteHandle } from './platform';
 
 export const MERGE_CHUNK_BYTES = 2097152;
 
+export type Join = {
+  /**
+   * One attempt: true when every part is in the target, false when cancelled (the partly
+   * joined target stays). Fails with the error that stopped it; the target is kept for a retry.
+   */
+  attempt: (onProgress: (written: number) => void, isCancelled: () => boolean) => Promise<boolean>;
+};
+
+function partName(uri: string): string {
+  return uri.slice(uri.lastIndexOf('/') + 1);
+}
+
 /**
- * Joins the part files into the target. True when all were copied, false when cancelled
- * (the partly written target stays); any failure deletes the target and is passed on.
+ * Joins the part files into the target without copying the first: it is moved into place and
+ * the others are appended to it. A retry cuts the target back to the first part's length.
  */
-export async function mergeParts(
-  files: FileSystemPort,
-  sleep: (ms: number) => Promise<void>,
-  parts: string[],
-  target: string,
-  onProgress: (written: number) => void,
-  isCancelled: () => boolean,
-): Promise<boolean> {
-  let out: WriteHandle | null = null;
-  try {
+export function createJoin(files: FileSystemPort, sleep: (ms: number) => Promise<void>, parts: string[], target: string): Join {
+  let placed: number | null = null;
+
+  async function place(): Promise<number> {
+    const [first] = parts;
+    const info = first === undefined ? { exists: false } : await files.info(first);
+    if (!info.exists) throw runError(`قطعه ${partName(first ?? '')} پیدا نشد`);
     if ((await files.info(target)).exists) await files.remove(target);
-    out = await files.openWrite(target);
-    let written = 0;
-    for (const part of parts) {
-      // a part that vanished would leave a hole in the file
-      if (!(await files.info(part)).exists) throw new Error(`part file missing: ${part.slice(part.lastIndexOf('/') + 1)}`);
-      const input = await files.openRead(part);
-      let cancelled = false;
-      try {
-        for (;;) {
-          const bytes = await input.read(MERGE_CHUNK_BYTES);
-          if (bytes.length === 0) break;
-          await out.write(bytes);
-          written += bytes.length;
-          onProgress(written);
-          await sleep(0);
-          if (isCancelled()) {
-            cancelled = true;
-            break;
-          }
-        }
-      } finally {
-        await input.close();
-      }
-      if (cancelled) {
-        const handle = out;
-        out = null;
-        await handle.close();
-        return false;
-      }
-    }
-    const handle = out;
-    out = null;
-    await handle.close();
-    return true;
-  } catch (error) {
-    if (out) await out.close().catch(() => undefined);
-    try {
-      if ((await files.info(target)).exists) await files.remove(target);
-    } catch {
-      // the failure below is what counts
-    }
-    throw error;
+    await files.move(first, target);
+    return info.size ?? 0;
   }
+
+  async function attempt(onProgress: (written: number) => void, isCancelled: () => boolean): Promise<boolean> {
+    placed ??= await place();
+    let written = placed;
+    onProgress(written);
+    const out: WriteHandle = await files.openAppend(target, placed);
+    try {
+      for (const part of parts.slice(1)) {
+        // a part that vanished would leave a hole in the file
+        if (!(await files.info(part)).exists) throw runError(`قطعه ${partName(part)} پیدا نشد`);
+        const input = await files.openRead(part);
+        try {
+          for (;;) {
+            const bytes = await input.read(MERGE_CHUNK_BYTES);
+            if (bytes.length === 0) break;
+            await out.write(bytes);
+            written += bytes.length;
+            onProgress(written);
+            await sleep(0);
+            if (isCancelled()) return false;
+          }
+        } finally {
+          await input.close();
+        }
+      }
+      return true;
+    } finally {
+      await out.close();
+    }
+  }
+
+  return { attempt };
 }

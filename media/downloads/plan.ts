@@ -3,7 +3,7 @@ import type { DownloadSegment } from './types';
 export const SEGMENT_ABOVE_BYTES = 4194304;
 export const MAX_CONNECTIONS = 8;
 
-export type ProbeResult = { supportsRange: boolean; totalBytes: number };
+export type ProbeResult = { supportsRange: boolean; totalBytes: number; validator?: string };
 
 /** The byte ranges of a file fetched over several connections; undefined for one stream. */
 export function planSegments(probe: ProbeResult, connectionsPerFile: number): DownloadSegment[] | undefined {

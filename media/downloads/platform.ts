@@ -4,8 +4,13 @@ import type { DownloadItem } from './types';
 export type HeadAnswer = { status: number; headers: Record<string, string> };
 export type HeadRequest = (url: string, signal: AbortSignal) => Promise<HeadAnswer>;
 
-/** Final answer of a finished transfer; header names in lower case. */
-export type TransferAnswer = { status: number; headers: Record<string, string> };
+/** Status and headers of an answer; header names in lower case. */
+export type TransferAnswer = {
+  status: number;
+  headers: Record<string, string>;
+  /** The answer failed `accept`: the transfer stopped and wrote nothing. */
+  refused?: boolean;
+};
 
 export type TransferRequest = {
   url: string;
@@ -13,12 +18,17 @@ export type TransferRequest = {
   headers: Record<string, string>;
   /** Continue from this token: the transfer asks for the rest with a ranged request and appends. */
   resumeData?: string;
+  /**
+   * Judged as soon as the answer's status and headers arrive, before a byte is written:
+   * false stops the transfer with nothing written, and `start` gives the answer marked `refused`.
+   */
+  accept: (answer: TransferAnswer) => boolean;
   /** Bytes written (counting the resumed offset) and the total expected, -1 based when unknown. */
   onProgress: (written: number, expected: number) => void;
 };
 
 export type Transfer = {
-  /** The finished answer, or null when the transfer was paused. */
+  /** The finished (or refused) answer, or null when the transfer was paused. */
   start: () => Promise<TransferAnswer | null>;
   /** Stops the transfer; gives the token to continue it. */
   pause: () => Promise<string | undefined>;
@@ -27,7 +37,7 @@ export type Transfer = {
 export type TransferService = { create: (request: TransferRequest) => Transfer };
 
 export type ReadHandle = {
-  /** Up to `max` bytes; an empty array at the end of the file. */
+  /** Up to `max` bytes, valid until the next read; an empty array at the end of the file. */
   read: (max: number) => Promise<Uint8Array>;
   close: () => Promise<void>;
 };
@@ -48,6 +58,10 @@ export type FileSystemPort = {
   openRead: (uri: string) => Promise<ReadHandle>;
   /** Creates the file (with parents), empty, and opens it for writing. */
   openWrite: (uri: string) => Promise<WriteHandle>;
+  /** Opens an existing file for writing at byte `at`; what stood after it is dropped. */
+  openAppend: (uri: string, at: number) => Promise<WriteHandle>;
+  /** Moves a file onto `to`, replacing what is there. */
+  move: (from: string, to: string) => Promise<void>;
 };
 
 /** Storage-access folders that the user picks. */
@@ -88,7 +102,8 @@ export type DialogPort = {
 
 export type KeyValueStore = {
   getItem: (key: string) => string | null;
-  setItem: (key: string, value: string) => void;
+  /** A promise, where the store gives one, settles once the value is written. */
+  setItem: (key: string, value: string) => void | Promise<void>;
   removeItem: (key: string) => void;
 };
 

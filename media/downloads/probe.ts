@@ -1,3 +1,4 @@
+import { isSuccess, validatorOf } from './answers';
 import type { HeadRequest } from './platform';
 import type { ProbeResult } from './plan';
 
@@ -8,11 +9,13 @@ export async function probeRange(head: HeadRequest, url: string): Promise<ProbeR
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
   try {
     const answer = await head(url, controller.signal);
+    // an error page's length is not the file's
+    if (!isSuccess(answer.status)) return { supportsRange: false, totalBytes: 0 };
     const ranges = (answer.headers['accept-ranges'] ?? '').toLowerCase();
     const length = Number.parseInt(answer.headers['content-length'] ?? '0', 10);
     const totalBytes = Number.isNaN(length) ? 0 : length;
-    const ok = answer.status >= 200 && answer.status <= 299;
-    return { supportsRange: ok && ranges.includes('bytes') && totalBytes > 0, totalBytes };
+    const validator = validatorOf(answer.headers);
+    return { supportsRange: ranges.includes('bytes') && totalBytes > 0, totalBytes, ...(validator ? { validator } : {}) };
   } catch {
     return { supportsRange: false, totalBytes: 0 };
   } finally {

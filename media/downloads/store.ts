@@ -1,10 +1,11 @@
 import { createStore } from 'zustand/vanilla';
 import { STORAGE_KEYS } from '../../core/storage/keys';
 import { startDownload } from './engine';
-import { assertInsideDownloads, deleteFile, deleteParts, itemDir } from './files';
+import { assertInsideDownloads, deleteFile, deleteParts, isInsideDownloads, itemDir } from './files';
 import { createPickedFolder } from './folder';
 import { formatBytes, formatSpeed } from './format';
-import { downloadId } from './ids';
+import { downloadId, freeId } from './ids';
+import { createCoalescedWriter } from './listWriter';
 import { fileNameFromUrl, folderFromTitle, joinId, uriSafeFileName } from './names';
 import type { DownloadPlatform } from './platform';
 import { createRunTables, type DownloadRuntime } from './runtime';
@@ -34,10 +35,16 @@ function withoutEmpty(item: DownloadItem): DownloadItem {
   return copy as DownloadItem;
 }
 
+/** A place count that is missing, not a number or below 1 would stop the queue for good: it counts as 1. */
+function withUsableLimit(settings: DownloadSettings): DownloadSettings {
+  const limit: unknown = settings.maxConcurrentFiles;
+  return typeof limit === 'number' && limit >= 1 ? settings : { ...settings, maxConcurrentFiles: 1 };
+}
+
 export function loadSettings(storage: DownloadPlatform['storage']): DownloadSettings {
   try {
     const stored = JSON.parse(storage.getItem(STORAGE_KEYS.internalDownloadsSettings) ?? 'null');
-    return stored && typeof stored === 'object' ? { ...DEFAULT_DOWNLOAD_SETTINGS, ...stored } : { ...DEFAULT_DOWNLOAD_SETTINGS };
+    return withUsableLimit(stored && typeof stored === 'object' ? { ...DEFAULT_DOWNLOAD_SETTINGS, ...stored } : { ...DEFAULT_DOWNLOAD_SETTINGS });
   } catch {
     return { ...DEFAULT_DOWNLOAD_SETTINGS };
   }
@@ -92,9 +99,12 @@ export function createDownloadManager(platform: DownloadPlatform) {
   const getItem = (id: string) => store.getState().items.find((item) => item.id === id);
   const windowOpen = () => isScheduleOpen(store.getState().settings, clock.now());
 
-  function persist(): void {
-    storage.setItem(STORAGE_KEYS.internalDownloads, JSON.stringify(store.getState().items));
-  }
+  // progress changes the list many times a second; the device gets its latest state, not every step
+  const persist = createCoalescedWriter(
+    () => JSON.stringify(store.getState().items),
+    (text) => storage.setItem(STORAGE_KEYS.internalDownloads, text),
+    (error) => platform.log('[download] list not saved:', error),
+  );
 
   function update(id: string, patch: Partial<DownloadItem>): void {
     let changed: DownloadItem | undefined;
@@ -227,12 +237,14 @@ export function createDownloadManager(platform: DownloadPlatform) {
   }
 
   function add(title: string, url: string, options: DownloadOptions = {}): void {
-    const id = downloadId(url);
-    const existing = getItem(id);
+    const { items } = store.getState();
+    const existing = items.find((item) => item.url === url);
     if (existing) {
       say(existing.status === 'done' ? 'این فایل قبلاً دانلود شده است' : 'این فایل در لیست دانلود موجود است');
       return;
     }
+    // another link whose hash collides is another download
+    const id = freeId(downloadId(url), new Set(items.map((item) => item.id)));
     const folder = folderFromTitle(options.animeTitle, options.animeId);
     let fileName = uriSafeFileName(fileNameFromUrl(url, id, title));
     if (store.getState().items.some((item) => item.fileName === fileName && (item.folder ?? '') === folder)) {
@@ -328,9 +340,10 @@ export function createDownloadManager(platform: DownloadPlatform) {
     }
   }
 
+  /** The stored list is not trusted: only the app's own folders and the picked folder are touched. */
   async function deleteFiles(item: DownloadItem): Promise<void> {
     await deleteParts(files, item);
-    await deleteFile(files, item.fileUri);
+    if (isInsideDownloads(files, item.fileUri) || picked.holds(item.fileUri)) await deleteFile(files, item.fileUri);
   }
 
   function drop(ids: string[]): void {
@@ -371,7 +384,7 @@ export function createDownloadManager(platform: DownloadPlatform) {
   }
 
   function setSettings(patch: Partial<DownloadSettings>): void {
-    const settings = { ...store.getState().settings, ...patch };
+    const settings = withUsableLimit({ ...store.getState().settings, ...patch });
     store.setState({ settings });
     storage.setItem(STORAGE_KEYS.internalDownloadsSettings, JSON.stringify(settings));
     applySchedule();

@@ -1,9 +1,9 @@
-import { errorMessage, runError } from './errors';
-import { deleteFile, deleteParts, fileSize, partUri } from './files';
-import { mergeParts } from './merge';
+import { bodyLength, fitsRange, ifRange, isSuccess, validatorOf } from './answers';
+import { errorMessage, runError, shownText } from './errors';
+import { deleteFile, deleteParts, fileSize, isPartFile, partUri } from './files';
+import { createJoin } from './merge';
 import type { Clock, FileSystemPort, Transfer, TransferAnswer } from './platform';
 import { reportProgress } from './progress';
-import { rangeAnswerFits } from './ranges';
 import type { DownloadRuntime } from './runtime';
 import type { DownloadItem, DownloadSegment } from './types';
 
@@ -11,6 +11,10 @@ export const STALL_TICK_MS = 1000;
 export const MERGE_ATTEMPTS = 3;
 export const MERGE_RETRY_MS = 400;
 export const MERGE_PROGRESS_EVERY_MS = 500;
+
+export const STALLED_TEXT = 'اتصال قطع شد؛ داده‌ای نرسید';
+const MERGE_FAILED = 'خطا در چسباندن قطعه‌ها';
+const WRITE_FAILED = 'خطای نوشتن فایل';
 
 type IsAlive = () => boolean;
 
@@ -21,10 +25,10 @@ function segmentSize(segment: DownloadSegment): number {
 /**
  * The decimal token names the byte to continue from, and the partial file is the truth: a token
  * older than the file (a process killed after its last save) would append bytes in the wrong place.
+ * A token of another form names no byte, so the file starts again.
  */
 async function resumeToken(files: FileSystemPort, item: DownloadItem): Promise<string | undefined> {
-  const token = item.resumeData;
-  if (token === undefined || !/^\d+$/.test(token)) return token;
+  if (item.resumeData === undefined || !/^\d+$/.test(item.resumeData)) return undefined;
   const size = await fileSize(files, item.fileUri);
   return size > 0 ? String(size) : undefined;
 }
@@ -35,52 +39,30 @@ async function checkWholeFile(rt: DownloadRuntime, id: string): Promise<void> {
   const total = item?.totalBytes ?? 0;
   if (!item || total <= 0) return;
   const size = await fileSize(rt.platform.files, item.fileUri);
-  if (size < total) throw runError(`short transfer: ${size} of ${total} bytes`);
+  if (size < total) throw runError(`دانلود ناتمام ماند: ${size} از ${total} بایت`);
   if (size > total) {
     await deleteFile(rt.platform.files, item.fileUri);
-    throw runError(`overlong transfer: ${size} of ${total} bytes`);
+    throw runError(`حجم فایل دریافتی بیش از اندازه بود: ${size} از ${total} بایت`);
   }
 }
 
-export async function downloadSingle(rt: DownloadRuntime, id: string, isAlive: IsAlive): Promise<boolean> {
-  const item = rt.getItem(id);
-  if (!item) return false;
-  const { files, transfers } = rt.platform;
-  const token = await resumeToken(files, item);
-  if (!isAlive()) return false;
-  // a size learnt before (by the probe) stays the measure: a cut answer claims less
-  const known = item.totalBytes > 0 ? item.totalBytes : 0;
-  const transfer = transfers.create({
-    url: item.url,
-    fileUri: item.fileUri,
-    headers: {},
-    resumeData: token,
-    onProgress: (written, expected) => reportProgress(rt, id, written, known || expected),
-  });
-  rt.tables.activeTransfers.set(id, [transfer]);
-  const answer = await transfer.start();
-  if (!answer) return false;
-  if (token === undefined || answer.status === 206) {
-    if (token !== undefined && /^\d+$/.test(token) && !rangeAnswerFits(answer, Number(token))) {
-      await deleteFile(files, item.fileUri);
-      throw runError(`HTTP ${answer.status}`, { rangeIgnored: true });
-    }
-    if (answer.status < 200 || answer.status > 299) {
-      throw runError(`HTTP ${answer.status}`, { status: answer.status });
-    }
-    await checkWholeFile(rt, id);
-    return true;
-  }
-  await deleteFile(files, item.fileUri);
-  throw runError(`HTTP ${answer.status}`, { status: answer.status, rangeIgnored: true });
-}
+type StallJudge = (bytes: number, ms: number) => boolean;
 
-/** Pauses the connection once its rate over the window falls below the lowest rate. */
+/** Rate over the window below the lowest rate: a segment's connection is restarted. */
+const slowerThan =
+  (minRate: number): StallJudge =>
+  (bytes, ms) =>
+    (bytes * 1000) / ms < minRate;
+
+/** Nothing at all over the window: a single stream has stalled. */
+const receivedNothing: StallJudge = (bytes) => bytes <= 0;
+
+/** Calls `onStall` once the bytes over the last window fail the judge. */
 function watchStall(
   clock: Clock,
   liveBytes: () => number,
   windowMs: number,
-  minRate: number,
+  stalled: StallJudge,
   isAlive: IsAlive,
   onStall: () => void,
 ): () => void {
@@ -92,12 +74,91 @@ function watchStall(
     while (samples.length > 2 && at - samples[1].at >= windowMs) samples.shift();
     const oldest = samples[0];
     if (at - oldest.at < windowMs || !isAlive()) return;
-    if (((bytes - oldest.bytes) * 1000) / (at - oldest.at) < minRate) {
+    if (stalled(bytes - oldest.bytes, at - oldest.at)) {
       stop();
       onStall();
     }
   });
   return stop;
+}
+
+function stallWindow(rt: DownloadRuntime): { windowMs: number; minRate: number } | null {
+  const { stallSeconds, stallMinKBps } = rt.store.getState().settings;
+  return stallSeconds > 0 && stallMinKBps > 0 ? { windowMs: stallSeconds * 1000, minRate: stallMinKBps * 1024 } : null;
+}
+
+/**
+ * What a whole-file answer tells about the file. Its length replaces a known size only when it
+ * carries another version than the one seen before: a cut answer of the same file claims less.
+ */
+function learnt(item: DownloadItem, answer: TransferAnswer): Partial<DownloadItem> {
+  const validator = validatorOf(answer.headers);
+  const changed = item.validator !== undefined && validator !== undefined && validator !== item.validator;
+  const length = answer.status === 200 ? bodyLength(answer.headers) : undefined;
+  return {
+    ...(validator !== undefined && (changed || item.validator === undefined) ? { validator } : {}),
+    ...(length !== undefined && (changed || item.totalBytes <= 0) ? { totalBytes: length } : {}),
+  };
+}
+
+export async function downloadSingle(rt: DownloadRuntime, id: string, isAlive: IsAlive): Promise<boolean> {
+  const item = rt.getItem(id);
+  if (!item) return false;
+  const { files, transfers, clock } = rt.platform;
+  const token = await resumeToken(files, item);
+  if (!isAlive()) return false;
+  const expected = token === undefined ? null : { from: Number(token), total: item.totalBytes, validator: item.validator };
+
+  const accept = (answer: TransferAnswer): boolean => {
+    if (expected) return fitsRange(answer, expected);
+    if (!isSuccess(answer.status)) return false;
+    if (isAlive()) rt.update(id, learnt(rt.getItem(id) ?? item, answer));
+    return true;
+  };
+
+  let received = expected?.from ?? 0;
+  const transfer = transfers.create({
+    url: item.url,
+    fileUri: item.fileUri,
+    headers: expected ? ifRange(item.validator) : {},
+    resumeData: token,
+    accept,
+    onProgress: (written, total) => {
+      received = written;
+      reportProgress(rt, id, written, rt.getItem(id)?.totalBytes || total);
+    },
+  });
+  rt.tables.activeTransfers.set(id, [transfer]);
+
+  const watch = stallWindow(rt);
+  let stalled = false;
+  const stopWatch = watch
+    ? watchStall(clock, () => received, watch.windowMs, receivedNothing, isAlive, () => {
+        stalled = true;
+        transfer.pause().catch(() => undefined);
+      })
+    : () => undefined;
+  let answer: TransferAnswer | null;
+  try {
+    answer = await transfer.start();
+  } finally {
+    stopWatch();
+  }
+
+  if (!answer) {
+    if (stalled && isAlive()) throw runError(STALLED_TEXT);
+    return false;
+  }
+  if (expected) {
+    if (answer.refused || !fitsRange(answer, expected)) {
+      await deleteFile(files, item.fileUri);
+      throw runError(`HTTP ${answer.status}`, { rangeIgnored: true });
+    }
+  } else if (answer.refused || !isSuccess(answer.status)) {
+    throw runError(`HTTP ${answer.status}`, { status: answer.status });
+  }
+  await checkWholeFile(rt, id);
+  return true;
 }
 
 /** Part names count the parts before them; a name still listed (after a pruned gap) is skipped. */
@@ -107,29 +168,29 @@ function nextPart(files: FileSystemPort, id: string, index: number, parts: strin
   return partUri(files, id, index, number);
 }
 
-/** Bytes held per segment; parts whose files are gone or empty are taken off their lists. */
+/**
+ * Bytes held per segment. The parts are read in order up to the first one that is gone or
+ * empty: the bytes of any part after such a gap would land at the wrong offset, so those parts
+ * are deleted and taken off the list with it.
+ */
 async function heldBytes(files: FileSystemPort, segments: DownloadSegment[]): Promise<{ held: number[]; pruned: boolean }> {
   const held: number[] = [];
   let pruned = false;
   for (const segment of segments) {
     let sum = 0;
-    for (const part of [...segment.parts]) {
-      const size = await fileSize(files, part);
-      if (size > 0) {
-        sum += size;
-      } else {
-        segment.parts.splice(segment.parts.indexOf(part), 1);
-        await deleteFile(files, part);
-        pruned = true;
-      }
+    let kept = 0;
+    for (const part of segment.parts) {
+      const size = isPartFile(files, part) ? await fileSize(files, part) : 0;
+      if (size <= 0) break;
+      sum += size;
+      kept += 1;
     }
+    const dropped = segment.parts.splice(kept);
+    for (const part of dropped) if (isPartFile(files, part)) await deleteFile(files, part);
+    pruned ||= dropped.length > 0;
     held.push(sum);
   }
   return { held, pruned };
-}
-
-function fitsSegment(answer: TransferAnswer, from: number, end: number, received: number): boolean {
-  return answer.status === 206 && rangeAnswerFits(answer, from, end) && received <= end - from + 1;
 }
 
 export async function downloadSegments(rt: DownloadRuntime, id: string, isAlive: IsAlive): Promise<boolean> {
@@ -143,8 +204,7 @@ export async function downloadSegments(rt: DownloadRuntime, id: string, isAlive:
   const handles: Transfer[] = [];
   rt.tables.activeTransfers.set(id, handles);
 
-  const { stallSeconds, stallMinKBps } = rt.store.getState().settings;
-  const watchOn = stallSeconds > 0 && stallMinKBps > 0;
+  const watch = stallWindow(rt);
   const live = segments.map(() => 0);
   let failed = false;
 
@@ -159,12 +219,13 @@ export async function downloadSegments(rt: DownloadRuntime, id: string, isAlive:
       if (held[index] >= segmentSize(segment) || failed || !isAlive()) return;
       const part = nextPart(files, id, index, segment.parts);
       segment.parts.push(part);
-      const from = segment.start + held[index];
+      const expected = { from: segment.start + held[index], end: segment.end, total: item.totalBytes, validator: item.validator };
       live[index] = 0;
       const transfer = transfers.create({
         url: item.url,
         fileUri: part,
-        headers: { Range: `bytes=${from}-${segment.end}` },
+        headers: { Range: `bytes=${expected.from}-${segment.end}`, ...ifRange(item.validator) },
+        accept: (answer) => fitsRange(answer, expected),
         onProgress: (written) => {
           live[index] = written;
           report();
@@ -172,8 +233,8 @@ export async function downloadSegments(rt: DownloadRuntime, id: string, isAlive:
       });
       handles.push(transfer);
       let stalled = false;
-      const stopWatch = watchOn
-        ? watchStall(clock, () => live[index], stallSeconds * 1000, stallMinKBps * 1024, isAlive, () => {
+      const stopWatch = watch
+        ? watchStall(clock, () => live[index], watch.windowMs, slowerThan(watch.minRate), isAlive, () => {
             stalled = true;
             transfer.pause().catch(() => undefined);
           })
@@ -185,13 +246,14 @@ export async function downloadSegments(rt: DownloadRuntime, id: string, isAlive:
         stopWatch();
       }
       if (answer) {
-        const received = await fileSize(files, part);
-        if (fitsSegment(answer, from, segment.end, received)) {
+        const received = answer.refused ? 0 : await fileSize(files, part);
+        if (!answer.refused && fitsRange(answer, expected) && received <= segment.end - expected.from + 1) {
           held[index] += received;
           live[index] = 0;
           return;
         }
         await deleteFile(files, part);
+        // a whole file, another range or another version of the file: start again over one stream
         const ignored = answer.status === 200 || answer.status === 206;
         throw runError(`HTTP ${answer.status}`, ignored ? { rangeIgnored: true } : { status: answer.status });
       }
@@ -250,8 +312,8 @@ async function mergeSegments(rt: DownloadRuntime, id: string, isAlive: IsAlive):
   rt.update(id, { status: 'merging', speedBps: 0, progress: 0, writtenBytes: 0 });
   const item = rt.getItem(id);
   if (!item?.segments) return false;
-  const parts = item.segments.flatMap((segment) => segment.parts);
   const total = item.totalBytes;
+  const join = createJoin(files, background.backgroundSleep, item.segments.flatMap((segment) => segment.parts), item.fileUri);
   let lastReport = -Infinity;
   const onMerged = (written: number) => {
     const now = clock.now();
@@ -263,19 +325,19 @@ async function mergeSegments(rt: DownloadRuntime, id: string, isAlive: IsAlive):
   for (let attempt = 1; ; attempt++) {
     if (!isAlive()) return false;
     try {
-      const joined = await mergeParts(files, background.backgroundSleep, parts, item.fileUri, onMerged, () => !isAlive());
-      if (!joined) return false;
+      if (!(await join.attempt(onMerged, () => !isAlive()))) return false;
       const size = await fileSize(files, item.fileUri);
-      if (total > 0 && size !== total) {
-        await deleteFile(files, item.fileUri);
-        throw new Error(`joined ${size} of ${total} bytes`);
-      }
+      if (total > 0 && size !== total) throw runError(`فایل چسبانده ${size} بایت به جای ${total} بایت شد`);
       break;
     } catch (error) {
       log(`[download] merge attempt ${attempt}/${MERGE_ATTEMPTS} failed:`, errorMessage(error));
       if (!isAlive()) return false;
       rt.update(id, { writtenBytes: 0, progress: 0 });
-      if (attempt >= MERGE_ATTEMPTS) throw runError(`خطا در چسباندن قطعهها: ${errorMessage(error)}`);
+      if (attempt >= MERGE_ATTEMPTS) {
+        // not a finished file; the next run fetches the moved first part again
+        await deleteFile(files, item.fileUri);
+        throw runError(`${MERGE_FAILED}: ${shownText(error, WRITE_FAILED)}`);
+      }
       await background.backgroundSleep(MERGE_RETRY_MS);
     }
   }

@@ -28,6 +28,8 @@ export type DownloadItem = {
   supportsRange?: boolean;
   segments?: DownloadSegment[];
   resumeData?: string;
+  /** The file's version when first seen (a strong ETag, else Last-Modified); ranged requests name it in If-Range. */
+  validator?: string;
 };
 
 export type DownloadSettings = {

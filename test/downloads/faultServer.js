@@ -1,5 +1,8 @@
 // A media server with faults on demand: refused answers, ignored or wrong ranges, short
-// answers, cut connections, trickles and hangs. Listens on 127.0.0.1 only.
+// answers, cut connections, trickles and hangs, files replaced between requests, redirects.
+// Every file carries a strong ETag and a Last-Modified, and If-Range is honoured.
+// Listens on 127.0.0.1 only.
+const crypto = require('crypto');
 const http = require('http');
 
 const TRICKLE_LIMIT_MS = 30000;
@@ -12,8 +15,15 @@ function parseRange(header, size) {
   return start <= end ? { start, end } : null;
 }
 
+function versionOf(buffer, serial) {
+  const etag = `"${crypto.createHash('sha256').update(buffer).digest('hex').slice(0, 16)}"`;
+  return { etag, lastModified: new Date(Date.UTC(2030, 0, 1, 0, 0, serial)).toUTCString() };
+}
+
 function createFaultServer() {
   const files = new Map();
+  const redirects = new Map();
+  let serial = 0;
   const requests = [];
   let faults = [];
   const sockets = new Set();
@@ -49,36 +59,51 @@ function createFaultServer() {
   }
 
   function answer(req, res, path) {
-    const file = files.get(path);
-    if (!file) {
+    const to = redirects.get(path);
+    if (to) {
+      res.writeHead(302, { Location: to, 'Content-Length': 0 });
+      return res.end();
+    }
+    const served = files.get(path);
+    if (!served) {
       res.writeHead(404, { 'Content-Length': 0 });
       return res.end();
     }
     const fault = takeFault(req, path) || {};
+    const { body: file, etag, lastModified } = served;
     const size = file.length;
+    const version = { ETag: etag, 'Last-Modified': lastModified };
     if (fault.status) {
       const text = Buffer.from(`status ${fault.status}`);
       res.writeHead(fault.status, { 'Content-Length': text.length });
       return res.end(req.method === 'HEAD' ? undefined : text);
     }
     if (req.method === 'HEAD') {
-      const headers = { 'Content-Length': fault.noLength ? undefined : size, 'Accept-Ranges': fault.noRanges ? undefined : 'bytes' };
+      const headers = { 'Content-Length': fault.noLength ? undefined : size, 'Accept-Ranges': fault.noRanges ? undefined : 'bytes', ...version };
       for (const name of Object.keys(headers)) if (headers[name] === undefined) delete headers[name];
       res.writeHead(200, headers);
       return res.end();
     }
-    const range = fault.ignoreRange ? null : parseRange(req.headers.range, size);
+    // a Range whose If-Range names another version is answered with the whole file
+    const condition = req.headers['if-range'];
+    const current = !condition || fault.ignoreIfRange || condition === etag || condition === lastModified;
+    const range = fault.ignoreRange || !current ? null : parseRange(req.headers.range, size);
     let start = range ? range.start : 0;
     const end = range ? range.end : size - 1;
     if (range && fault.shiftRange) start = Math.min(end, start + fault.shiftRange);
     let body = file.subarray(start, end + 1 + (fault.extraBytes || 0));
     if (fault.shortBy) body = body.subarray(0, Math.max(0, body.length - fault.shortBy));
-    const headers = { 'Content-Length': body.length, 'Accept-Ranges': 'bytes' };
+    const headers = { 'Content-Length': body.length, 'Accept-Ranges': 'bytes', ...version };
     if (range) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
     if (fault.cutAfter !== undefined) {
       res.writeHead(range ? 206 : 200, headers);
       res.write(body.subarray(0, fault.cutAfter), () => res.socket && res.socket.destroy());
       return undefined;
+    }
+    if (fault.stallAfter !== undefined) {
+      // some bytes, then silence on an open connection
+      res.writeHead(range ? 206 : 200, headers);
+      return res.write(body.subarray(0, fault.stallAfter));
     }
     if (fault.hang) {
       res.writeHead(range ? 206 : 200, headers);
@@ -91,7 +116,7 @@ function createFaultServer() {
 
   const server = http.createServer((req, res) => {
     const path = new URL(req.url, 'http://127.0.0.1').pathname;
-    requests.push({ method: req.method, path, range: req.headers.range || null });
+    requests.push({ method: req.method, path, range: req.headers.range || null, ifRange: req.headers['if-range'] || null });
     answer(req, res, path);
   });
   server.on('connection', (socket) => {
@@ -101,8 +126,13 @@ function createFaultServer() {
 
   return {
     requests,
+    /** Serves the bytes at the path; serving new bytes there makes a new version of the file. */
     serve(path, buffer) {
-      files.set(path, buffer);
+      serial += 1;
+      files.set(path, { body: buffer, ...versionOf(buffer, serial) });
+    },
+    redirect(from, to) {
+      redirects.set(from, to);
     },
     /**
      * One fault for the next `times` matching GET (or `method`) requests; `ranged` limits it to

@@ -1,6 +1,6 @@
 // A process that can die at any platform step: from the kill on, nothing it started reaches
 // the disk, the network or the settings store again, as when Android ends the app.
-import type { DownloadPlatform, FileSystemPort, Transfer } from '../platform';
+import type { DownloadPlatform, FileSystemPort, Transfer, WriteHandle } from '../platform';
 
 const never = <T>() => new Promise<T>(() => undefined);
 
@@ -47,6 +47,14 @@ export function crashable(platform: DownloadPlatform, killAt: number) {
     );
   }
 
+  function guardWrites(handle: WriteHandle): WriteHandle {
+    open.add(handle);
+    return {
+      write: (bytes: Uint8Array) => guard(() => handle.write(bytes)),
+      close: () => guard(() => (open.delete(handle), handle.close())),
+    };
+  }
+
   const files: FileSystemPort = {
     documentDir: platform.files.documentDir,
     info: (uri) => guard(() => platform.files.info(uri)),
@@ -61,15 +69,9 @@ export function crashable(platform: DownloadPlatform, killAt: number) {
           close: () => guard(() => (open.delete(handle), handle.close())),
         };
       }),
-    openWrite: (uri) =>
-      guard(async () => {
-        const handle = await platform.files.openWrite(uri);
-        open.add(handle);
-        return {
-          write: (bytes: Uint8Array) => guard(() => handle.write(bytes)),
-          close: () => guard(() => (open.delete(handle), handle.close())),
-        };
-      }),
+    openWrite: (uri) => guard(async () => guardWrites(await platform.files.openWrite(uri))),
+    openAppend: (uri, at) => guard(async () => guardWrites(await platform.files.openAppend(uri, at))),
+    move: (from, to) => guard(() => platform.files.move(from, to)),
   };
 
   const wrapped: DownloadPlatform = {

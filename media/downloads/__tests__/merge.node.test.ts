@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { dirUri, nodeFiles } from '../adapters/node';
 import { downloadId } from '../ids';
-import { mergeParts } from '../merge';
+import { createJoin } from '../merge';
 import type { FileSystemPort } from '../platform';
 import { createDownloadManager } from '../store';
 import { itemOf, listFiles, makePlatform, seededBytes, sha256, tempDir, until, uriPath, waitFor } from './harness';
@@ -33,7 +33,7 @@ function scratch(): string {
 
 const noWait = () => Promise.resolve();
 
-describe('mergeParts', () => {
+describe('joining the parts', () => {
   function parts(dir: string, contents: string[]): string[] {
     return contents.map((text, i) => {
       const file = path.join(dir, `p${i}.bin`);
@@ -42,38 +42,65 @@ describe('mergeParts', () => {
     });
   }
 
-  test('joins the parts in order over an old target and reports the bytes written', async () => {
+  test('moves the first part over an old target, appends the others in order and reports the bytes', async () => {
     const dir = scratch();
-    const files = nodeFiles(dir);
     const target = dirUri(dir) + 'out/joined.bin';
     fs.mkdirSync(path.join(dir, 'out'));
     fs.writeFileSync(path.join(dir, 'out', 'joined.bin'), 'stale contents that are longer');
     const seen: number[] = [];
-    const joined = await mergeParts(files, noWait, parts(dir, ['abc', '', 'defg']), target, (n) => seen.push(n), () => false);
-    expect(joined).toBe(true);
+    const join = createJoin(nodeFiles(dir), noWait, parts(dir, ['abc', '', 'defg']), target);
+    expect(await join.attempt((n) => seen.push(n), () => false)).toBe(true);
     expect(fs.readFileSync(path.join(dir, 'out', 'joined.bin'), 'utf8')).toBe('abcdefg');
     expect(seen).toEqual([3, 7]);
+    expect(listFiles(dir).sort()).toEqual(['out', 'p1.bin', 'p2.bin']);
   });
 
-  test('a listed part that is missing fails the merge and removes the target', async () => {
+  test('a retry cuts the target back to the first part before appending again', async () => {
+    const dir = scratch();
+    const files = nodeFiles(dir);
+    let failing = true;
+    // the first attempt's second write reaches the disk in part and then fails
+    const flaky: FileSystemPort = {
+      ...files,
+      async openAppend(uri, at) {
+        const handle = await files.openAppend(uri, at);
+        let writes = 0;
+        return {
+          close: handle.close,
+          async write(bytes) {
+            writes += 1;
+            if (!failing || writes < 2) return handle.write(bytes);
+            await handle.write(bytes.subarray(0, 1));
+            throw new Error('disk error');
+          },
+        };
+      },
+    };
+    const join = createJoin(flaky, noWait, parts(dir, ['abc', 'def', 'ghi']), dirUri(dir) + 'joined.bin');
+    await expect(join.attempt(() => undefined, () => false)).rejects.toThrow('disk error');
+    expect(fs.readFileSync(path.join(dir, 'joined.bin'), 'utf8')).toBe('abcdefg');
+    failing = false;
+    expect(await join.attempt(() => undefined, () => false)).toBe(true);
+    expect(fs.readFileSync(path.join(dir, 'joined.bin'), 'utf8')).toBe('abcdefghi');
+  });
+
+  test('a listed part that is missing fails the attempt', async () => {
     const dir = scratch();
     const list = parts(dir, ['abc', 'def']);
     fs.rmSync(path.join(dir, 'p1.bin'));
-    const target = dirUri(dir) + 'joined.bin';
-    await expect(mergeParts(nodeFiles(dir), noWait, list, target, () => undefined, () => false)).rejects.toThrow(
-      'part file missing: p1.bin',
-    );
-    expect(fs.existsSync(path.join(dir, 'joined.bin'))).toBe(false);
+    const join = createJoin(nodeFiles(dir), noWait, list, dirUri(dir) + 'joined.bin');
+    await expect(join.attempt(() => undefined, () => false)).rejects.toThrow('قطعه p1.bin پیدا نشد');
   });
 
-  test('a cancel stops after the current chunk and leaves the partly written target', async () => {
+  test('a cancel stops after the current chunk and leaves the partly joined target', async () => {
     const dir = scratch();
     let cancel = false;
-    const joined = mergeParts(nodeFiles(dir), noWait, parts(dir, ['abc', 'def']), dirUri(dir) + 'joined.bin', () => {
-      cancel = true;
+    const join = createJoin(nodeFiles(dir), noWait, parts(dir, ['abc', 'def', 'ghi']), dirUri(dir) + 'joined.bin');
+    const joined = join.attempt((n) => {
+      cancel = n > 3;
     }, () => cancel);
     expect(await joined).toBe(false);
-    expect(fs.readFileSync(path.join(dir, 'joined.bin'), 'utf8')).toBe('abc');
+    expect(fs.readFileSync(path.join(dir, 'joined.bin'), 'utf8')).toBe('abcdef');
   });
 });
 
@@ -82,8 +109,8 @@ function lossyFiles(files: FileSystemPort, target: string, lossyOpens: number): 
   let left = lossyOpens;
   return {
     ...files,
-    async openWrite(uri) {
-      const handle = await files.openWrite(uri);
+    async openAppend(uri, at) {
+      const handle = await files.openAppend(uri, at);
       if (!uri.endsWith(target) || left-- <= 0) return handle;
       return { write: (bytes) => handle.write(bytes.subarray(0, bytes.length - 1)), close: handle.close };
     },
@@ -127,7 +154,7 @@ test('three failed merges fail the attempt with the merge note; a lasting fault 
     'خطا در دانلود — تلاش دوباره 2 از 3',
     'خطا در دانلود — تلاش دوباره 3 از 3',
   ]);
-  expect(errors[3]).toMatch(new RegExp(`^خطا در چسباندن قطعهها: joined \\d+ of ${BIG.length} bytes$`));
+  expect(errors[3]).toMatch(new RegExp(`^خطا در چسباندن قطعه‌ها: فایل چسبانده \\d+ بایت به جای ${BIG.length} بایت شد$`));
   expect(errors).toHaveLength(4);
   expect(fs.existsSync(uriPath(item.fileUri))).toBe(false);
   expect(recorded.sleeps.filter((ms) => ms === 400)).toHaveLength(8);

@@ -123,7 +123,11 @@ describe('probe', () => {
     [200, { 'accept-ranges': 'Bytes', 'content-length': '10' }, { supportsRange: true, totalBytes: 10 }],
     [200, { 'content-length': '5000000' }, { supportsRange: false, totalBytes: 5000000 }],
     [200, { 'accept-ranges': 'bytes' }, { supportsRange: false, totalBytes: 0 }],
-    [404, { 'accept-ranges': 'bytes', 'content-length': '9' }, { supportsRange: false, totalBytes: 9 }],
+    // an error page's length is not the file's
+    [404, { 'accept-ranges': 'bytes', 'content-length': '9' }, { supportsRange: false, totalBytes: 0 }],
+    [405, { 'content-length': '18', etag: '"x"' }, { supportsRange: false, totalBytes: 0 }],
+    [200, { 'accept-ranges': 'bytes', 'content-length': '10', etag: '"v1"', 'last-modified': 'Mon' }, { supportsRange: true, totalBytes: 10, validator: '"v1"' }],
+    [200, { 'accept-ranges': 'bytes', 'content-length': '10', etag: 'W/"v1"', 'last-modified': 'Mon' }, { supportsRange: true, totalBytes: 10, validator: 'Mon' }],
     [200, { 'accept-ranges': 'bytes', 'content-length': 'lots' }, { supportsRange: false, totalBytes: 0 }],
   ])('HEAD %i %j', async (status, headers, result) => {
     expect(await probeRange(head(status, headers), 'http://x/a')).toEqual(result);

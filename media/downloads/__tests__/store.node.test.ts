@@ -96,7 +96,7 @@ function seed(items: ((docs: string) => DownloadItem)[], settings: object = {}) 
 }
 
 describe('add', () => {
-  test('a new link is queued at the front under its title folder, persisted and confirmed', () => {
+  test('a new link is queued at the front under its title folder, persisted and confirmed', async () => {
     const { manager, state, recorded, storage, docs } = setup({ now: () => at(12), hanging: [] });
     state().setSettings(closedWindow);
     manager.addInternalDownload('Ep 1', 'https://cdn.test/a/Ep%201.mp4', { animeTitle: 'My Show', animeId: 9, kind: 'anime' });
@@ -122,6 +122,8 @@ describe('add', () => {
     });
     expect(song).toMatchObject({ folder: '', fileName: `Song_${song.id}.mp4`, fileUri: `${dirUri(docs)}downloads/Song_${song.id}.mp4` });
     expect(Object.keys(song)).not.toEqual(expect.arrayContaining(['animeTitle']));
+    // the list is written once the burst of changes is over
+    await new Promise((resolve) => setImmediate(resolve));
     expect(JSON.parse(storage.getItem('internal_downloads') ?? '[]').map((item: DownloadItem) => item.id)).toEqual([song.id, episode.id]);
     expect(recorded.toasts).toEqual(['به دانلود منیجر اضافه شد', 'به دانلود منیجر اضافه شد']);
   });
@@ -138,6 +140,22 @@ describe('add', () => {
       'این فایل در لیست دانلود موجود است',
       'این فایل قبلاً دانلود شده است',
     ]);
+  });
+
+  test('two links whose ids collide are two downloads, each with its own file', async () => {
+    // "Aa" and "BB" give the same hash
+    const urls = ['https://c.test/v/Aa', 'https://c.test/v/BB'];
+    expect(downloadId(urls[0])).toBe(downloadId(urls[1]));
+    const { manager, state, recorded } = setup({ bodies: { [urls[0]]: Buffer.from('first'), [urls[1]]: Buffer.from('second') } });
+    manager.addInternalDownload('Ep', urls[0]);
+    manager.addInternalDownload('Ep', urls[1]);
+    await waitFor(manager.store, (s) => s.items.length === 2 && s.items.every((item) => item.status === 'done'));
+    const [second, first] = state().items;
+
+    expect([first.id, second.id]).toEqual([downloadId(urls[0]), `${downloadId(urls[0])}_2`]);
+    expect(fs.readFileSync(fileURLToPath(first.fileUri), 'utf8')).toBe('first');
+    expect(fs.readFileSync(fileURLToPath(second.fileUri), 'utf8')).toBe('second');
+    expect(recorded.toasts.filter((t) => t.startsWith('این فایل'))).toEqual([]);
   });
 
   test('a second link with the same file name in the same folder gets its id before the extension', () => {
@@ -224,6 +242,29 @@ describe('loading the stored list', () => {
       maxConcurrentFiles: 3,
     });
     expect(loadSettings(memoryStorage({ internal_downloads_settings: '{oops' }))).toEqual(DEFAULT_DOWNLOAD_SETTINGS);
+  });
+
+  test.each([['null'], ['"2"'], ['"many"'], ['0'], ['-1'], ['0.5']])(
+    'a stored maxConcurrentFiles of %s counts as 1',
+    (value) => {
+      const stored = `{"maxConcurrentFiles":${value},"connectionsPerFile":6}`;
+      expect(loadSettings(memoryStorage({ internal_downloads_settings: stored }))).toEqual({
+        ...DEFAULT_DOWNLOAD_SETTINGS,
+        connectionsPerFile: 6,
+        maxConcurrentFiles: 1,
+      });
+    },
+  );
+
+  test('a place count that is not usable still lets the queue start one item at a time', async () => {
+    const urls = ['https://c.test/a', 'https://c.test/b'];
+    const { manager, state, media } = setup({ hanging: urls });
+    state().setSettings({ maxConcurrentFiles: null as unknown as number });
+    expect(state().settings.maxConcurrentFiles).toBe(1);
+    urls.forEach((url) => manager.addInternalDownload(url, url));
+    await until(() => media.started.length === 1);
+    expect(state().items.map((item) => item.status)).toEqual(['queued', 'downloading']);
+    state().pauseAll();
   });
 
   test('the store starts empty before the settings store is filled; hydrate loads the list without writing it', () => {
@@ -396,6 +437,39 @@ describe('removal', () => {
     expect(recorded.toasts).toHaveLength(toasts);
   });
 
+  test('removal deletes only files inside the downloads folder or the picked folder, whatever the list says', async () => {
+    const picked = tempDir('picked');
+    docsDirs.push(picked);
+    const { storage, docs } = seed([
+      (base) =>
+        stored(
+          {
+            url: 'https://c.test/outside',
+            status: 'done',
+            fileUri: `${dirUri(base)}keep.mp4`,
+            segments: [{ start: 0, end: 9, parts: [`${dirUri(base)}keep-part.bin`, `${dirUri(base)}downloads/parts/../../keep-part.bin`] }],
+          },
+          base,
+        ),
+      (base) => stored({ url: 'https://c.test/climbs', status: 'done', fileUri: `${dirUri(base)}downloads/../keep.mp4` }, base),
+      () => stored({ url: 'https://c.test/moved', status: 'done', fileUri: `${dirUri(picked)}kavrelune/moved.mp4` }, picked),
+      (base) => stored({ url: 'https://c.test/escapes', status: 'done', fileUri: `${dirUri(picked)}kavrelune/../../${path.basename(base)}/keep.mp4` }, base),
+    ]);
+    storage.setItem('saf_download_dir', dirUri(picked));
+    for (const file of ['keep.mp4', 'keep-part.bin']) fs.writeFileSync(path.join(docs, file), 'mine');
+    fs.mkdirSync(path.join(picked, 'kavrelune'));
+    fs.writeFileSync(path.join(picked, 'kavrelune', 'moved.mp4'), 'done');
+    const { manager, state } = setup({ storage, docs });
+    manager.hydrateDownloads();
+    await state().remove(downloadId('https://c.test/outside'));
+    await state().removeMany([downloadId('https://c.test/climbs')]);
+    await state().clearDone();
+
+    expect(state().items).toEqual([]);
+    expect(fs.readdirSync(docs).sort()).toEqual(['keep-part.bin', 'keep.mp4']);
+    expect(fs.readdirSync(path.join(picked, 'kavrelune'))).toEqual([]);
+  });
+
   test('remove of a running item stops its transfer and starts the next', async () => {
     const urls = ['https://c.test/a', 'https://c.test/b'];
     const { manager, state, media } = setup({ hanging: urls });
@@ -440,6 +514,6 @@ test('a stored item whose path leaves the downloads folder is never written', as
   manager.hydrateDownloads();
   state().resume(downloadId('https://c.test/evil'));
   const item = (await waitFor(manager.store, (s) => s.items[0].status === 'error')).items[0];
-  expect(item.error).toBe('download path outside the downloads folder');
+  expect(item.error).toBe('مسیر فایل بیرون از پوشه دانلودها است');
   expect(fs.existsSync(path.join(docs, 'x.mp4'))).toBe(false);
 });

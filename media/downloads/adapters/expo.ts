@@ -1,11 +1,21 @@
+import { fetch as streamingFetch } from 'expo/fetch';
 import { Directory, File, FileMode } from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
-import type { FileSystemPort, HeadRequest, PickedFolderPort, TransferService } from '../platform';
+import type { FileSystemPort, HeadRequest, PickedFolderPort, Transfer, TransferAnswer, TransferRequest, TransferService, WriteHandle } from '../platform';
 
-function lowerCaseHeaders(headers: Record<string, string> | undefined): Record<string, string> {
+function lowerCaseHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] = String(value);
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
   return out;
+}
+
+function handleWriter(handle: ReturnType<File['open']>): WriteHandle {
+  return {
+    write: async (bytes) => handle.writeBytes(bytes),
+    close: async () => handle.close(),
+  };
 }
 
 export const expoFiles: FileSystemPort = {
@@ -26,35 +36,94 @@ export const expoFiles: FileSystemPort = {
   async openWrite(uri) {
     const file = new File(uri);
     file.create({ intermediates: true, overwrite: true });
-    const handle = file.open(FileMode.WriteOnly);
-    return {
-      write: async (bytes) => handle.writeBytes(bytes),
-      close: async () => handle.close(),
-    };
+    return handleWriter(file.open(FileMode.WriteOnly));
+  },
+  async openAppend(uri, at) {
+    // the handle cannot cut the file: bytes after `at` are overwritten by what follows, and the
+    // join checks the final size
+    const handle = new File(uri).open(FileMode.ReadWrite);
+    handle.offset = at;
+    return handleWriter(handle);
+  },
+  async move(from, to) {
+    await Legacy.deleteAsync(to, { idempotent: true });
+    await Legacy.moveAsync({ from, to });
   },
 };
 
-/** The legacy resumable download: its Android token is the partial file's size, continued with a Range request. */
-export const expoTransfers: TransferService = {
-  create(request) {
-    const task = Legacy.createDownloadResumable(
-      request.url,
-      request.fileUri,
-      { headers: request.headers },
-      (progress) => request.onProgress(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
-      request.resumeData,
-    );
-    return {
-      async start() {
-        const result = await task.downloadAsync();
-        return result ? { status: result.status, headers: lowerCaseHeaders(result.headers) } : null;
-      },
-      async pause() {
-        return (await task.pauseAsync()).resumeData;
-      },
-    };
-  },
-};
+/**
+ * A streamed GET: its status and headers come before the body, so `accept` is judged before a
+ * byte is written. A token is the partial file's size: the rest is asked for with a Range request
+ * and written after it. The device's HTTP client follows redirects.
+ */
+function expoTransfer(request: TransferRequest): Transfer {
+  const resumed = request.resumeData !== undefined && /^\d+$/.test(request.resumeData);
+  const offset = resumed ? Number(request.resumeData) : 0;
+  const controller = new AbortController();
+  let paused = false;
+  let running: Promise<unknown> | null = null;
+  let finished = false;
+
+  async function run(): Promise<TransferAnswer | null> {
+    const headers: Record<string, string> = { ...request.headers };
+    if (resumed) headers.Range = `bytes=${offset}-`;
+    const response = await streamingFetch(request.url, { headers, signal: controller.signal });
+    const answer = { status: response.status, headers: lowerCaseHeaders(response.headers) };
+    if (paused) return null;
+    if (!request.accept(answer)) {
+      controller.abort();
+      return { ...answer, refused: true };
+    }
+    const file = new File(request.fileUri);
+    if (!resumed || !file.exists) file.create({ intermediates: true, overwrite: true });
+    const handle = file.open(FileMode.ReadWrite);
+    handle.offset = offset;
+    const length = Number.parseInt(answer.headers['content-length'] ?? '', 10);
+    const expected = (Number.isNaN(length) ? -1 : length) + offset;
+    let written = offset;
+    try {
+      const reader = response.body?.getReader();
+      for (;;) {
+        const chunk = reader ? await reader.read() : { done: true as const, value: undefined };
+        if (chunk.done) break;
+        handle.writeBytes(chunk.value);
+        written += chunk.value.length;
+        if (!paused) request.onProgress(written, expected);
+      }
+    } finally {
+      handle.close();
+    }
+    return paused ? null : answer;
+  }
+
+  function start(): Promise<TransferAnswer | null> {
+    if (paused) return Promise.resolve(null);
+    const work = run()
+      .catch((error: unknown) => {
+        if (paused) return null;
+        throw error;
+      })
+      .finally(() => {
+        finished = true;
+      });
+    running = work.catch(() => undefined);
+    return work;
+  }
+
+  async function pause(): Promise<string | undefined> {
+    if (finished) throw new Error('No download object available');
+    paused = true;
+    controller.abort();
+    if (!running) return undefined;
+    await running;
+    const info = await Legacy.getInfoAsync(request.fileUri);
+    return String(info.exists ? info.size : 0);
+  }
+
+  return { start, pause };
+}
+
+export const expoTransfers: TransferService = { create: expoTransfer };
 
 export const expoHead: HeadRequest = async (url, signal) => {
   const response = await fetch(url, { method: 'HEAD', signal });

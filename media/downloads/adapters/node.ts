@@ -15,6 +15,7 @@ import type {
   TransferAnswer,
   TransferRequest,
   TransferService,
+  WriteHandle,
 } from '../platform';
 
 export function dirUri(dir: string): string {
@@ -37,6 +38,19 @@ function clientFor(url: string): typeof http | typeof https {
   return url.startsWith('https:') ? https : http;
 }
 
+function writer(handle: fsp.FileHandle): WriteHandle {
+  return {
+    async write(bytes) {
+      let offset = 0;
+      while (offset < bytes.length) {
+        const { bytesWritten } = await handle.write(bytes, offset, bytes.length - offset, null);
+        offset += bytesWritten;
+      }
+    },
+    close: () => handle.close(),
+  };
+}
+
 export function nodeFiles(documentDir: string): FileSystemPort {
   return {
     documentDir: dirUri(documentDir),
@@ -54,9 +68,11 @@ export function nodeFiles(documentDir: string): FileSystemPort {
     remove: (uri) => fsp.rm(toPath(uri), { force: true, recursive: true }),
     async openRead(uri) {
       const handle = await fsp.open(toPath(uri), 'r');
+      // one buffer per handle: a join reads megabytes at a time, and fresh ones cost more than the copy
+      let buffer = Buffer.alloc(0);
       return {
         async read(max) {
-          const buffer = Buffer.allocUnsafe(max);
+          if (buffer.length < max) buffer = Buffer.allocUnsafe(max);
           const { bytesRead } = await handle.read(buffer, 0, max, null);
           return buffer.subarray(0, bytesRead);
         },
@@ -66,89 +82,132 @@ export function nodeFiles(documentDir: string): FileSystemPort {
     async openWrite(uri) {
       const file = toPath(uri);
       await fsp.mkdir(path.dirname(file), { recursive: true });
-      const handle = await fsp.open(file, 'w');
-      return {
-        async write(bytes) {
-          let offset = 0;
-          while (offset < bytes.length) {
-            const { bytesWritten } = await handle.write(bytes, offset, bytes.length - offset, null);
-            offset += bytesWritten;
-          }
-        },
-        close: () => handle.close(),
-      };
+      return writer(await fsp.open(file, 'w'));
     },
+    async openAppend(uri, at) {
+      const file = toPath(uri);
+      await fsp.truncate(file, at);
+      return writer(await fsp.open(file, 'a'));
+    },
+    move: (from, to) => fsp.rename(toPath(from), toPath(to)),
   };
 }
 
+const MAX_REDIRECTS = 20;
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+type Answered = { res: http.IncomingMessage; req: http.ClientRequest };
+
+/** A GET or HEAD that follows redirects with the same headers, as the device's HTTP client does. */
+function requestFollowing(
+  method: 'GET' | 'HEAD',
+  url: string,
+  headers: Record<string, string>,
+  signal: AbortSignal | undefined,
+  onRequest: (req: http.ClientRequest) => void,
+): Promise<Answered> {
+  return new Promise((resolve, reject) => {
+    const go = (target: string, left: number) => {
+      let answered = false;
+      const req = clientFor(target).request(target, { method, headers, signal }, (res) => {
+        answered = true;
+        const location = res.headers.location;
+        if (REDIRECTS.has(res.statusCode ?? 0) && location) {
+          res.resume();
+          if (left <= 0) return reject(new Error('too many redirects'));
+          return go(new URL(location, target).href, left - 1);
+        }
+        resolve({ res, req });
+      });
+      onRequest(req);
+      // before an answer the request itself reports; after it, the answer's stream does
+      req.on('error', (error) => {
+        if (!answered) reject(error);
+      });
+      req.on('close', () => {
+        if (!answered) reject(new Error('connection closed before an answer'));
+      });
+      req.end();
+    };
+    go(url, MAX_REDIRECTS);
+  });
+}
+
 /**
- * Streams the answer into the file. Like the device's resumable download, a token is the
- * partial file's size: the rest is asked for with a Range request and appended.
+ * Streams the answer into the file once `accept` has passed its status and headers. Like the
+ * device's resumable download, a token is the partial file's size: the rest is asked for with a
+ * Range request and appended.
  */
 function nodeTransfer(request: TransferRequest): Transfer {
   const resumed = request.resumeData !== undefined;
   const offset = resumed && /^\d+$/.test(request.resumeData as string) ? Number(request.resumeData) : 0;
   let paused = false;
-  let running: { abort: () => void; closed: Promise<void> } | null = null;
+  let current: http.ClientRequest | null = null;
+  let running: Promise<unknown> | null = null;
   let finished = false;
+
+  async function run(): Promise<TransferAnswer | null> {
+    const headers: Record<string, string> = { ...request.headers };
+    if (resumed) headers.Range = `bytes=${request.resumeData}-`;
+    let answered: Answered;
+    try {
+      answered = await requestFollowing('GET', request.url, headers, undefined, (req) => {
+        current = req;
+        if (paused) req.destroy();
+      });
+    } catch (error) {
+      if (paused) return null;
+      throw error;
+    }
+    const { res, req } = answered;
+    const answer = { status: res.statusCode ?? 0, headers: flatHeaders(res.headers) };
+    if (paused) {
+      req.destroy();
+      return null;
+    }
+    if (!request.accept(answer)) {
+      req.destroy();
+      return { ...answer, refused: true };
+    }
+    const out = fs.createWriteStream(toPath(request.fileUri), { flags: resumed ? 'a' : 'w' });
+    // the token that a pause gives is read only once the file is closed
+    const closed = new Promise<void>((resolve) => out.once('close', () => resolve()));
+    const length = Number.parseInt(res.headers['content-length'] ?? '', 10);
+    const expected = (Number.isNaN(length) ? -1 : length) + offset;
+    let written = offset;
+    const count = async function* (source: AsyncIterable<Buffer>) {
+      for await (const chunk of source) {
+        yield chunk;
+        written += chunk.length;
+        if (!paused) request.onProgress(written, expected);
+      }
+    };
+    try {
+      await pipeline(res, count, out);
+    } catch (error) {
+      await closed;
+      if (paused) return null;
+      throw error;
+    }
+    await closed;
+    return paused ? null : answer;
+  }
 
   function start(): Promise<TransferAnswer | null> {
     if (paused) return Promise.resolve(null);
-    const headers: Record<string, string> = { ...request.headers };
-    if (resumed) headers.Range = `bytes=${request.resumeData}-`;
-    let markClosed: () => void = () => undefined;
-    const closed = new Promise<void>((resolve) => {
-      markClosed = resolve;
+    const work = run().finally(() => {
+      finished = true;
     });
-    return new Promise((resolve, reject) => {
-      const fail = (error: unknown) => {
-        markClosed();
-        if (paused) resolve(null);
-        else reject(error);
-      };
-      let responded = false;
-      const req = clientFor(request.url).get(request.url, { headers }, (res) => {
-        responded = true;
-        const out = fs.createWriteStream(toPath(request.fileUri), { flags: resumed ? 'a' : 'w' });
-        out.once('close', markClosed);
-        const length = Number.parseInt(res.headers['content-length'] ?? '', 10);
-        const expected = (Number.isNaN(length) ? -1 : length) + offset;
-        let written = offset;
-        const count = async function* (source: AsyncIterable<Buffer>) {
-          for await (const chunk of source) {
-            yield chunk;
-            written += chunk.length;
-            if (!paused) request.onProgress(written, expected);
-          }
-        };
-        pipeline(res, count, out).then(
-          () =>
-            closed.then(() => {
-              finished = true;
-              if (paused) resolve(null);
-              else resolve({ status: res.statusCode ?? 0, headers: flatHeaders(res.headers) });
-            }),
-          (error: unknown) => closed.then(() => fail(error)),
-        );
-      });
-      // before an answer the request itself reports; after it, the answer's pipeline does
-      req.on('error', (error) => {
-        if (!responded) fail(error);
-      });
-      req.on('close', () => {
-        if (!responded) fail(new Error('connection closed before an answer'));
-      });
-      running = { abort: () => req.destroy(), closed };
-    });
+    running = work.catch(() => undefined);
+    return work;
   }
 
   async function pause(): Promise<string | undefined> {
     if (finished) throw new Error('No download object available');
     paused = true;
     if (!running) return undefined;
-    const { abort, closed } = running;
-    abort();
-    await closed;
+    current?.destroy();
+    await running;
     try {
       return String((await fsp.stat(toPath(request.fileUri))).size);
     } catch {
@@ -161,15 +220,11 @@ function nodeTransfer(request: TransferRequest): Transfer {
 
 export const nodeTransfers: TransferService = { create: nodeTransfer };
 
-export const nodeHead: HeadRequest = (url, signal) =>
-  new Promise((resolve, reject) => {
-    const req = clientFor(url).request(url, { method: 'HEAD', signal }, (res) => {
-      res.resume();
-      resolve({ status: res.statusCode ?? 0, headers: flatHeaders(res.headers) });
-    });
-    req.on('error', reject);
-    req.end();
-  });
+export const nodeHead: HeadRequest = async (url, signal) => {
+  const { res } = await requestFollowing('HEAD', url, {}, signal, () => undefined);
+  res.resume();
+  return { status: res.statusCode ?? 0, headers: flatHeaders(res.headers) };
+};
 
 /** A plain folder standing in for the storage-access folder that the user picks. */
 export function nodeFolders(picked: () => string | null): PickedFolderPort {
