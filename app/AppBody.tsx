@@ -10,6 +10,7 @@ import { usePlayerStore } from '../media/playerStore';
 import BookmarkModal from '../screens/user/bookmark/BookmarkModal';
 import Notifications from '../screens/user/push/Notifications';
 import { CardPreviewModal } from '../ui/cards/CardPreviewModal';
+import { RateVotes } from '../screens/home';
 import { CardSizeProvider } from '../ui/cards/CardSizeProvider';
 import MrMenu from '../ui/frame/MrMenu';
 import SplitPaneMenu from '../ui/frame/SplitPaneMenu';
@@ -66,27 +67,29 @@ export default function AppBody() {
 
   return (
     <CardSizeProvider>
-      <View style={styles.fill}>
-        <PwaBanner />
-        <View style={styles.row}>
-          <View key={remount} style={styles.fill}>
-            <NavigationContainer
-              ref={navigationRef}
-              initialState={getLatestNavState() as NavigationState | undefined}
-              onStateChange={(state) => {
-                setLatestNavState(state as NavState | undefined);
-              }}
-              documentTitle={{ formatter: (options, route) => documentTitle(route?.name, options?.title) }}
-            >
-              <AppNavigator />
-            </NavigationContainer>
+      <RateVotes>
+        <View style={styles.fill}>
+          <PwaBanner />
+          <View style={styles.row}>
+            <View key={remount} style={styles.fill}>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={getLatestNavState() as NavigationState | undefined}
+                onStateChange={(state) => {
+                  setLatestNavState(state as NavState | undefined);
+                }}
+                documentTitle={{ formatter: (options, route) => documentTitle(route?.name, options?.title) }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </View>
+            {splitPane && !playerActive ? <SplitPaneMenu /> : null}
           </View>
-          {splitPane && !playerActive ? <SplitPaneMenu /> : null}
+          <MrMenu />
+          <BookmarkModal />
+          <CardPreviewModal />
         </View>
-        <MrMenu />
-        <BookmarkModal />
-        <CardPreviewModal />
-      </View>
+      </RateVotes>
     </CardSizeProvider>
   );
 }

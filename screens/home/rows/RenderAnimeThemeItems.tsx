@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { AnimeThemeLoop } from '../../../ui/cards/AnimeThemeLoop';
 import type { AnimeThemeItem } from '../../../core/records/cards';
 import { RtlFlatList } from '../../../ui/rows';
-import { RateVotes } from './RateVotes';
 import { rowStyles } from './RenderAnimeItems';
 import { RowHeading } from './RowHeading';
 import { recordKey } from './rowKeys';
@@ -17,19 +16,17 @@ function RenderAnimeThemeItemsRow({ items }: { items?: readonly AnimeThemeItem[]
   return (
     <View style={rowStyles.block}>
       <RowHeading label="آخرین اوپنینگ ها و اندینگ ها" more="/anime/theme" sizes={HEADING_SIZES} />
-      <RateVotes>
-        <RtlFlatList
-          data={items ?? []}
-          itemWidth={BOX_WIDTH + GAP}
-          keyExtractor={recordKey}
-          contentContainerStyle={styles.row}
-          renderItem={({ item }) => (
-            <View style={styles.box}>
-              <AnimeThemeLoop item={item} />
-            </View>
-          )}
-        />
-      </RateVotes>
+      <RtlFlatList
+        data={items ?? []}
+        itemWidth={BOX_WIDTH + GAP}
+        keyExtractor={recordKey}
+        contentContainerStyle={styles.row}
+        renderItem={({ item }) => (
+          <View style={styles.box}>
+            <AnimeThemeLoop item={item} />
+          </View>
+        )}
+      />
     </View>
   );
 }

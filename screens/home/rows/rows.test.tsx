@@ -4,6 +4,7 @@ import router from '../../../core/router/router';
 import { serviceClient as api } from '../../../test/support/serviceClient';
 import type { AnimeItem, FanVideoRecord } from '../../../core/records/cards';
 import { FAN_CACHE_MS, clearFanCache } from './fanCache';
+import { RateVotes } from './RateVotes';
 import { RenderAnimeFan, RenderAnimeItems, RenderAnimeThemeItems, RenderBlog, RenderMovieItems, ROW_GAP, rowItemWidth } from './index';
 
 jest.mock('../../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
@@ -65,7 +66,12 @@ describe('catalogue rows', () => {
   test('a vote on a song of the songs row reaches the service and shows its totals', async () => {
     const post = jest.spyOn(api, 'post').mockResolvedValueOnce({ data: { status: true, message: '', like_count: 41, unlike_count: 0 } });
     const song = { id: 3001, title: 'Paper Lantern Sky', audio_url: 'https://a.example/s.wav', like: 40, unlike: 0, anime: { id: 1001 } };
-    render(<RenderAnimeThemeItems items={[song]} />);
+    // The app body provides the vote for every card below it.
+    render(
+      <RateVotes>
+        <RenderAnimeThemeItems items={[song]} />
+      </RateVotes>,
+    );
     fireEvent.press(screen.getByTestId('like-rate-like'));
     await screen.findByText('41');
     expect(post).toHaveBeenCalledWith('/rate', { id: 3001, type: 'animeTheme', action_like: 1 });
