@@ -1,17 +1,14 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput, View, type FlatList } from 'react-native';
+import type { FlatList } from 'react-native';
 import type { BlogPost } from '../../core/records/cards';
-import { Glyph } from '../../ui/icons/Glyph';
 import { HeaderBar } from '../../ui/page/HeaderBar';
 import Screen from '../../ui/page/Screen';
-import { fonts } from '../../ui/theme/fonts';
-import { useColors } from '../../ui/theme/theme';
+import { SearchField } from '../../ui/widgets/SearchField';
 import { BlogListBody } from './BlogListBody';
 import { useBlogIndex } from './useBlogIndex';
 
 /** All posts, searchable, page by page. */
 export default function IndexBlogScreen() {
-  const colors = useColors();
   const list = useRef<FlatList<BlogPost>>(null);
   const { posts, page, totalPages, loading, search, changeSearch, choosePage, refresh } = useBlogIndex(() =>
     list.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -19,17 +16,7 @@ export default function IndexBlogScreen() {
 
   const header = (
     <HeaderBar refresh={refresh}>
-      <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <Glyph name="search" size={16} color={colors.medium} />
-        <TextInput
-          testID="blog-search"
-          value={search}
-          onChangeText={changeSearch}
-          placeholder="جستجو در وبلاگ Kavrelune ..."
-          placeholderTextColor={colors.medium}
-          style={[styles.input, { color: colors.text }]}
-        />
-      </View>
+      <SearchField compact testID="blog-search" value={search} onChangeText={changeSearch} placeholder="جستجو در وبلاگ Kavrelune ..." />
     </HeaderBar>
   );
 
@@ -39,10 +26,5 @@ export default function IndexBlogScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  search: { flexDirection: 'row-reverse', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, height: 40 },
-  input: { flex: 1, marginRight: 8, fontFamily: fonts.regular, fontSize: 13, textAlign: 'right', paddingVertical: 0 },
-});
 
 export { IndexBlogScreen };
