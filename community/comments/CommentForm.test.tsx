@@ -24,7 +24,7 @@ test('a guest gets the login question, even with an empty field, and nothing is 
   render(<CommentForm id={5} type="blog" comment={OPEN} />);
   await send();
   await settle();
-  expect(overlays.alert).toHaveBeenCalledWith(expect.objectContaining({ header: 'ورود / ثبت نام' }));
+  expect(overlays.alert).toHaveBeenCalledWith(expect.objectContaining({ header: 'ورود / ثبت‌نام' }));
   expect(overlays.toast).not.toHaveBeenCalled();
   expect(post).not.toHaveBeenCalled();
 });

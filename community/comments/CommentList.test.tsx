@@ -29,13 +29,13 @@ test('pages are appended in key order until the last page; then the button goes'
   render(<CommentList id={7} type="blog" comment={OPEN} />);
   await settle();
   expect(get).toHaveBeenLastCalledWith('/comment/list', { params: { id: 7, type: 'blog', sort: 'new', comment: 1 } });
-  fireEvent.press(screen.getByText('نمایش دیدگاههای بیشتر'));
+  fireEvent.press(screen.getByText('نمایش دیدگاه‌های بیشتر'));
   await settle();
-  fireEvent.press(screen.getByText('نمایش دیدگاههای بیشتر'));
+  fireEvent.press(screen.getByText('نمایش دیدگاه‌های بیشتر'));
   await settle();
   expect(get).toHaveBeenLastCalledWith('/comment/list', { params: { id: 7, type: 'blog', sort: 'new', comment: 3 } });
   expect(shownIds()).toEqual(['comment-1', 'comment-2', 'comment-3', 'comment-4', 'comment-5', 'comment-6']);
-  expect(screen.queryByText('نمایش دیدگاههای بیشتر')).toBeNull();
+  expect(screen.queryByText('نمایش دیدگاه‌های بیشتر')).toBeNull();
   expect(screen.getByText('متن 1\nدوم')).toBeTruthy();
 });
 
@@ -44,7 +44,7 @@ test('a thread without comments says so and offers neither more nor back to top'
   render(<CommentList id={7} type="blog" comment={OPEN} scrollToTop={jest.fn()} />);
   await settle();
   expect(screen.getByText('هنوز دیدگاهی برای این بخش ارسال نشد است')).toBeTruthy();
-  expect(screen.queryByText('نمایش دیدگاههای بیشتر')).toBeNull();
+  expect(screen.queryByText('نمایش دیدگاه‌های بیشتر')).toBeNull();
   expect(screen.queryByText('رفتن به بالا')).toBeNull();
 });
 
@@ -52,7 +52,7 @@ test('a sort choice empties the list and loads page 1 in that order; the backdro
   get.mockReturnValueOnce(reply([comment(1)], 3)).mockReturnValueOnce(reply([comment(2)], 3)).mockReturnValue(reply([comment(9)], 1));
   render(<CommentList id={7} type="blog" comment={OPEN} />);
   await settle();
-  fireEvent.press(screen.getByText('نمایش دیدگاههای بیشتر'));
+  fireEvent.press(screen.getByText('نمایش دیدگاه‌های بیشتر'));
   await settle();
   actionSheet.mockResolvedValueOnce({ role: 'backdrop' });
   await act(async () => fireEvent.press(screen.getByTestId('comment-sort')));
@@ -62,9 +62,9 @@ test('a sort choice empties the list and loads page 1 in that order; the backdro
   await settle();
   expect(actionSheet.mock.calls[0][0].buttons.map((b: { text: string }) => b.text)).toEqual([
     'جدیدترین',
-    'قدیمیترین',
-    'بیشترینلایک',
-    'کمترینلایک',
+    'قدیمی‌ترین',
+    'بیشترین‌لایک',
+    'کمترین‌لایک',
   ]);
   expect(get).toHaveBeenLastCalledWith('/comment/list', { params: { id: 7, type: 'blog', sort: 'unlike', comment: 1 } });
   expect(shownIds()).toEqual(['comment-9']);
@@ -78,13 +78,13 @@ test('a page still on its way when the sort changes is not mixed into the new or
     .mockReturnValueOnce(reply([comment(8)], 1));
   render(<CommentList id={7} type="blog" comment={OPEN} />);
   await settle();
-  fireEvent.press(screen.getByText('نمایش دیدگاههای بیشتر'));
+  fireEvent.press(screen.getByText('نمایش دیدگاه‌های بیشتر'));
   actionSheet.mockResolvedValueOnce({ role: 'old' });
   await act(async () => fireEvent.press(screen.getByTestId('comment-sort')));
   await settle();
   await act(async () => answerOld({ data: { status_code: 1, items: [comment(2)], paginator: { total_pages: 3 } } }));
   expect(shownIds()).toEqual(['comment-8']);
-  expect(screen.queryByText('نمایش دیدگاههای بیشتر')).toBeNull();
+  expect(screen.queryByText('نمایش دیدگاه‌های بیشتر')).toBeNull();
 });
 
 test('a failed page adds nothing and says nothing; the handle refreshes from page 1', async () => {
@@ -116,7 +116,7 @@ test.each([
   get.mockReturnValueOnce(reply([comment(1)], 3)).mockReturnValueOnce(Promise.resolve({ data } as never));
   render(<CommentList id={7} type="blog" comment={OPEN} />);
   await settle();
-  fireEvent.press(screen.getByText('نمایش دیدگاههای بیشتر'));
+  fireEvent.press(screen.getByText('نمایش دیدگاه‌های بیشتر'));
   await settle();
   expect(get).toHaveBeenCalledTimes(2);
   expect(shownIds()).toEqual(['comment-1']);

@@ -19,12 +19,12 @@ export type CommentListProps = {
   ref?: Ref<CommentListHandle>;
 };
 
-const SORT_TITLE = 'مرتب سازی بر اساس';
+const SORT_TITLE = 'مرتب‌سازی بر اساس';
 const SORTS: { text: string; role: CommentSort }[] = [
   { text: 'جدیدترین', role: 'new' },
-  { text: 'قدیمیترین', role: 'old' },
-  { text: 'بیشترینلایک', role: 'like' },
-  { text: 'کمترینلایک', role: 'unlike' },
+  { text: 'قدیمی‌ترین', role: 'old' },
+  { text: 'بیشترین‌لایک', role: 'like' },
+  { text: 'کمترین‌لایک', role: 'unlike' },
 ];
 
 function isSort(role: string): role is CommentSort {
@@ -61,7 +61,7 @@ export default function CommentList({ id, type, scrollToTop, ref }: CommentListP
       <PageLoading isLoading={loading} />
       {page < totalPages && !loading ? (
         <TouchableOpacity testID="comment-more" style={button} onPress={loadData}>
-          <AppText style={styles.center}>نمایش دیدگاههای بیشتر</AppText>
+          <AppText style={styles.center}>نمایش دیدگاه‌های بیشتر</AppText>
         </TouchableOpacity>
       ) : null}
       {scrollToTop && comments.length > 0 && !loading ? (

@@ -40,12 +40,12 @@ afterEach(() => jest.restoreAllMocks());
 test('sends both page-1 requests and keeps the first ten of each', async () => {
   answer(ok(list(12)), ok(list(3, 100)));
   render(<RenderAnimeRequest />);
-  await screen.findByText('درخواست های آپلود شده');
+  await screen.findByText('درخواست‌های آپلود شده');
   expect(get.mock.calls.map((call) => call[1].params)).toEqual([{ page: 1 }, { page: 1, status: 'uploaded' }]);
   const rows = screen.UNSAFE_getAllByType(FlatList).map((row) => row.props.data.length);
   // The requests row ends with the new-request tile.
   expect(rows).toEqual([11, 3]);
-  expect(screen.getByText('برترین درخواستهای انیمه')).toBeTruthy();
+  expect(screen.getByText('برترین درخواست‌های انیمه')).toBeTruthy();
 });
 
 test('both lists empty or both failed: the block takes no room', async () => {
@@ -59,7 +59,7 @@ test('both lists empty or both failed: the block takes no room', async () => {
 test('only uploaded requests: the uploaded row alone, without the new-request button', async () => {
   answer(ok([]), ok([record(100, { anime_id: 3101 })]));
   render(<RenderAnimeRequest />);
-  await screen.findByText('درخواست های آپلود شده');
+  await screen.findByText('درخواست‌های آپلود شده');
   expect(screen.queryByTestId('request-add')).toBeNull();
   expect(screen.getByText('آپلود شد')).toBeTruthy();
   fireEvent.press(screen.getByTestId('request-open-100'));
@@ -70,12 +70,12 @@ test('a mount within five minutes of a 200 reply sends nothing; one reply refuse
   const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
   answer(ok(list(2)), () => Promise.resolve({ data: { status_code: 500 } }));
   const first = render(<RenderAnimeRequest />);
-  await screen.findByText('برترین درخواستهای انیمه');
+  await screen.findByText('برترین درخواست‌های انیمه');
   first.unmount();
   now.mockReturnValue(5_000_000 + 299_000);
   render(<RenderAnimeRequest />);
   expect(screen.getByText('Request 1')).toBeTruthy();
-  expect(screen.queryByText('درخواست های آپلود شده')).toBeNull();
+  expect(screen.queryByText('درخواست‌های آپلود شده')).toBeNull();
   expect(get).toHaveBeenCalledTimes(2);
 });
 

@@ -72,7 +72,7 @@ function RenderAnimeRequestBlock() {
     <View style={styles.block} testID="home-requests">
       {rows.items.length > 0 ? (
         <View>
-          <RowHeader title="برترین درخواستهای انیمه" arrowTo="/anime/request/my">
+          <RowHeader title="برترین درخواست‌های انیمه" arrowTo="/anime/request/my">
             <TouchableOpacity
               style={[styles.add, { backgroundColor: colors.base }]}
               onPress={() => router.push('/anime/request/my?new=1')}
@@ -99,7 +99,7 @@ function RenderAnimeRequestBlock() {
       ) : null}
       {rows.uploadedItems.length > 0 ? (
         <View style={rows.items.length > 0 ? styles.second : null}>
-          <RowHeader title="درخواست های آپلود شده" arrowTo="/anime/request/upload" />
+          <RowHeader title="درخواست‌های آپلود شده" arrowTo="/anime/request/upload" />
           <RtlFlatList
             data={rows.uploadedItems}
             itemWidth={stride}

@@ -69,7 +69,7 @@ function RequestTileView({ record, size, uploaded, liked, onVote }: RequestTileP
           onPress={() => onVote(record.id)}
           testID={`request-vote-${record.id}`}
         >
-          <AppText style={[styles.stateText, { color: colors.base }]}>منم میخوام</AppText>
+          <AppText style={[styles.stateText, { color: colors.base }]}>منم می‌خوام</AppText>
         </TouchableOpacity>
       )}
     </View>

@@ -9,7 +9,7 @@ const VOTE_FAILED = 'هنگام ثبت رای مشکلی رخ داد';
 
 export type VoteResult = { liked: unknown[]; id: unknown; pivotCount: number | undefined };
 
-/** "منم میخوام": one vote per request from this device; a guest is sent to sign in. */
+/** "منم می‌خوام": one vote per request from this device; a guest is sent to sign in. */
 export async function voteForRequest(id: number | string, liked: readonly unknown[]): Promise<VoteResult | null> {
   if (!useAuthStore.getState().isLogin) {
     router.push('/auth/base');

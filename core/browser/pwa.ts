@@ -18,7 +18,7 @@ export async function promptInstall(): Promise<'unavailable'> {
 
 export async function installApp(): Promise<void> {
   if ((await promptInstall()) === 'unavailable') {
-    toast('از منوی مرورگر گزینهی «نصب برنامه» یا «Add to Home screen» را بزنید');
+    toast('از منوی مرورگر گزینه‌ی «نصب برنامه» یا «Add to Home screen» را بزنید');
   }
 }
 

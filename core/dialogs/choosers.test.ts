@@ -104,7 +104,7 @@ describe('player chooser', () => {
     expect(sheets).toHaveLength(1);
     expect(sheets[0]).toMatchObject({
       header: 'باز کردن (قسمت ۳)',
-      message: 'از بخش تنظیمات می توانید پلیر پیشفرض خود را تغییر دهید',
+      message: 'از بخش تنظیمات می‌توانید پلیر پیش‌فرض خود را تغییر دهید',
       buttons: await listPayers(),
     });
   });
@@ -181,7 +181,7 @@ describe('player chooser', () => {
 
   test.each([
     ['desktop-player:mpv', 'پلیر باز نشد؛ ممکن است حذف شده باشد یا فایل وجود نداشته باشد'],
-    ['browser-player:native', 'این پلیر روی این دستگاه پشتیبانی نمیشود'],
+    ['browser-player:native', 'این پلیر روی این دستگاه پشتیبانی نمی‌شود'],
     ['copy-link', 'لینک کپی شد؛ آن را داخل پلیر خود باز کنید'],
   ])('a stored %s from another build answers %p', async (role, message) => {
     storage.setItem('default_player', role);
@@ -199,7 +199,7 @@ describe('downloader chooser', () => {
     await alertDownloadLinkVideo(TITLE, WEB, RECORD);
     expect(sheets[0]).toMatchObject({
       header: 'دانلود (قسمت ۳)',
-      message: 'از بخش تنظیمات می توانید دانلودر پیشفرض خود را تغییر دهید',
+      message: 'از بخش تنظیمات می‌توانید دانلودر پیش‌فرض خود را تغییر دهید',
       buttons: await listDownloader(),
     });
   });
@@ -220,7 +220,7 @@ describe('downloader chooser', () => {
     expect(router.push).toHaveBeenCalledWith('/downloads');
     buttonOf(notice, 'never')?.handler?.();
     expect(storage.getItem('hide_internal_download_alert')).toBe('1');
-    expect(overlays.toast).toHaveBeenLastCalledWith('این پیام دیگر نمایش داده نمی شود', 2000);
+    expect(overlays.toast).toHaveBeenLastCalledWith('این پیام دیگر نمایش داده نمی‌شود', 2000);
 
     overlays.toast.mockClear();
     await alertDownloadLinkVideo(TITLE, WEB);

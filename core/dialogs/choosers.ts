@@ -69,7 +69,7 @@ async function playWithRole(role: string, title: string, link: string): Promise<
   }
   if (role.startsWith(BROWSER_PLAYER_ROLE)) {
     if (!openWithBrowserPlayer(role.slice(BROWSER_PLAYER_ROLE.length), link, title)) {
-      toast('این پلیر روی این دستگاه پشتیبانی نمیشود');
+      toast('این پلیر روی این دستگاه پشتیبانی نمی‌شود');
     }
     return;
   }
@@ -117,7 +117,7 @@ export function alertOpenLinkVideo(title: string, link: string): Promise<void> {
     const role = await chooseRole(
       STORAGE_KEYS.defaultPlayer,
       `باز کردن (${title})`,
-      'از بخش تنظیمات می توانید پلیر پیشفرض خود را تغییر دهید',
+      'از بخش تنظیمات می‌توانید پلیر پیش‌فرض خود را تغییر دهید',
       listPayers,
     );
     await playWithRole(role, title, link);
@@ -126,7 +126,7 @@ export function alertOpenLinkVideo(title: string, link: string): Promise<void> {
 
 function hideInternalDownloadAlert(): void {
   storage.setItem(STORAGE_KEYS.hideInternalDownloadAlert, '1');
-  toast('این پیام دیگر نمایش داده نمی شود', 2000);
+  toast('این پیام دیگر نمایش داده نمی‌شود', 2000);
 }
 
 function confirmInternalDownload(title: string): void {
@@ -195,7 +195,7 @@ export function alertDownloadLinkVideo(title: string, link: string, record?: Dow
     const role = await chooseRole(
       STORAGE_KEYS.defaultDownloader,
       `دانلود (${title})`,
-      'از بخش تنظیمات می توانید دانلودر پیشفرض خود را تغییر دهید',
+      'از بخش تنظیمات می‌توانید دانلودر پیش‌فرض خود را تغییر دهید',
       listDownloader,
     );
     await downloadWithRole(role, title, link, record);

@@ -102,7 +102,7 @@ test('a failed request reaches the log without its headers, body or query', () =
 test('newVersion is a short toast', () => {
   mount();
   newVersion();
-  expect(show).toHaveBeenCalledWith('در ورژن های بعد اضافه میشود', ToastAndroid.SHORT);
+  expect(show).toHaveBeenCalledWith('در ورژن‌های بعد اضافه می‌شود', ToastAndroid.SHORT);
 });
 
 test('alert passes only backdropDismiss of its options and the dismiss callback', async () => {
@@ -176,8 +176,8 @@ test('alertLogin asks and opens the login landing page', async () => {
   alertLogin();
   await settle();
   expect(screen.getByText('لطفاً برای استفاده از این بخش وارد اکانت خود شوید.')).toBeTruthy();
-  expect(buttonLabels()).toEqual(['ورود / ثبت نام', 'خیر']);
-  press('ورود / ثبت نام');
+  expect(buttonLabels()).toEqual(['ورود / ثبت‌نام', 'خیر']);
+  press('ورود / ثبت‌نام');
   wait(400);
   expect(router.push).toHaveBeenCalledWith('/auth/base');
 });

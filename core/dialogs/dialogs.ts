@@ -33,12 +33,12 @@ export function toastErrorGetApi({ e, message, duration = 2000 }: { e: unknown; 
 }
 
 export function newVersion(): void {
-  toast('در ورژن های بعد اضافه میشود', 300);
+  toast('در ورژن‌های بعد اضافه می‌شود', 300);
 }
 
 export function alertLogin(): void {
-  alert('ورود / ثبت نام', 'لطفاً برای استفاده از این بخش وارد اکانت خود شوید.', [
-    { text: 'ورود / ثبت نام', role: 'Okay', handler: routePushLogin },
+  alert('ورود / ثبت‌نام', 'لطفاً برای استفاده از این بخش وارد اکانت خود شوید.', [
+    { text: 'ورود / ثبت‌نام', role: 'Okay', handler: routePushLogin },
     { text: 'خیر', role: 'cancel' },
   ]);
 }

@@ -224,7 +224,7 @@ describe('openFileFolder', () => {
 
 test.each([
   [false, 'انتقال به برنامه'],
-  [true, 'برنامهای برای باز کردن فایل پیدا نشد'],
+  [true, 'برنامه‌ای برای باز کردن فایل پیدا نشد'],
 ])('openFileWithChooser, intent failing: %p → %p', async (fails, message) => {
   intentFails = fails;
   await openFileWithChooser('file:///data/user/0/app.kavrelune.client/files/dl/ep01.mp4');

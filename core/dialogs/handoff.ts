@@ -7,7 +7,7 @@ import { LINK_REFUSED, isHandOffLink, isOpenableLink, isWebLink } from './linkCh
 import { alertYes, toast } from './notices';
 
 export const HANDED_OVER = 'انتقال به برنامه';
-export const NO_APP_FOR_FILE = 'برنامهای برای باز کردن فایل پیدا نشد';
+export const NO_APP_FOR_FILE = 'برنامه‌ای برای باز کردن فایل پیدا نشد';
 const COPIED = 'لینک کپی شد';
 const OPEN_IN_BROWSER = 'لطفا با مرورگر بازش کنید';
 const PLAYER_MISSING = 'پلیر مورد نظر نصب نیست؛ لینک کپی شد، آن را داخل پلیر Paste کنید';

@@ -55,9 +55,9 @@ beforeEach(() => {
 
 describe('login', () => {
   test.each([
-    [{ email: '', password: '' }, 'ایمیل یا شماره موبایل الزامی می باشد'],
-    [{ password: 'x' }, 'ایمیل یا شماره موبایل الزامی می باشد'],
-    [{ email: DEMO.email, password: '' }, 'رمز عبور الزامی می باشد'],
+    [{ email: '', password: '' }, 'ایمیل یا شماره موبایل الزامی می‌باشد'],
+    [{ password: 'x' }, 'ایمیل یا شماره موبایل الزامی می‌باشد'],
+    [{ email: DEMO.email, password: '' }, 'رمز عبور الزامی می‌باشد'],
   ])('%j is refused before any request', async (form, message) => {
     expect(await loginWith(form)).toEqual([false, {}]);
     expect(toasted()).toEqual([message]);

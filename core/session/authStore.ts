@@ -23,8 +23,8 @@ export type HasShare = { value: unknown };
 
 export const GUEST_USER: UserRecord = { avatar: '', name: 'بدون لاگین', email: '@' };
 export const LOGOUT_MESSAGE = 'با موفقیت از حساب کاربری خود خارج شدید';
-const EMAIL_REQUIRED = 'ایمیل یا شماره موبایل الزامی می باشد';
-const PASSWORD_REQUIRED = 'رمز عبور الزامی می باشد';
+const EMAIL_REQUIRED = 'ایمیل یا شماره موبایل الزامی می‌باشد';
+const PASSWORD_REQUIRED = 'رمز عبور الزامی می‌باشد';
 
 type AuthState = {
   isLogin: boolean;

@@ -24,8 +24,8 @@ test('draws nothing while no newer app file is known', () => {
 test('a home note of a newer file shows the banner, whose press fetches that file', async () => {
   appUpdate.checkData({ status: true, file: 'https://dl.kavrelune.test/kavrelune.apk' });
   render(<AppMessageUpdate />);
-  expect(screen.getByText('بروز رسانی Kavrelune')).toBeTruthy();
-  fireEvent.press(screen.getByText('دریافت بهروزرسانی'));
+  expect(screen.getByText('بروز‌رسانی Kavrelune')).toBeTruthy();
+  fireEvent.press(screen.getByText('دریافت به‌روزرسانی'));
   await nextTurn();
   expect((startActivityAsync as jest.Mock).mock.calls).toEqual([
     ['android.intent.action.VIEW', { data: 'https://dl.kavrelune.test/kavrelune.apk', packageName: 'com.dv.adm', flags: 0x10000000 }],
@@ -35,7 +35,7 @@ test('a home note of a newer file shows the banner, whose press fetches that fil
 test('a file that is not https is not fetched', async () => {
   appUpdate.checkData({ status: true, file: 'http://dl.kavrelune.test/kavrelune.apk' });
   render(<AppMessageUpdate />);
-  fireEvent.press(screen.getByText('دریافت بهروزرسانی'));
+  fireEvent.press(screen.getByText('دریافت به‌روزرسانی'));
   await nextTurn();
   expect(startActivityAsync).not.toHaveBeenCalled();
   expect(overlays.toast).toHaveBeenCalledWith('انتقال به برنامه انجام نشد', 2000);

@@ -12,9 +12,9 @@ export function AppMessageUpdate() {
   if (!appUpdateState.isAppUpdate) return null;
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <AppText style={styles.title}>بروز رسانی Kavrelune</AppText>
+      <AppText style={styles.title}>بروز‌رسانی Kavrelune</AppText>
       <TouchableOpacity onPress={() => void openAppFile(appUpdateState.fileAppUpdate)}>
-        <AppText style={[styles.action, { color: colors.base }]}>دریافت بهروزرسانی</AppText>
+        <AppText style={[styles.action, { color: colors.base }]}>دریافت به‌روزرسانی</AppText>
       </TouchableOpacity>
     </View>
   );

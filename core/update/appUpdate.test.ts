@@ -74,7 +74,7 @@ describe('the settings entry', () => {
   test('with no newer file it says so, then looks for a code update', async () => {
     appUpdate.gotToLink();
     await until(ended('toast اپ شما بروز است'));
-    expect(events).toEqual(['loading کمی صبر کنید ...', 'hide', 'toast برنامه آخرین ورژن می باشد', ...UP_TO_DATE]);
+    expect(events).toEqual(['loading کمی صبر کنید ...', 'hide', 'toast برنامه آخرین ورژن می‌باشد', ...UP_TO_DATE]);
     const [request] = service.requests.filter((r) => r.path === '/api/app/new-version');
     expect(request).toMatchObject({ method: 'POST', body: { version: 1 }, headers: { appversion: appUpdate.version } });
   });
@@ -130,7 +130,7 @@ describe('code updates', () => {
     updates.__state.isEnabled = false;
     await appUpdate.updateCode();
     await appUpdate.checkCodeInBackground();
-    expect(events).toEqual(['toast بررسی بروزرسانی ممکن نیست (فقط در نسخه نصبی کار می کند)']);
+    expect(events).toEqual(['toast بررسی بروزرسانی ممکن نیست (فقط در نسخه نصبی کار می‌کند)']);
     expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
   });
 
@@ -140,7 +140,7 @@ describe('code updates', () => {
     await until(ended('alert بروزرسانی آماده شد'));
     expect(events).toEqual(['loading در حال بررسی بروزرسانی ...', 'loading در حال دانلود بروزرسانی ...', 'hide', 'alert بروزرسانی آماده شد']);
     const question = overlays.alert.mock.calls[0][0];
-    expect(question.message).toBe('برای اعمال بروزرسانی، اپ باید دوباره راه اندازی شود.');
+    expect(question.message).toBe('برای اعمال بروزرسانی، اپ باید دوباره راه‌اندازی شود.');
     question.buttons.find((button) => button.text === 'خیر')?.handler?.();
     expect(updates.reloadAsync).not.toHaveBeenCalled();
     question.buttons.find((button) => button.text === 'بله')?.handler?.();

@@ -11,7 +11,7 @@ export type VersionCheckResult = { status: boolean; message: string; link: strin
 /** The home reply's note of a newer app file. */
 export type AppCheck = { status?: unknown; file?: unknown };
 
-const LATEST = 'برنامه آخرین ورژن می باشد';
+const LATEST = 'برنامه آخرین ورژن می‌باشد';
 const CHECK_FAILED = 'خطای رخ داد';
 
 /** What the last home reply said about a newer app file; read by the update banner, not observed. */
@@ -28,7 +28,7 @@ function reloadApp(): void {
 }
 
 function askToReload(): void {
-  alertYesNo('بروزرسانی آماده شد', 'برای اعمال بروزرسانی، اپ باید دوباره راه اندازی شود.', reloadApp);
+  alertYesNo('بروزرسانی آماده شد', 'برای اعمال بروزرسانی، اپ باید دوباره راه‌اندازی شود.', reloadApp);
 }
 
 async function askService(): Promise<VersionCheckResult> {
@@ -72,7 +72,7 @@ export class AppUpdate {
 
   async updateCode(): Promise<void> {
     if (!Updates.isEnabled) {
-      toast('بررسی بروزرسانی ممکن نیست (فقط در نسخه نصبی کار می کند)');
+      toast('بررسی بروزرسانی ممکن نیست (فقط در نسخه نصبی کار می‌کند)');
       return;
     }
     const overlays = getOverlays();

@@ -29,7 +29,7 @@ export function createPickedFolder(platform: DownloadPlatform, say: (message: st
       if (!uri) return false;
       storage.setItem(STORAGE_KEYS.safDownloadDir, uri);
       storage.setItem(STORAGE_KEYS.safDownloadDirAsked, '1');
-      say('دانلودهای بعدی در پوشه kavrelune ذخیره میشوند');
+      say('دانلودهای بعدی در پوشه kavrelune ذخیره می‌شوند');
       return true;
     } catch {
       return false;
@@ -42,7 +42,7 @@ export function createPickedFolder(platform: DownloadPlatform, say: (message: st
 
   function clearDownloadFolder(): void {
     storage.removeItem(STORAGE_KEYS.safDownloadDir);
-    say('دانلودهای بعدی در حافظه برنامه ذخیره میشوند');
+    say('دانلودهای بعدی در حافظه برنامه ذخیره می‌شوند');
   }
 
   /** A file that the move put into the picked folder; a path that climbs out of it is not. */

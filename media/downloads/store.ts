@@ -169,7 +169,7 @@ export function createDownloadManager(platform: DownloadPlatform) {
     let title: string;
     let text: string;
     if (!open) {
-      title = `${listed.length} دانلود در انتظار زمانبندی`;
+      title = `${listed.length} دانلود در انتظار زمان‌بندی`;
       text = `شروع خودکار در ساعت ${settings.scheduleStart}`;
     } else {
       title = listed.length === 1 ? listed[0].title : `دانلود ${listed.length} فایل`;
@@ -298,7 +298,7 @@ export function createDownloadManager(platform: DownloadPlatform) {
       question = {
         title: 'دانلود با صفحه خاموش',
         message:
-          'برای اینکه دانلود با خاموش شدن صفحه متوقف نشود، در صفحه بعد «اجازه دادن» را بزنید تا Kavrelune از بهینهسازی باتری مستثنا شود.',
+          'برای اینکه دانلود با خاموش شدن صفحه متوقف نشود، در صفحه بعد «اجازه دادن» را بزنید تا Kavrelune از بهینه‌سازی باتری مستثنا شود.',
         yes: () => background.requestIgnoreBatteryOptimizations(),
       };
     }

@@ -10,7 +10,7 @@ import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import type { BlogAnime, BlogVideo } from '../../services/api/blog';
 
-export const SUBSCRIBERS_ONLY = 'جهت پخشآنلاین اشتراک تهیه کنید.';
+export const SUBSCRIBERS_ONLY = 'جهت پخش‌آنلاین اشتراک تهیه کنید.';
 
 // "#" is the service withholding the video from this user.
 function playVideo(video: BlogVideo): void {

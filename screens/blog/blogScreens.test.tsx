@@ -226,7 +226,7 @@ describe('post page', () => {
     expect(screen.getAllByText('عنوان مقاله')).toHaveLength(2); // header and heading
     fireEvent.press(screen.getByTestId('video-0'));
     expect(push).toHaveBeenLastCalledWith('/user/sharing');
-    expect(toast).toHaveBeenCalledWith('جهت پخشآنلاین اشتراک تهیه کنید.', 2000);
+    expect(toast).toHaveBeenCalledWith('جهت پخش‌آنلاین اشتراک تهیه کنید.', 2000);
     expect(alertOpenLinkVideo).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('video-1'));
     expect(alertOpenLinkVideo).toHaveBeenCalledWith('تریلر', 'https://video.example.org/a.mp4');

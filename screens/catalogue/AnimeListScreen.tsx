@@ -34,7 +34,7 @@ function AnimeListPage({ section, type }: AnimeListParams) {
         refreshing={list.refreshing}
         onRefresh={list.doRefresh}
         ListHeaderComponent={<PageLoading isLoading={list.isLoading} />}
-        ListEmptyComponent={list.isLoading ? null : <EmptyBox text="هیچ انیمه ای پیدا نشد" />}
+        ListEmptyComponent={list.isLoading ? null : <EmptyBox text="هیچ انیمه‌ای پیدا نشد" />}
         ListFooterComponent={
           !list.isLoading && list.items.length > 0 ? (
             <PaginateDropdown testID="list-pager" pageCount={list.totalPages} value={list.page} clickHandler={list.changePage} />

@@ -48,7 +48,7 @@ export default function CharacterListScreen() {
   const list = useCharacterList(scrollToTop);
 
   return (
-    <Screen scrollable={false} header={<PageToolbar title="شخصیت های انیمه" refresh={list.reload} />}>
+    <Screen scrollable={false} header={<PageToolbar title="شخصیت‌های انیمه" refresh={list.reload} />}>
       <FlatList
         ref={listRef}
         testID="character-list"

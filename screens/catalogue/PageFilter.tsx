@@ -96,7 +96,7 @@ export function PageFilter({ visible, data, form, onChange, onClose, onShow }: P
           />
           <AppSelect
             testID="season-filter-sort"
-            label="مرتب سازی"
+            label="مرتب‌سازی"
             value={form.sort}
             options={sortOptions}
             onChange={(sort) => onChange({ sort: String(sort) })}

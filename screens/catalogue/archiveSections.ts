@@ -58,10 +58,10 @@ export function openTopAnime(): void {
 }
 
 export const QUICK_LINKS: readonly QuickLink[] = [
-  { label: 'برترین انیمهها', icon: 'star-outline', open: openTopAnime },
-  { label: 'شخصیتها', icon: 'people-outline', open: () => router.push('/anime/character') },
-  { label: 'اوپنینگ و اندینگها', icon: 'musical-notes-outline', open: () => router.push('/anime/theme') },
+  { label: 'برترین انیمه‌ها', icon: 'star-outline', open: openTopAnime },
+  { label: 'شخصیت‌ها', icon: 'people-outline', open: () => router.push('/anime/character') },
+  { label: 'اوپنینگ و اندینگ‌ها', icon: 'musical-notes-outline', open: () => router.push('/anime/theme') },
   { label: 'ویدیوها (انیمه فن)', icon: 'videocam-outline', open: () => router.push('/anime/fan') },
   { label: 'استودیوها', icon: 'business-outline', open: () => router.push('/archive/terms/studio') },
-  { label: 'تهیهکنندگان', icon: 'briefcase-outline', open: () => router.push('/archive/terms/producer') },
+  { label: 'تهیه‌کنندگان', icon: 'briefcase-outline', open: () => router.push('/archive/terms/producer') },
 ];

@@ -10,7 +10,7 @@ export type SeasonFilter = {
   season: unknown;
 };
 
-export const SEASON_TOOLBAR_TITLE = 'انیمه های فصلی';
+export const SEASON_TOOLBAR_TITLE = 'انیمه‌های فصلی';
 export const SEASON_LOADING_TITLE = 'درحال بارگذاری';
 export const DEFAULT_SORT = 'post_hint';
 

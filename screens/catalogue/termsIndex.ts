@@ -19,7 +19,7 @@ const STUDIO: TermsSection = {
 
 const PRODUCER: TermsSection = {
   key: 'producer',
-  title: 'تهیهکنندگان',
+  title: 'تهیه‌کنندگان',
   labelField: 'name',
   open: (id) => animeProducerPush(uriComponent(id)),
 };

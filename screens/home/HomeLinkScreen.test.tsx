@@ -34,7 +34,7 @@ test.each([
   render(<HomeLinkScreen />);
   await waitFor(() => expect(get).toHaveBeenCalled());
   await act(async () => {});
-  expect(screen.getByText('ادرس های سایت')).toBeTruthy();
+  expect(screen.getByText('ادرس‌های سایت')).toBeTruthy();
   expect(screen.queryByTestId('home-link-0')).toBeNull();
 });
 

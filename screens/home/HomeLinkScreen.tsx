@@ -44,7 +44,7 @@ export function HomeLinkScreen() {
       refreshing={refreshing}
       contentStyle={styles.content}
     >
-      <AppText style={styles.title}>ادرس های سایت</AppText>
+      <AppText style={styles.title}>ادرس‌های سایت</AppText>
       <View style={styles.list}>
         {links.map((link, index) => (
           <TouchableOpacity

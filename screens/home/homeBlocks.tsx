@@ -8,11 +8,11 @@ import { RenderAnimeFan, RenderAnimeItems, RenderAnimeThemeItems, RenderBlog, Re
 export type HomeBlock = { key: string; render: () => ReactElement };
 
 const ANIME_ROWS = [
-  { key: 'best', field: 'bestAnime', label: 'انیمه های پیشنهادی امروز', more: undefined },
-  { key: 'seasonal', field: 'seasonal', label: 'برترین انیمه های فصل', more: '/anime/season' },
-  { key: 'serial', field: 'serial', label: 'آخرین انیمه های سریالی', more: '/anime/list/type/serial' },
-  { key: 'donghua', field: 'donghua', label: 'آخرین انیمه های چینی', more: '/anime/list/type/donghua' },
-  { key: 'movie', field: 'movie', label: 'آخرین انیمه های سینمایی', more: '/anime/list/type/movie' },
+  { key: 'best', field: 'bestAnime', label: 'انیمه‌های پیشنهادی امروز', more: undefined },
+  { key: 'seasonal', field: 'seasonal', label: 'برترین انیمه‌های فصل', more: '/anime/season' },
+  { key: 'serial', field: 'serial', label: 'آخرین انیمه‌های سریالی', more: '/anime/list/type/serial' },
+  { key: 'donghua', field: 'donghua', label: 'آخرین انیمه‌های چینی', more: '/anime/list/type/donghua' },
+  { key: 'movie', field: 'movie', label: 'آخرین انیمه‌های سینمایی', more: '/anime/list/type/movie' },
 ] as const;
 
 /** Every block of the home in its fixed order, before the user's layout is applied. */
@@ -28,7 +28,7 @@ export function buildHomeBlocks(data: IndexData, fake: boolean): HomeBlock[] {
   if (latest.length > 0) {
     blocks.push({
       key: 'movie_items',
-      render: () => <RenderMovieItems label="آخرین انیمیشن ها" items={latest} more="/movie/list/type/last" fake={fake} />,
+      render: () => <RenderMovieItems label="آخرین انیمیشن‌ها" items={latest} more="/movie/list/type/last" fake={fake} />,
     });
   }
   blocks.push(

@@ -6,16 +6,16 @@ export type HomeSection = { readonly key: string; readonly label: string; readon
 
 /** The blocks the home can show, in their default order. */
 export const HOME_SECTIONS: readonly HomeSection[] = Object.freeze([
-  { key: 'message', label: 'پیامهای سایت', locked: true },
-  { key: 'best', label: 'انیمه های پیشنهادی امروز' },
-  { key: 'seasonal', label: 'برترین انیمه های فصل' },
-  { key: 'serial', label: 'آخرین انیمه های سریالی' },
-  { key: 'donghua', label: 'آخرین انیمه های چینی' },
-  { key: 'movie', label: 'آخرین انیمه های سینمایی' },
-  { key: 'movie_items', label: 'آخرین انیمیشن ها' },
+  { key: 'message', label: 'پیام‌های سایت', locked: true },
+  { key: 'best', label: 'انیمه‌های پیشنهادی امروز' },
+  { key: 'seasonal', label: 'برترین انیمه‌های فصل' },
+  { key: 'serial', label: 'آخرین انیمه‌های سریالی' },
+  { key: 'donghua', label: 'آخرین انیمه‌های چینی' },
+  { key: 'movie', label: 'آخرین انیمه‌های سینمایی' },
+  { key: 'movie_items', label: 'آخرین انیمیشن‌ها' },
   { key: 'watch_party', label: 'تماشای گروهی' },
   { key: 'request', label: 'درخواست انیمه' },
-  { key: 'themes', label: 'موزیک های انیمه' },
+  { key: 'themes', label: 'موزیک‌های انیمه' },
   { key: 'fan', label: 'طرفداران انیمه' },
   { key: 'blog', label: 'وبلاگ' },
 ] as const);

@@ -27,7 +27,7 @@ function HistoryBox({ search, upToInput }: { search: FastSearch; upToInput: Nati
   return (
     <View style={styles.block}>
       <View style={styles.blockHead}>
-        <AppText style={styles.heading}>انیمههای اخیر</AppText>
+        <AppText style={styles.heading}>انیمه‌های اخیر</AppText>
         <TouchableOpacity testID="fast-search-history-clear" nextFocusUp={upToInput} onPress={search.askClearHistory}>
           <AppText style={{ color: colors.base }}>پاک کردن همه</AppText>
         </TouchableOpacity>

@@ -83,7 +83,7 @@ export function useFastSearch(): FastSearch {
   const removeHistory = useCallback((entry: SearchHistoryEntry) => setHistory(searchHistory.removeAnime(entry)), []);
 
   const askClearHistory = useCallback(() => {
-    alertYesNo('پاک کردن تاریخچه', 'لیست انیمههای اخیر پاک شود؟', () => setHistory(searchHistory.clearAnimes()));
+    alertYesNo('پاک کردن تاریخچه', 'لیست انیمه‌های اخیر پاک شود؟', () => setHistory(searchHistory.clearAnimes()));
   }, []);
 
   return {

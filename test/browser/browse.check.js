@@ -144,7 +144,7 @@ async function search(page, failures) {
   await inScreen(page, 'screen-AnimeSingle', 'header-back').click();
   await visible(page, 'screen-SearchFast');
   await page.getByTestId('fast-search-clear').click();
-  await page.getByText('انیمههای اخیر', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
+  await page.getByText('انیمه‌های اخیر', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
   const rows = page.getByTestId('fast-search-history-row');
   check(failures, 'the opened title heads the history', (await rows.count()) === 1 && (await rows.first().innerText()).includes(picked.title));
   await shoot(page, 'search-history');

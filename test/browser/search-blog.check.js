@@ -66,7 +66,7 @@ async function advancedSearch(app, failures, out) {
   const matching = animes.filter((a) => a.type === 'TV' || a.type === 'ONA').length;
   const first = await page.evaluate(cardTitles, 'search-results');
   check(failures, `12 cards on the first result page (got ${first.length})`, first.length === 12);
-  check(failures, 'result header reads the default title', await page.getByText('انیمه های پیدا شده', { exact: true }).isVisible());
+  check(failures, 'result header reads the default title', await page.getByText('انیمه‌های پیدا شده', { exact: true }).isVisible());
   await page.screenshot({ path: path.join(out, 'search-results-1.png') });
   await page.getByTestId('search-pager-next').click();
   await page.getByText('صفحه 2', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
@@ -87,14 +87,14 @@ async function advancedSearch(app, failures, out) {
 async function topAnime(app, failures, out) {
   const { page } = app;
   await openMenuEntry(page, 'archive');
-  await page.getByText('برترین انیمهها', { exact: true }).filter({ visible: true }).first().click({ timeout: TIMEOUT_MS });
+  await page.getByText('برترین انیمه‌ها', { exact: true }).filter({ visible: true }).first().click({ timeout: TIMEOUT_MS });
   await page.getByTestId('search-results').waitFor({ timeout: TIMEOUT_MS });
   await page.waitForTimeout(SETTLE_MS);
   const asked = (await requests('/search/anime/items')).map((r) => r.query);
   const last = asked.at(-1) ?? {};
   check(failures, `top anime asks sort best-star, empty s, page 1 (got ${JSON.stringify(last)})`,
     last.sort === 'best-star' && last.s === '' && last.page === '1' && Object.keys(last).sort().join(',') === '_t,page,s,sort');
-  check(failures, 'top anime is titled as found anime', await page.getByText('انیمه های پیدا شده', { exact: true }).isVisible());
+  check(failures, 'top anime is titled as found anime', await page.getByText('انیمه‌های پیدا شده', { exact: true }).isVisible());
   await page.screenshot({ path: path.join(out, 'search-top-anime.png') });
 }
 
@@ -197,7 +197,7 @@ async function blog(app, failures, out) {
 
   await page.getByTestId('video-0').filter({ visible: true }).click();
   await page.getByTestId('screen-UserSharing').waitFor({ timeout: TIMEOUT_MS });
-  check(failures, 'the subscribers-only video says so', await page.getByText('جهت پخشآنلاین اشتراک تهیه کنید.').isVisible());
+  check(failures, 'the subscribers-only video says so', await page.getByText('جهت پخش‌آنلاین اشتراک تهیه کنید.').isVisible());
 }
 
 // Each step starts a new visitor on the home screen, so no kept navigation carries over.

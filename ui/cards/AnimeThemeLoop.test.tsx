@@ -76,11 +76,11 @@ test('the download control hands the audio file to the chooser without a title r
 
 test('a song kept for subscribers offers no play control or votes, and its download leads to the subscription', () => {
   render(<AnimeThemeLoop item={{ ...song, audio_url: '#' }} />);
-  expect(screen.getByText('برای پخش موزیک نیاز به خریداری اشتراک می باشد')).toBeTruthy();
+  expect(screen.getByText('برای پخش موزیک نیاز به خریداری اشتراک می‌باشد')).toBeTruthy();
   expect(screen.queryByText('پخش موزیک')).toBeNull();
   expect(screen.queryByTestId('like-rate-like')).toBeNull();
   fireEvent.press(screen.getByText('دانلود موزیک'));
   expect(push).toHaveBeenCalledWith('/user/sharing');
-  expect(toast).toHaveBeenCalledWith('جهت پخشآنلاین اشتراک تهیه کنید.', 2000);
+  expect(toast).toHaveBeenCalledWith('جهت پخش‌آنلاین اشتراک تهیه کنید.', 2000);
   expect(alertDownloadLinkVideo).not.toHaveBeenCalled();
 });

@@ -37,7 +37,7 @@ function AnimeThemeCard({ item }: AnimeThemeLoopProps) {
   const download = () => {
     if (!playable) {
       routePushSharing();
-      toast('جهت پخشآنلاین اشتراک تهیه کنید.');
+      toast('جهت پخش‌آنلاین اشتراک تهیه کنید.');
       return;
     }
     void alertDownloadLinkVideo(item.title, item.audio_url);
@@ -82,7 +82,7 @@ function AnimeThemeCard({ item }: AnimeThemeLoopProps) {
           />
         </View>
       ) : (
-        <AppText style={[styles.light, styles.locked]}>برای پخش موزیک نیاز به خریداری اشتراک می باشد</AppText>
+        <AppText style={[styles.light, styles.locked]}>برای پخش موزیک نیاز به خریداری اشتراک می‌باشد</AppText>
       )}
     </View>
   );

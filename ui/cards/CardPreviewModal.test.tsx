@@ -76,7 +76,7 @@ test('a record with only its year shows that one fact, and the stand-in summary'
   open({ id: 2, title: 'Solo', year: 1999, type: '', status: '', synopsis: '' });
   expect(screen.getByText('1999')).toBeTruthy();
   expect(screen.queryByText(PREVIEW_FACT_SEPARATOR)).toBeNull();
-  expect(screen.getByText('خلاصهای برای این عنوان ثبت نشده است')).toBeTruthy();
+  expect(screen.getByText('خلاصه‌ای برای این عنوان ثبت نشده است')).toBeTruthy();
 });
 
 test.each([

@@ -12,7 +12,7 @@ import { useCardPreviewStore, type CardPreviewPayload } from './cardPreviewStore
 import { cardImage } from './imageQuality';
 import { hasRating, PREVIEW_FACT_SEPARATOR, previewFacts } from './previewFacts';
 
-const NO_SYNOPSIS = 'خلاصهای برای این عنوان ثبت نشده است';
+const NO_SYNOPSIS = 'خلاصه‌ای برای این عنوان ثبت نشده است';
 
 /** The quick look at a title that a long press on its card opens, above every screen. */
 export default function CardPreviewModal() {

@@ -95,7 +95,7 @@ export function MrMenuContent({ onNavigate, collapsed = false }: MrMenuContentPr
       {ENTRIES_AFTER_GROUPS.map(entryRow)}
       <View style={styles.social}>
         {collapsed ? null : (
-          <AppText style={[styles.socialTitle, { color: colors.medium }]}>Kavrelune در شبکه های اجتماعی</AppText>
+          <AppText style={[styles.socialTitle, { color: colors.medium }]}>Kavrelune در شبکه‌های اجتماعی</AppText>
         )}
         <View style={collapsed ? styles.socialStack : styles.socialRow}>
           <MenuButton accessibilityLabel="Telegram" style={styles.socialButton} onPress={() => run(() => void openLink(TELEGRAM_URL))}>

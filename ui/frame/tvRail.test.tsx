@@ -37,7 +37,7 @@ test('collapsed at start: 68 wide, icons only, no labels, social title or versio
   expect(railWidth()).toBe(68);
   expect(screen.getByTestId('tv-side-menu').props.nativeID).toBe('tv-side-menu');
   expect(screen.queryByText('صفحه اصلی')).toBeNull();
-  expect(screen.queryByText(/در شبکه های اجتماعی/)).toBeNull();
+  expect(screen.queryByText(/در شبکه‌های اجتماعی/)).toBeNull();
   expect(screen.queryByText(/^version /)).toBeNull();
   expect(screen.queryByText('بدون لاگین')).toBeNull();
 });

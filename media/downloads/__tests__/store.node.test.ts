@@ -194,7 +194,7 @@ describe('add', () => {
     manager.addInternalDownload('2', 'https://cdn.test/2.mp4');
     await new Promise((resolve) => setImmediate(resolve));
     expect(recorded.questions.map((q) => q.title)).toEqual(['محل ذخیره دانلودها', 'دانلود با صفحه خاموش']);
-    expect(recorded.questions[1].message).toContain('از بهینهسازی باتری مستثنا شود');
+    expect(recorded.questions[1].message).toContain('از بهینه‌سازی باتری مستثنا شود');
     recorded.questions[1].yes?.();
     expect(recorded.service).toContain('battery');
 
@@ -365,7 +365,7 @@ describe('schedule window and foreground service', () => {
     const alarm = `alarm ${new Date(2030, 0, 16, 2, 0).getTime()}`;
     // the alarm stands at the next start (the pauses pass through "paused" on their way back to the queue)
     expect(recorded.service.filter((line) => line.startsWith('alarm')).at(-1)).toBe(alarm);
-    expect(recorded.service.at(-1)).toBe('update 1 دانلود در انتظار زمانبندی | شروع خودکار در ساعت 02:00');
+    expect(recorded.service.at(-1)).toBe('update 1 دانلود در انتظار زمان‌بندی | شروع خودکار در ساعت 02:00');
 
     releaseMerge();
     await waitFor(manager.store, (s) => itemOf(s, c).status === 'done');
@@ -494,7 +494,7 @@ describe('the picked folder', () => {
     manager.clearDownloadFolder();
     expect(manager.getDownloadFolderUri()).toBeNull();
     expect(storage.getItem('saf_download_dir_asked')).toBe('1');
-    expect(recorded.toasts).toEqual(['دانلودهای بعدی در پوشه kavrelune ذخیره میشوند', 'دانلودهای بعدی در حافظه برنامه ذخیره میشوند']);
+    expect(recorded.toasts).toEqual(['دانلودهای بعدی در پوشه kavrelune ذخیره می‌شوند', 'دانلودهای بعدی در حافظه برنامه ذخیره می‌شوند']);
   });
 });
 

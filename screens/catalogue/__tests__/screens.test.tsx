@@ -99,7 +99,7 @@ test('anime list: an unreachable network shows the failure title, the toast and 
   get.mockRejectedValue(NETWORK_FAILURE);
   render(<AnimeListScreen />);
   expect(await screen.findByText('خطای رخ داد')).toBeTruthy();
-  expect(screen.getByText('هیچ انیمه ای پیدا نشد')).toBeTruthy();
+  expect(screen.getByText('هیچ انیمه‌ای پیدا نشد')).toBeTruthy();
   expect(overlays.toast).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(overlays.alert).toHaveBeenCalledTimes(1));
 });

@@ -49,7 +49,7 @@ test('the list form is one page chosen by the service, its count from the pagina
 
 test.each([
   ['studio', 'استودیوها', 'studio', '/anime/list/studio/5'],
-  ['producer', 'تهیهکنندگان', 'producer', '/anime/list/producer/5'],
+  ['producer', 'تهیه‌کنندگان', 'producer', '/anime/list/producer/5'],
   ['network', 'استودیوها', 'studio', '/anime/list/studio/5'],
   [undefined, 'استودیوها', 'studio', '/anime/list/studio/5'],
 ])('section %p shows %s from the %s index', (key, title, index, opened) => {

@@ -51,7 +51,7 @@ export default function AnimeThemeScreen() {
   };
 
   return (
-    <Screen ref={page} header={<HeaderBar refresh={() => load(query)}>آخرین اوپنینگ ها و اندینگ ها</HeaderBar>} contentStyle={styles.content}>
+    <Screen ref={page} header={<HeaderBar refresh={() => load(query)}>آخرین اوپنینگ‌ها و اندینگ‌ها</HeaderBar>} contentStyle={styles.content}>
       <SortChips value={query.sort} onChange={(sort) => load({ page: 1, sort })} />
       <PageLoading isLoading={loading} />
       {!loading && songs.length === 0 ? (

@@ -7,7 +7,7 @@ import { useColors } from '../../../ui/theme/theme';
 
 export const SONG_SORTS: { value: SongSort; label: string; glyph: GlyphName }[] = [
   { value: 'new', label: 'جدیدترین', glyph: 'time-outline' },
-  { value: 'like', label: 'محبوب ترین', glyph: 'heart-outline' },
+  { value: 'like', label: 'محبوب‌ترین', glyph: 'heart-outline' },
 ];
 
 /** The songs page's sort choices, right to left; the chosen one is filled. */

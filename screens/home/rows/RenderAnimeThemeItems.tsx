@@ -15,7 +15,7 @@ const HEADING_SIZES = [18, 22] as const;
 function RenderAnimeThemeItemsRow({ items }: { items?: readonly AnimeThemeItem[] | null }) {
   return (
     <View style={rowStyles.block}>
-      <RowHeading label="آخرین اوپنینگ ها و اندینگ ها" more="/anime/theme" sizes={HEADING_SIZES} />
+      <RowHeading label="آخرین اوپنینگ‌ها و اندینگ‌ها" more="/anime/theme" sizes={HEADING_SIZES} />
       <RtlFlatList
         data={items ?? []}
         itemWidth={BOX_WIDTH + GAP}

@@ -38,9 +38,9 @@ describe('catalogue rows', () => {
   });
 
   test('without more there is no arrow; with more the arrow opens that path', () => {
-    const { rerender } = render(<RenderAnimeItems label="برترین انیمه های فصل" items={[]} fake={false} />);
+    const { rerender } = render(<RenderAnimeItems label="برترین انیمه‌های فصل" items={[]} fake={false} />);
     expect(screen.queryByTestId('row-more-/anime/season')).toBeNull();
-    rerender(<RenderAnimeItems label="برترین انیمه های فصل" items={[]} more="/anime/season" fake={false} />);
+    rerender(<RenderAnimeItems label="برترین انیمه‌های فصل" items={[]} more="/anime/season" fake={false} />);
     fireEvent.press(screen.getByTestId('row-more-/anime/season'));
     expect(router.push).toHaveBeenCalledWith('/anime/season');
   });
@@ -54,12 +54,12 @@ describe('catalogue rows', () => {
   test('an empty anime row keeps its heading; the songs row too, with its arrow', () => {
     render(
       <>
-        <RenderAnimeItems label="آخرین انیمه های چینی" items={null} fake={false} />
+        <RenderAnimeItems label="آخرین انیمه‌های چینی" items={null} fake={false} />
         <RenderAnimeThemeItems items={[]} />
       </>,
     );
-    expect(screen.getByText('آخرین انیمه های چینی')).toBeTruthy();
-    expect(screen.getByText('آخرین اوپنینگ ها و اندینگ ها')).toBeTruthy();
+    expect(screen.getByText('آخرین انیمه‌های چینی')).toBeTruthy();
+    expect(screen.getByText('آخرین اوپنینگ‌ها و اندینگ‌ها')).toBeTruthy();
     expect(screen.getByTestId('row-more-/anime/theme')).toBeTruthy();
   });
 

@@ -71,13 +71,13 @@ test('a group of thousands of matches draws only the rows in view', async () => 
 test('a picked result heads the history, which shows once the box is cleared; a zero score shows no star', async () => {
   get.mockResolvedValue(reply({ status_code: 200, items: GROUPS([match(4, 'Glass Fox'), match(5, 'Cinder Relay', 0)]) }));
   render(<SearchFastScreen />);
-  expect(screen.queryByText('انیمههای اخیر')).toBeNull();
+  expect(screen.queryByText('انیمه‌های اخیر')).toBeNull();
   await searchFor('fox');
   fireEvent.press(screen.getByText('Cinder Relay'));
   fireEvent.press(screen.getByText('Glass Fox'));
   expect(push.mock.calls).toEqual([['/anime/single/5'], ['/anime/single/4']]);
   fireEvent.press(screen.getByTestId('fast-search-clear'));
-  expect(screen.getByText('انیمههای اخیر')).toBeTruthy();
+  expect(screen.getByText('انیمه‌های اخیر')).toBeTruthy();
   const rows = screen.getAllByTestId('fast-search-history-row');
   expect(rows).toHaveLength(2);
   expect(screen.getByText('Glass Fox')).toBeTruthy();
@@ -92,5 +92,5 @@ test('a long press removes a history entry', () => {
   render(<SearchFastScreen />);
   fireEvent(screen.getByTestId('fast-search-history-row'), 'longPress');
   expect(screen.queryByText('Old One')).toBeNull();
-  expect(screen.queryByText('انیمههای اخیر')).toBeNull();
+  expect(screen.queryByText('انیمه‌های اخیر')).toBeNull();
 });

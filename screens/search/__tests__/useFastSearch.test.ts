@@ -152,7 +152,7 @@ test('clearing the history asks first and clears only on yes', async () => {
   act(() => result.current.askClearHistory());
   await act(async () => {});
   const request = overlays.alert.mock.calls[0][0];
-  expect([request.header, request.message]).toEqual(['پاک کردن تاریخچه', 'لیست انیمههای اخیر پاک شود؟']);
+  expect([request.header, request.message]).toEqual(['پاک کردن تاریخچه', 'لیست انیمه‌های اخیر پاک شود؟']);
   act(() => request.buttons.find((b) => b.role === 'Okay')?.handler?.());
   expect(result.current.history).toEqual([]);
 });

@@ -17,7 +17,7 @@ import { useColors } from '../../../ui/theme/theme';
 import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import { resultQuery } from './resultQuery';
 
-const FOUND_TITLE = 'انیمه های پیدا شده';
+const FOUND_TITLE = 'انیمه‌های پیدا شده';
 
 function keyOf(item: AnimeItem, index: number): string {
   return item?.id === undefined || item.id === null ? `at-${index}` : String(item.id);
@@ -78,7 +78,7 @@ export default function AnimeSearchScreen() {
         renderItem={({ item }) => <AnimeLoop anime={item} />}
         ListEmptyComponent={
           <View style={[styles.empty, { backgroundColor: colors.card, borderColor: colors.border }]}>
-            <AppText style={styles.emptyText}>{loading ? 'درحال بارگذاری' : 'انیمه ای یافت نشد'}</AppText>
+            <AppText style={styles.emptyText}>{loading ? 'درحال بارگذاری' : 'انیمه‌ای یافت نشد'}</AppText>
           </View>
         }
         ListFooterComponent={<PaginateDropdown testID="search-pager" pageCount={totalPages} value={page} clickHandler={choosePage} />}

@@ -131,7 +131,7 @@ describe('results', () => {
     renderOnRoute(<AnimeSearchScreen />, 'AnimeSearch');
     await settle();
     expect(get).toHaveBeenCalledWith('/search/anime/items', { params: { sort: 'best-star', s: '', page: 1 } });
-    expect(screen.getByText('انیمه های پیدا شده')).toBeTruthy();
+    expect(screen.getByText('انیمه‌های پیدا شده')).toBeTruthy();
   });
 
   test('the route\'s s replaces one in the filters; a later page keeps both', async () => {
@@ -209,7 +209,7 @@ describe('results', () => {
     renderOnRoute(<AnimeSearchScreen />, 'AnimeSearch');
     expect(screen.getByText('درحال بارگذاری')).toBeTruthy();
     await settle();
-    expect(screen.getByText('انیمه ای یافت نشد')).toBeTruthy();
+    expect(screen.getByText('انیمه‌ای یافت نشد')).toBeTruthy();
     expect(screen.queryByTestId('paginate')).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import {
 import type { SearchField } from '../../../services/api/search';
 
 const genres: SearchField = { key: 'genres', label: 'ژانر', type: 'checkbox', options: [{ value: 'A', label: 'A' }, { value: 'B', label: 'B' }] };
-const sort: SearchField = { key: 'sort', label: 'مرتب سازی', type: 'radio', default: 'new', options: [{ value: 'new', label: 'new' }, { value: 1, label: '1' }] };
+const sort: SearchField = { key: 'sort', label: 'مرتب‌سازی', type: 'radio', default: 'new', options: [{ value: 'new', label: 'new' }, { value: 1, label: '1' }] };
 const years: SearchField = {
   key: 'year',
   label: 'سال',
