@@ -80,8 +80,19 @@ for (const { file, cases } of files) {
   });
 }
 
+// Routes the app reads no reply from: test hooks, media files, and lists whose screens are still to come.
+const NOT_DECODED = new Set([
+  'GET /api/ping',
+  'GET /api/unauthorized',
+  'GET /api/auth/session',
+  'GET /media/banner/:name',
+  'GET /media/poster/:name',
+  'GET /media/audio/:name',
+  'GET /api/movie/type/:type',
+]);
+
 describe("the fake service's routes", () => {
-  test('every case names a route the service answers; routes without a case are listed', () => {
+  test('every case names a route the service answers, and every route the app decodes has a case', () => {
     const served = files.flatMap(({ file, cases }) =>
       cases.map((contract) => ({ label: `${file}: ${contract.name}`, route: service().routeFor(contract.method, servicePath(contract)) })),
     );
@@ -91,7 +102,7 @@ describe("the fake service's routes", () => {
     const uncovered = service()
       .routes()
       .map(({ method, pattern }) => `${method} ${pattern}`)
-      .filter((route) => !covered.has(route));
-    if (uncovered.length > 0) console.log(`routes without a contract case (${uncovered.length}):\n  ${uncovered.join('\n  ')}`);
+      .filter((route) => !covered.has(route) && !NOT_DECODED.has(route));
+    expect(uncovered).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
-import { decodeFanVideos, decodeHomeLinks, decodeIndex, decodeRate } from '../../services/api/home';
-import { decodeHomeRequests } from '../../services/api/requests';
+import { decodeFanVideos, decodeIndex, decodeRate } from '../../services/api/home';
+import { decodeHomeRequests, decodeRequestLike } from '../../services/api/requests';
 import { decodeOpenRooms } from '../../services/api/watchParty';
 import type { ContractCase } from './types';
 
 export const cases: ContractCase[] = [
   { name: 'home record', method: 'GET', path: '/index', decode: (data) => decodeIndex(data).kind === 'ok' },
-  { name: 'site addresses', method: 'GET', path: '/home-links', decode: (data) => decodeHomeLinks(data).kind === 'ok' },
   {
     name: 'fan-video row',
     method: 'GET',
@@ -44,4 +43,5 @@ export const cases: ContractCase[] = [
       return result.kind === 'ok' && result.value.taken;
     },
   },
+  { name: 'request vote', method: 'POST', path: '/anime/request/like', body: { id: 1 }, decode: (data) => decodeRequestLike(data).kind === 'ok' },
 ];

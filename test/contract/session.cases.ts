@@ -1,5 +1,6 @@
 import { decodeNewVersion } from '../../services/api/appUpdate';
 import { decodeLogin } from '../../services/api/auth';
+import { decodeUser } from '../../services/api/user';
 import type { ContractCase } from './types';
 
 export const cases: ContractCase[] = [
@@ -24,4 +25,5 @@ export const cases: ContractCase[] = [
     body: { version: 1 },
     decode: (data) => decodeNewVersion(data).kind === 'ok',
   },
+  { name: 'the signed-in user', method: 'GET', path: '/user', decode: (data) => decodeUser(data).kind === 'ok' },
 ];
