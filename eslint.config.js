@@ -27,7 +27,7 @@ module.exports = defineConfig([
   },
   { rules: { 'import/no-cycle': 'error' } },
   layer(['ui'], forbid(['services', ...FEATURES, 'app'], 'ui/')),
-  layer(['core'], forbid([...FEATURES, 'app'], 'core/')),
+  layer(['core'], forbid(['ui', ...FEATURES, 'app'], 'core/')),
   layer(['native'], forbid(['core', 'services', 'ui', ...FEATURES, 'app'], 'native/')),
   layer(['services'], forbid(['ui', ...FEATURES, 'app'], 'services/')),
   layer(FEATURES, forbid(['app'], 'a screen or feature')),

@@ -6,7 +6,7 @@ import { I18nManager, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 import { setupMouseNavigation, setupWebBackButton } from '../core/browser/pwa';
-import { OverlayHost } from '../core/overlays/OverlayHost';
+import { OverlayHost } from '../ui/overlays/OverlayHost';
 import AppBody from './AppBody';
 import { appFonts } from './fonts';
 import { prepareApp } from './prepare';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, ToastAndroid } from 'react-native';
-import { OverlayHost } from '../overlays/OverlayHost';
+import { OverlayHost } from '../../ui/overlays/OverlayHost';
 import { publishOverlays } from '../overlays/overlays';
 import router from '../router/router';
 import { getCors } from '../../services/api';

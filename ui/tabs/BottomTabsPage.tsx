@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
-import { AppMessageUpdate } from '../../core/update/AppMessageUpdate';
+import { AppMessageUpdate } from './AppMessageUpdate';
 import { AppText } from '../controls/AppText';
 import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { useSplitPane } from '../frame/splitPane';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { publishOverlays, type OverlayApi } from '../overlays/overlays';
+import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import { AppMessageUpdate } from './AppMessageUpdate';
-import { appUpdate } from './appUpdate';
+import { appUpdate } from '../../core/update/appUpdate';
 import { nextTurn } from '../../test/support/timing';
 
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { OverlayHost } from './OverlayHost';
-import { getOverlays } from './overlays';
+import { getOverlays } from '../../core/overlays/overlays';
 
-jest.mock('../../ui/tv/isTV', () => ({ isTV: true }));
+jest.mock('../tv/isTV', () => ({ isTV: true }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

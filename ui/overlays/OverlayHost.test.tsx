@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, ToastAndroid } from 'react-native';
 import { OverlayHost } from './OverlayHost';
-import { getOverlays, publishOverlays, useOverlays, type OverlayApi, type OverlayButton } from './overlays';
+import { getOverlays, publishOverlays, useOverlays, type OverlayApi, type OverlayButton } from '../../core/overlays/overlays';
 import { wait } from '../../test/support/timing';
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '../../ui/controls/AppText';
-import { Modal } from '../../ui/controls/Modal';
-import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
-import { fonts } from '../../ui/theme/fonts';
-import { useColors } from '../../ui/theme/theme';
+import { AppText } from '../controls/AppText';
+import { Modal } from '../controls/Modal';
+import { TouchableOpacity } from '../controls/TouchableOpacity';
+import { fonts } from '../theme/fonts';
+import { useColors } from '../theme/theme';
 import { Backdrop, WindowBox } from './Backdrop';
-import type { OverlayButton, SheetRequest } from './overlays';
+import type { OverlayButton, SheetRequest } from '../../core/overlays/overlays';
 
 type Props = {
   request: SheetRequest | null;

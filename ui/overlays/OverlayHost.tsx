@@ -12,9 +12,9 @@ import {
   type OverlayButton,
   type SheetAnswer,
   type SheetRequest,
-} from './overlays';
+} from '../../core/overlays/overlays';
 import { SheetWindow } from './SheetWindow';
-import { showSystemToast } from './systemToast';
+import { showSystemToast } from '../../core/overlays/systemToast';
 
 const LONG_TOAST_ABOVE_MS = 2500;
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { AppText } from '../../ui/controls/AppText';
-import { Modal } from '../../ui/controls/Modal';
-import { baseColor } from '../../ui/theme/palette';
-import { useColors } from '../../ui/theme/theme';
+import { AppText } from '../controls/AppText';
+import { Modal } from '../controls/Modal';
+import { baseColor } from '../theme/palette';
+import { useColors } from '../theme/theme';
 import { Backdrop, WindowBox } from './Backdrop';
 
 // Only hideLoading removes it: the back key and the backdrop do nothing.

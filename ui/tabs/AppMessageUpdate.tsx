@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../ui/controls/AppText';
-import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
-import { fonts } from '../../ui/theme/fonts';
-import { useColors } from '../../ui/theme/theme';
-import { openAppFile } from './appFile';
-import { appUpdateState } from './appUpdate';
+import { AppText } from '../controls/AppText';
+import { TouchableOpacity } from '../controls/TouchableOpacity';
+import { fonts } from '../theme/fonts';
+import { useColors } from '../theme/theme';
+import { openAppFile } from '../../core/update/appFile';
+import { appUpdateState } from '../../core/update/appUpdate';
 
 /** The bottom bar's notice of a newer app file; it shows what the record holds when drawn. */
 export function AppMessageUpdate() {

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText } from '../../ui/controls/AppText';
-import { Modal } from '../../ui/controls/Modal';
-import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
-import { fonts } from '../../ui/theme/fonts';
-import { useColors } from '../../ui/theme/theme';
+import { AppText } from '../controls/AppText';
+import { Modal } from '../controls/Modal';
+import { TouchableOpacity } from '../controls/TouchableOpacity';
+import { fonts } from '../theme/fonts';
+import { useColors } from '../theme/theme';
 import { Backdrop, WindowBox } from './Backdrop';
-import type { AlertRequest, OverlayButton } from './overlays';
+import type { AlertRequest, OverlayButton } from '../../core/overlays/overlays';
 
 type Props = {
   /** The request on screen; kept while the window fades out after closing. */
