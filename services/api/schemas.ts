@@ -6,19 +6,19 @@ export { MAX_PAGE_COUNT } from '../../core/records/pageCount';
 /** Ids arrive as numbers or as text; both are kept as the service sent them. */
 export const idSchema = z.union([z.number(), z.string()]);
 
-/** Text that may be missing: `null` and absent both read as `undefined`. */
-export const optionalText = z
-  .string()
-  .nullish()
-  .transform((text) => text ?? undefined)
-  .optional();
+/** A value that may be missing: `null` and absent both read as `undefined`. */
+export function maybe<T extends z.ZodType>(schema: T) {
+  return schema
+    .nullish()
+    .transform((value): z.output<T> | undefined => value ?? undefined)
+    .optional();
+}
+
+/** Text that may be missing. */
+export const optionalText = maybe(z.string());
 
 /** A number that may also arrive as decimal text; missing reads as `undefined`. */
-export const optionalNumber = z
-  .union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/).transform(Number)])
-  .nullish()
-  .transform((value) => value ?? undefined)
-  .optional();
+export const optionalNumber = maybe(z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/).transform(Number)]));
 
 /** The page count of a `paginator`: one page when it says nothing usable, never past `MAX_PAGE_COUNT`. */
 export const pageCountSchema = z
@@ -38,18 +38,10 @@ export const shownText = z
 export const displayText = shownText.transform((value) => value ?? '');
 
 /** A value shown as it comes: a number or a text; missing or null reads as `undefined`. */
-export const shownValue = z
-  .union([z.number(), z.string()])
-  .nullish()
-  .transform((value) => value ?? undefined)
-  .optional();
+export const shownValue = maybe(z.union([z.number(), z.string()]));
 
-/** A flag that may be missing: `null` and absent both read as `undefined`. */
-export const optionalFlag = z
-  .boolean()
-  .nullish()
-  .transform((flag) => flag ?? undefined)
-  .optional();
+/** A flag that may be missing. */
+export const optionalFlag = maybe(z.boolean());
 
 /** A list that may be missing (read as empty); anything but a list is refused. */
 export function listOf<T extends z.ZodType>(item: T) {
