@@ -4,7 +4,7 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { idSchema, optionalText, pageCountSchema } from './schemas';
+import { idSchema, maybe, optionalText, pageCountSchema } from './schemas';
 import { exactly200 } from './success';
 
 export type BlogCategory = { id?: number | string; title?: string };
@@ -32,7 +32,7 @@ const shownCount = z
   .union([z.number(), z.string()])
   .nullish()
   .transform((count) => count ?? undefined);
-const optionalId = idSchema.nullish().transform((id) => id ?? undefined);
+const optionalId = maybe(idSchema);
 const listOrNone = <T extends z.ZodType>(item: T) =>
   z
     .array(item)

@@ -43,7 +43,7 @@ export const animeItemShape = {
   status_id: shownNumber,
   status: optionalText,
   score: shownNumber,
-  is_uploaded: z.boolean().nullish().transform((flag) => flag ?? undefined),
+  is_uploaded: optionalFlag,
   post_hint: shownValue,
   last_update: shownValue,
   episode: shownValue,

@@ -6,7 +6,7 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, shownValue, optionalText, pageCountSchema, shownText } from './schemas';
+import { displayText, idSchema, listOf, maybe, optionalText, pageCountSchema, shownText, shownValue } from './schemas';
 import { exactly200, nonZeroCode } from './success';
 
 // --- Archive hub: the term lists -------------------------------------------------------------
@@ -164,7 +164,7 @@ function recordsOf<T extends z.ZodType>(item: T, keep: (record: Record<string, u
 
 // Unknown fields stay: the season page sorts by any field the service names.
 const seasonAnime = z
-  .looseObject({ ...animeItemShape, genre_ids: z.array(idSchema).nullish().transform((ids) => ids ?? undefined), rating_id: z.unknown().optional() })
+  .looseObject({ ...animeItemShape, genre_ids: maybe(z.array(idSchema)), rating_id: z.unknown().optional() })
   .transform((anime) => anime as SeasonAnime);
 
 const seasonGroup = z.looseObject({

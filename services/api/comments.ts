@@ -3,7 +3,7 @@ import { orderedValues } from '../../core/records/keyOrder';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
-import { idSchema, optionalNumber, optionalText, pageCountSchema } from './schemas';
+import { idSchema, maybe, optionalNumber, optionalText, pageCountSchema } from './schemas';
 import { httpSuccess, nonZeroCode } from './success';
 
 export type CommentSort = 'new' | 'old' | 'like' | 'unlike';
@@ -54,7 +54,7 @@ const flag = z
 const commentFields = {
   id: z.number(),
   user: z
-    .object({ id: z.number().nullish().transform((id) => id ?? undefined), name: optionalText, avatar: optionalText })
+    .object({ id: maybe(z.number()), name: optionalText, avatar: optionalText })
     .nullish()
     .transform((user) => user ?? undefined),
   jdate: optionalText,
@@ -62,7 +62,7 @@ const commentFields = {
   body: optionalText,
   delete_message: optionalText,
   is_spoiler: flag,
-  type_id: idSchema.nullish().transform((id) => id ?? undefined),
+  type_id: maybe(idSchema),
   like: optionalNumber,
   unlike: optionalNumber,
   comment_url: optionalText,
