@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import { createFakeService } from '../fake-service/server';
 import { startFakeServicePerFile } from '../fake-service/testing';
 import type { ContractCase } from './types';
 
@@ -33,9 +34,11 @@ const service = () => {
   return fake.service;
 };
 
+type RouteTable = Pick<ReturnType<typeof createFakeService>, 'routeFor' | 'routes'>;
+
 /** The path on the service: as given when the service answers it, else under "/api". */
-function servicePath({ method, path: given }: ContractCase): string {
-  return service().routeFor(method, given) ? given : '/api' + given;
+function servicePath({ method, path: given }: ContractCase, table: RouteTable = service()): string {
+  return table.routeFor(method, given) ? given : '/api' + given;
 }
 
 async function request(contract: ContractCase): Promise<{ status: number; data: unknown }> {
@@ -80,18 +83,22 @@ for (const { file, cases } of files) {
   });
 }
 
-describe("the fake service's routes", () => {
-  test('every case names a route the service answers; routes without a case are listed', () => {
-    const served = files.flatMap(({ file, cases }) =>
-      cases.map((contract) => ({ label: `${file}: ${contract.name}`, route: service().routeFor(contract.method, servicePath(contract)) })),
-    );
-    expect(served.filter(({ route }) => route === null).map(({ label }) => label)).toEqual([]);
+function servedCases(table: RouteTable) {
+  return files.flatMap(({ file, cases }) =>
+    cases.map((contract) => ({ label: `${file}: ${contract.name}`, route: table.routeFor(contract.method, servicePath(contract, table)) })),
+  );
+}
 
-    const covered = new Set(served.map(({ route }) => route && `${route.method} ${route.pattern}`));
-    const uncovered = service()
-      .routes()
-      .map(({ method, pattern }) => `${method} ${pattern}`)
-      .filter((route) => !covered.has(route));
-    if (uncovered.length > 0) console.log(`routes without a contract case (${uncovered.length}):\n  ${uncovered.join('\n  ')}`);
+describe("the fake service's routes", () => {
+  test('every case names a route the service answers', () => {
+    const served = servedCases(service());
+    expect(served.filter(({ route }) => route === null).map(({ label }) => label)).toEqual([]);
   });
+
+  // Routes without a case show in the run's summary as todo; the route table needs no running server.
+  const table = createFakeService();
+  const covered = new Set(servedCases(table).map(({ route }) => route && `${route.method} ${route.pattern}`));
+  for (const { method, pattern } of table.routes()) {
+    if (!covered.has(`${method} ${pattern}`)) test.todo(`a contract case for ${method} ${pattern}`);
+  }
 });
