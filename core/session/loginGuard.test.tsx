@@ -5,7 +5,7 @@ import { GUEST_USER, useAuthStore } from './authStore';
 import { checkLogin, guestLogin, ifLogin, useIsLogin } from './loginGuard';
 import { renderAppStack } from '../../test/support/appStack';
 import { spyOverlays, unauthorized } from '../../test/support/overlaysAndReplies';
-import { errorDataLines, expectErrorDataOnly, muteConsole } from '../../test/support/console';
+import { errorDataLines, muteConsole } from '../../test/support/console';
 
 const { toast } = spyOverlays();
 const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
@@ -84,7 +84,6 @@ describe('the 401 rule on a mounted stack', () => {
     logIn();
     expect(await failTogether(3)).toBe(3);
     expect(errorDataLines(log)).toEqual(Array(3).fill({ method: 'GET', path: '/user', status: 401, code: 'ERR_BAD_REQUEST' }));
-    expectErrorDataOnly(log);
     expect(stack()).toEqual(['Home', 'Archive', 'AuthBase']);
     expect(toast.mock.calls.map((call) => call[0])).toEqual(['با موفقیت از حساب کاربری خود خارج شدید']);
     expect(useAuthStore.getState().isLogin).toBe(false);

@@ -1,4 +1,4 @@
-import { afterEach, expect, jest } from '@jest/globals';
+import { afterEach, jest } from '@jest/globals';
 
 type ConsoleMethod = 'log' | 'info' | 'warn' | 'error' | 'debug';
 type ConsoleSpy = jest.Spied<typeof console.log>;
@@ -24,12 +24,4 @@ export function muteConsole(method: ConsoleMethod): ConsoleSpy {
 /** The records of the "errorData" lines a spied console.log received. */
 export function errorDataLines(log: ConsoleSpy): unknown[] {
   return log.mock.calls.filter(([label]) => label === 'errorData').map(([, record]) => record);
-}
-
-/** Every "errorData" line carries method, path, status and code, and the path no query. */
-export function expectErrorDataOnly(log: ConsoleSpy): void {
-  for (const record of errorDataLines(log)) {
-    expect(Object.keys(record as object).sort()).toEqual(['code', 'method', 'path', 'status']);
-    expect((record as { path: unknown }).path).toEqual(expect.not.stringMatching(/[?#]/));
-  }
 }
