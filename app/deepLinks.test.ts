@@ -5,6 +5,7 @@ import api from '../services/api/client';
 import { publishOverlays, type OverlayApi } from '../core/overlays/overlays';
 import { GUEST_USER, useAuthStore } from '../core/session';
 import storage from '../core/storage/storage';
+import { muteConsole } from '../test/support/console';
 
 jest.mock('../core/router/router', () => ({
   __esModule: true,
@@ -17,6 +18,7 @@ jest.mock('../services/api/client', () => ({
 }));
 
 const ready = navigationRef.isReady as jest.Mock;
+let log: ReturnType<typeof muteConsole>;
 const overlays = { toast: jest.fn(), alert: jest.fn(), actionSheet: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() };
 
 beforeEach(() => {
@@ -24,7 +26,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   ready.mockReturnValue(false);
   publishOverlays(overlays as unknown as OverlayApi);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = muteConsole('log');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -103,6 +105,8 @@ describe('a started google sign-in', () => {
     expect(useAuthStore.getState()).toMatchObject({ isLogin: true, user: GOOGLE_USER });
     expect(JSON.parse(storage.getItem('user') as string)).toEqual(GOOGLE_USER);
     expect(await useAuthStore.getState().getToken()).toBe('kvt_google_fixture');
+    // The link is logged without its query: the sign-in's user id stays out.
+    expect(log.mock.calls).toEqual([['appUrlOpen', 'kavrelune://open']]);
     expect(overlays.toast).toHaveBeenCalledWith('با موفقیت لاگین انجام شد', expect.anything());
     expect(router.replace).not.toHaveBeenCalled();
     ready.mockReturnValue(true);

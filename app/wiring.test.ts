@@ -5,6 +5,7 @@ import { addInternalDownload } from '../media/downloads';
 import { openInternalPlayer } from '../media/playerHandoff';
 import api from '../services/api';
 import { spyOverlays, unauthorized } from '../test/support/overlaysAndReplies';
+import { errorDataLines, muteConsole } from '../test/support/console';
 import { wireApp } from './wiring';
 
 jest.mock('../media/downloads', () => ({ addInternalDownload: jest.fn() }));
@@ -13,11 +14,12 @@ jest.mock('../media/playerHandoff', () => ({ openInternalPlayer: jest.fn() }));
 const LINK = 'https://cdn.kavrelune.test/ep07.mp4';
 
 let toast: ReturnType<typeof spyOverlays>['toast'];
+let log: ReturnType<typeof muteConsole>;
 
 beforeEach(() => {
   storage.clear();
   ({ toast } = spyOverlays());
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = muteConsole('log');
 });
 
 test('before the wiring the internal download is not claimed as added; after it the choosers reach the media features', async () => {
@@ -42,4 +44,5 @@ test('once wired, a 401 reply sends the guest to the login page', async () => {
   wireApp();
   await expect(api.get('/user', { adapter: unauthorized })).rejects.toMatchObject({ response: { status: 401 } });
   expect(pushLogin).toHaveBeenCalledTimes(1);
+  expect(errorDataLines(log)).toEqual([{ method: 'GET', path: '/user', status: 401, code: 'ERR_BAD_REQUEST' }]);
 });

@@ -5,9 +5,10 @@ import storage from '../storage/storage';
 import router, { getStackDepth, navigationRef, setStackDepth, trimRoutes } from './router';
 import { routeTable } from './routeTable';
 
-const step = (work: () => void) => {
+// The screens on the stack load as they mount; their replies land inside act too.
+const step = async (work: () => void) => {
   act(work);
-  act(() => jest.runOnlyPendingTimers());
+  await act(async () => jest.runOnlyPendingTimers());
 };
 const names = (list: { name: string }[]) => list.map((r) => r.name);
 const routes = (...list: string[]) => list.map((name) => ({ name }));
@@ -42,47 +43,48 @@ describe('on a mounted stack', () => {
   // Hidden screens freeze after a short timer; run it inside act.
   beforeAll(() => jest.useFakeTimers());
   afterAll(() => jest.useRealTimers());
-  afterEach(() => act(() => jest.runOnlyPendingTimers()));
-  beforeEach(() => {
+  afterEach(() => act(async () => jest.runOnlyPendingTimers()));
+  beforeEach(async () => {
     setStackDepth(5);
     renderAppStack();
+    await act(async () => jest.runOnlyPendingTimers());
   });
   const stack = () => names(navigationRef.getRootState()?.routes ?? []);
 
-  test('push trims to the stored depth and keeps the newest route', () => {
+  test('push trims to the stored depth and keeps the newest route', async () => {
     expect(stack()).toEqual(['Home']);
     for (const p of ['/archive', '/blog', '/anime/theme', '/anime/schedule', '/downloads', '/music']) {
-      step(() => router.push(p));
+      await step(() => router.push(p));
     }
     expect(stack()).toEqual(['Home', 'BlogIndex', 'AnimeTheme', 'AnimeSchedule', 'Downloads', 'MusicPlayer']);
   });
 
-  test('a record query wins over the path and its query text', () => {
-    step(() => router.push({ path: '/anime/single/5?id=6', query: { id: '7' } }));
+  test('a record query wins over the path and its query text', async () => {
+    await step(() => router.push({ path: '/anime/single/5?id=6', query: { id: '7' } }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'AnimeSingle', params: { id: '7' } });
   });
 
-  test('navigate to the current screen does nothing; push adds a second one', () => {
-    step(() => router.navigate('/home'));
+  test('navigate to the current screen does nothing; push adds a second one', async () => {
+    await step(() => router.navigate('/home'));
     expect(stack()).toEqual(['Home']);
-    step(() => router.push('/home'));
+    await step(() => router.push('/home'));
     expect(stack()).toEqual(['Home', 'Home']);
-    step(() => router.back());
+    await step(() => router.back());
     expect(stack()).toEqual(['Home']);
     expect(router.canGoBack()).toBe(false);
   });
 
-  test('replace swaps the top, reset leaves one route', () => {
-    step(() => router.push('/archive'));
-    step(() => router.replace('/blog'));
+  test('replace swaps the top, reset leaves one route', async () => {
+    await step(() => router.push('/archive'));
+    await step(() => router.replace('/blog'));
     expect(stack()).toEqual(['Home', 'BlogIndex']);
-    step(() => router.reset('/user/setting'));
+    await step(() => router.reset('/user/setting'));
     expect(stack()).toEqual(['UserSetting']);
   });
 
-  test('an unknown path only warns', () => {
+  test('an unknown path only warns', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    step(() => router.push('/anime/single/%E0%A4'));
+    await step(() => router.push('/anime/single/%E0%A4'));
     expect(warn).toHaveBeenCalledWith('route not found: /anime/single/%E0%A4');
     expect(stack()).toEqual(['Home']);
     warn.mockRestore();

@@ -5,10 +5,13 @@ import { GUEST_USER, useAuthStore } from './authStore';
 import { checkLogin, guestLogin, ifLogin, useIsLogin } from './loginGuard';
 import { renderAppStack } from '../../test/support/appStack';
 import { spyOverlays, unauthorized } from '../../test/support/overlaysAndReplies';
+import { errorDataLines, muteConsole } from '../../test/support/console';
 
 const { toast } = spyOverlays();
 const stack = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-const settle = () => act(() => jest.runOnlyPendingTimers());
+// Timers run inside act, and so do the screens' replies they let through.
+const settle = () => act(async () => jest.runOnlyPendingTimers());
+let log: ReturnType<typeof muteConsole>;
 
 async function failTogether(count: number): Promise<number> {
   let caught = 0;
@@ -17,7 +20,7 @@ async function failTogether(count: number): Promise<number> {
       Array.from({ length: count }, () => api.get('/user', { adapter: unauthorized }).catch(() => (caught += 1))),
     );
   });
-  settle();
+  await settle();
   return caught;
 }
 
@@ -26,28 +29,29 @@ beforeAll(() => {
   jest.useFakeTimers();
 });
 afterAll(() => jest.useRealTimers());
-beforeEach(() => {
+beforeEach(async () => {
   toast.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = muteConsole('log');
   renderAppStack();
   act(() => router.push('/archive'));
-  settle();
+  await settle();
 });
-afterEach(() => {
-  settle();
+afterEach(async () => {
+  await settle();
   jest.restoreAllMocks();
 });
 
+// The mounted tab bar follows the store: its re-render lands inside act.
 const logIn = () =>
-  useAuthStore.setState({ isLogin: true, user: { id: 1, name: 'A', email: 'a@kavrelune.test', avatar: '' } });
-const logOut = () => useAuthStore.setState({ isLogin: false, user: GUEST_USER });
+  act(() => useAuthStore.setState({ isLogin: true, user: { id: 1, name: 'A', email: 'a@kavrelune.test', avatar: '' } }));
+const logOut = () => act(() => useAuthStore.setState({ isLogin: false, user: GUEST_USER }));
 
 describe('checkLogin', () => {
-  test('a guest has the current screen replaced by the login page and the callback is not run', () => {
+  test('a guest has the current screen replaced by the login page and the callback is not run', async () => {
     logOut();
     const callback = jest.fn();
     act(() => checkLogin(callback));
-    settle();
+    await settle();
     expect(stack()).toEqual(['Home', 'AuthBase']);
     expect(callback).not.toHaveBeenCalled();
   });
@@ -79,6 +83,7 @@ describe('the 401 rule on a mounted stack', () => {
   test('replies failing together log out once and open the login page once; every caller still fails', async () => {
     logIn();
     expect(await failTogether(3)).toBe(3);
+    expect(errorDataLines(log)).toEqual(Array(3).fill({ method: 'GET', path: '/user', status: 401, code: 'ERR_BAD_REQUEST' }));
     expect(stack()).toEqual(['Home', 'Archive', 'AuthBase']);
     expect(toast.mock.calls.map((call) => call[0])).toEqual(['با موفقیت از حساب کاربری خود خارج شدید']);
     expect(useAuthStore.getState().isLogin).toBe(false);

@@ -6,6 +6,7 @@ import * as Updates from 'expo-updates';
 import { Linking } from 'react-native';
 import { setSiteUrl } from '../../services/api';
 import { createFakeService } from '../../test/fake-service/server';
+import { errorDataLines, muteConsole } from '../../test/support/console';
 import { publishOverlays, type AlertRequest, type OverlayApi } from '../overlays/overlays';
 import { appUpdate, appUpdateState } from './appUpdate';
 
@@ -36,6 +37,7 @@ const UP_TO_DATE = ['loading در حال بررسی بروزرسانی ...', 'hi
 const service = createFakeService();
 const serviceState = service.app.state as Record<string, unknown>;
 const events: string[] = [];
+let log: ReturnType<typeof muteConsole>;
 const overlays = {
   toast: jest.fn((message: string) => events.push('toast ' + message)),
   alert: jest.fn((request: AlertRequest) => events.push('alert ' + request.header)),
@@ -67,7 +69,7 @@ beforeEach(() => {
   updates.fetchUpdateAsync.mockResolvedValue({ isNew: true });
   publishOverlays(overlays as unknown as OverlayApi);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = muteConsole('log');
 });
 
 describe('the settings entry', () => {
@@ -80,17 +82,18 @@ describe('the settings entry', () => {
   });
 
   test.each([
-    ['a reply with status_code 500', { status: 200, body: { status_code: 500 } }],
-    ['a reply without an item', { status: 200, body: { status_code: 200 } }],
-    ['a list for the item', { status: 200, body: { status_code: 200, item: [{ status: true, file: APP_FILE }] } }],
-    ['a number for the file', { status: 200, body: { status_code: 200, item: { status: true, file: 7 } } }],
-    ['an HTTP 500', { status: 500, body: { status_code: 500 } }],
-    ['a dropped connection', { drop: true }],
-  ])('%s reads "خطای رخ داد" and still looks for a code update', async (_name, fault) => {
+    ['a reply with status_code 500', { status: 200, body: { status_code: 500 } }, []],
+    ['a reply without an item', { status: 200, body: { status_code: 200 } }, []],
+    ['a list for the item', { status: 200, body: { status_code: 200, item: [{ status: true, file: APP_FILE }] } }, []],
+    ['a number for the file', { status: 200, body: { status_code: 200, item: { status: true, file: 7 } } }, []],
+    ['an HTTP 500', { status: 500, body: { status_code: 500 } }, [{ method: 'POST', path: '/app/new-version', status: 500, code: 'ERR_BAD_RESPONSE' }]],
+    ['a dropped connection', { drop: true }, [{ method: 'POST', path: '/app/new-version', status: null, code: 'ERR_NETWORK' }]],
+  ])('%s reads "خطای رخ داد" and still looks for a code update', async (_name, fault, logged) => {
     service.fault({ method: 'POST', path: '/api/app/new-version', ...fault });
     appUpdate.gotToLink();
     await until(ended('toast اپ شما بروز است'));
     expect(events).toEqual(['loading کمی صبر کنید ...', 'hide', 'toast خطای رخ داد', ...UP_TO_DATE]);
+    expect(errorDataLines(log)).toEqual(logged);
   });
 
   test('a newer https file is handed to a download manager once, without a toast', async () => {

@@ -8,6 +8,8 @@ import { PublicRoomCard } from './PublicRoomCard';
 import { RenderWatchParties } from './RenderWatchParties';
 import type { PartyRoomSummary } from './types';
 
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
+
 jest.mock('../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
 
 const room = (code: string, extra: Partial<PartyRoomSummary> = {}): PartyRoomSummary => ({

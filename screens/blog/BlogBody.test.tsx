@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { BlogBody } from './BlogBody';
 import { spyOverlays } from '../../test/support/overlaysAndReplies';
+import { muteConsole } from '../../test/support/console';
 
 // The real renderer, with every set of props it was given kept for the identity checks.
 jest.mock('react-native-render-html', () => {
@@ -25,12 +26,14 @@ beforeEach(() => {
 });
 
 test('scripts, forms and the style cap never show; the text does', () => {
+  // The renderer says so when it meets a form it draws nothing of.
+  const warn = muteConsole('warn');
   render(
     <BlogBody dic={'<p>سلام</p><script>window.hacked = true; document.write("pwned")</script><form><input value="x"/></form>'} />,
   );
   expect(screen.getByText('سلام')).toBeTruthy();
   expect(screen.queryByText(/pwned|hacked|max-width/)).toBeNull();
-  expect((globalThis as { hacked?: boolean }).hacked).toBeUndefined();
+  expect((globalThis as { hacked?: boolean }).hacked).toBeUndefined();  expect(warn).toHaveBeenCalledWith(expect.stringContaining('"form" tag'));
 });
 
 test('a web link opens through the link check', async () => {

@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import { createFakeService } from '../fake-service/server';
 import { startFakeServicePerFile } from '../fake-service/testing';
 import type { ContractCase } from './types';
 
@@ -33,9 +34,11 @@ const service = () => {
   return fake.service;
 };
 
+type RouteTable = Pick<ReturnType<typeof createFakeService>, 'routeFor' | 'routes'>;
+
 /** The path on the service: as given when the service answers it, else under "/api". */
-function servicePath({ method, path: given }: ContractCase): string {
-  return service().routeFor(method, given) ? given : '/api' + given;
+function servicePath({ method, path: given }: ContractCase, table: RouteTable = service()): string {
+  return table.routeFor(method, given) ? given : '/api' + given;
 }
 
 async function request(contract: ContractCase): Promise<{ status: number; data: unknown }> {
@@ -91,15 +94,22 @@ const NOT_DECODED = new Set([
   'GET /api/movie/type/:type',
 ]);
 
-describe("the fake service's routes", () => {
-  test('every case names a route the service answers, and every route the app decodes has a case', () => {
-    const served = files.flatMap(({ file, cases }) =>
-      cases.map((contract) => ({ label: `${file}: ${contract.name}`, route: service().routeFor(contract.method, servicePath(contract)) })),
-    );
-    expect(served.filter(({ route }) => route === null).map(({ label }) => label)).toEqual([]);
+function servedCases(table: RouteTable) {
+  return files.flatMap(({ file, cases }) =>
+    cases.map((contract) => ({ label: `${file}: ${contract.name}`, route: table.routeFor(contract.method, servicePath(contract, table)) })),
+  );
+}
 
-    const covered = new Set(served.map(({ route }) => route && `${route.method} ${route.pattern}`));
-    const uncovered = service()
+describe("the fake service's routes", () => {
+  test('every case names a route the service answers', () => {
+    const served = servedCases(service());
+    expect(served.filter(({ route }) => route === null).map(({ label }) => label)).toEqual([]);
+  });
+
+  test('every route the app decodes has a case', () => {
+    const table = createFakeService();
+    const covered = new Set(servedCases(table).map(({ route }) => route && `${route.method} ${route.pattern}`));
+    const uncovered = table
       .routes()
       .map(({ method, pattern }) => `${method} ${pattern}`)
       .filter((route) => !covered.has(route) && !NOT_DECODED.has(route));

@@ -7,6 +7,8 @@ import { setImageQuality } from './imageQuality';
 import { PREVIEW_FACT_SEPARATOR } from './previewFacts';
 import type { AnimeItem } from '../../core/records/cards';
 
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
+
 const covers: string[] = [];
 jest.mock('../images', () => ({
   AppImage: ({ source }: { source: { uri: string } }) => {

@@ -7,6 +7,8 @@ import { baseColor } from '../theme/palette';
 import { AppSelect, BoxSearch, ErrorMessage, PageLoading, PaginateDropdown, type BoxSearchHandle } from './index';
 import { wait } from '../../test/support/timing';
 
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
+
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('AppSelect', () => {

@@ -5,17 +5,19 @@ import { useAnimeList } from '../useAnimeList';
 import { useCharacterList } from '../useCharacterList';
 import { useTermsIndex } from '../useTermsIndex';
 import { HTTP_FAILURE, NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
+import { muteConsole } from '../../../test/support/console';
 
 jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 
 const get = api.get as jest.Mock;
 const PAGES = { current_page: 1, total_pages: 4, total_count: 90 };
 let overlays: ReturnType<typeof spyOverlays>;
+let log: ReturnType<typeof muteConsole>;
 
 beforeEach(() => {
   get.mockReset();
   overlays = spyOverlays();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = muteConsole('log');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -139,6 +141,7 @@ test.each([
   expect(overlays.toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
   await act(async () => {});
   expect(overlays.alert).not.toHaveBeenCalled();
+  expect(log).toHaveBeenCalledWith(NETWORK_FAILURE);
 });
 
 describe('anime list', () => {
@@ -184,6 +187,8 @@ describe('anime list', () => {
     expect(overlays.toast).toHaveBeenCalledTimes(1);
     await act(async () => {});
     expect(overlays.alert).not.toHaveBeenCalled();
+    // The failure's reply body stays out of the log.
+    expect(log).toHaveBeenCalledWith({ message: HTTP_FAILURE.message, code: HTTP_FAILURE.code, status: 500 });
   });
 
   test('refreshing reloads the current page and clears the flag at the end', async () => {

@@ -9,6 +9,7 @@ import ArchiveTermsScreen from '../ArchiveTermsScreen';
 import CharacterListScreen from '../CharacterListScreen';
 import { APPLY_DELAY_MS } from '../useSeasonPage';
 import { NETWORK_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
+import { muteConsole } from '../../../test/support/console';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: jest.fn() }));
 jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
@@ -20,12 +21,13 @@ const get = api.get as jest.Mock;
 const push = router.push as jest.Mock;
 const route = (params: Record<string, unknown>) => (useRoute as jest.Mock).mockReturnValue({ key: 'r', name: 'Test', params });
 let overlays: ReturnType<typeof spyOverlays>;
+let log: ReturnType<typeof muteConsole>;
 
 beforeEach(() => {
   get.mockReset();
   push.mockReset();
   overlays = spyOverlays();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = muteConsole('log');
 });
 
 afterEach(() => {
@@ -102,6 +104,7 @@ test('anime list: an unreachable network shows the failure title, the toast and 
   expect(screen.getByText('هیچ انیمه‌ای پیدا نشد')).toBeTruthy();
   expect(overlays.toast).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(overlays.alert).toHaveBeenCalledTimes(1));
+  expect(log).toHaveBeenCalledWith(NETWORK_FAILURE);
 });
 
 test('anime list: the cards of the reply with its title; one page shows no pager', async () => {

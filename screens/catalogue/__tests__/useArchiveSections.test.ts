@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import api from '../../../services/api/client';
 import { useArchiveSections } from '../useArchiveSections';
 import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
+import { muteConsole } from '../../../test/support/console';
 
 jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 
@@ -93,11 +94,12 @@ test('opening the years closes the genres; only one section is open', async () =
 });
 
 test('a failed load toasts and stops the spinner', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const log = muteConsole('log');
   get.mockRejectedValue(NETWORK_FAILURE);
   const { result } = renderHook(() => useArchiveSections());
   act(() => result.current.toggle('source'));
   await waitFor(() => expect(result.current.loading.source).toBe(false));
   expect(overlays.toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
   expect(overlays.alert).not.toHaveBeenCalled();
+  expect(log).toHaveBeenCalledWith(NETWORK_FAILURE);
 });

@@ -3,6 +3,7 @@ import api from '../../../services/api/client';
 import { SEASON_LOADING_TITLE, SEASON_TOOLBAR_TITLE } from '../season';
 import { APPLY_DELAY_MS, useSeasonPage } from '../useSeasonPage';
 import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
+import { muteConsole } from '../../../test/support/console';
 
 jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 
@@ -122,7 +123,7 @@ test('a season without groups shows no cards, also after one that had them', asy
 });
 
 test('a refused reply or a failure keeps the page; only a failure toasts', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const log = muteConsole('log');
   get.mockResolvedValueOnce(seasonReply('spring', 2024)).mockResolvedValueOnce(reply({ status_code: 0, items: {} }));
   const { result } = await opened('2024', 'spring');
   act(() => result.current.reload());
@@ -136,6 +137,7 @@ test('a refused reply or a failure keeps the page; only a failure toasts', async
   expect(overlays.toast).toHaveBeenCalledTimes(1);
   await act(async () => {});
   expect(overlays.alert).not.toHaveBeenCalled();
+  expect(log.mock.calls).toEqual([[NETWORK_FAILURE]]);
 });
 
 const season = (items: Record<string, unknown>) => ({ status_code: 200, items: { title: 't', season: 'fall', year: 2024, malList: [], ...items } });

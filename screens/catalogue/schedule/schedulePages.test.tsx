@@ -9,6 +9,7 @@ import { setWindowSize } from '../../../test/support/windowSize';
 import { AnimeThemeScreen } from './AnimeThemeScreen';
 import { ScheduleScreen } from './ScheduleScreen';
 import { settle } from '../../../test/support/timing';
+import { muteConsole } from '../../../test/support/console';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
 jest.mock('../../../ui/widgets/PaginateDropdown', () => require('../../../test/support/paginateDouble'));
@@ -49,7 +50,7 @@ describe('songs', () => {
       .mockReturnValueOnce(reply({ status_code: 1, items: [song(1)], paginator: { total_pages: 2 } }))
       .mockReturnValueOnce(reply({ status_code: 0, items: [] }))
       .mockImplementationOnce(() => Promise.reject({ message: 'Network Error' }));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = muteConsole('log');
     renderOnRoute(<AnimeThemeScreen />, 'AnimeTheme');
     await settle();
     fireEvent.press(screen.getByTestId('page-2'));
@@ -59,8 +60,8 @@ describe('songs', () => {
     fireEvent.press(screen.getByTestId('sort-like'));
     await settle();
     expect(toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
+    expect(log).toHaveBeenCalledWith({ message: 'Network Error' });
     expect(screen.getByText('Song 1')).toBeTruthy();
-    log.mockRestore();
   });
 
   test('after a page change and then a sort change, a late reply to the page change is not shown', async () => {
@@ -150,11 +151,13 @@ describe('weekly schedule', () => {
 
   test('a first reply without days leaves "همه" chosen; a reply without item toasts', async () => {
     get.mockReturnValueOnce(reply({ status_code: 1, item: { items: null } })).mockReturnValueOnce(reply({ status_code: 1 }));
+    const log = muteConsole('log');
     renderOnRoute(<ScheduleScreen />, 'AnimeSchedule');
     await settle();
     expect(fill('day-')).toBe(BRAND);
     await refresh();
     expect(toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
+    expect(log).toHaveBeenCalledWith({ message: 'schedule reply without item' });
   });
 
   test.each([
