@@ -113,11 +113,7 @@ export const expoTransfers: TransferService = { create: expoTransfer };
 
 export const expoHead: HeadRequest = async (url, signal) => {
   const response = await fetch(url, { method: 'HEAD', signal });
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
-  return { status: response.status, headers };
+  return { status: response.status, headers: lowerCaseHeaders(response.headers) };
 };
 
 /** Last path name of a storage-access URI: "…/tree/primary%3ADownload%2Fkavrelune" reads kavrelune. */
