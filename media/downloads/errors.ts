@@ -1,12 +1,12 @@
-/**
- * A failed attempt with a text fit for the item's row; `status` of a refused answer,
- * `rangeIgnored` when the server ignored a byte range or the file changed under the download.
- */
-export type RunError = Error & { status?: number; rangeIgnored?: boolean; shown: true };
+/** `status` of a refused answer; `rangeIgnored` when the server ignored a byte range or the file changed under the download. */
+export type RunMarks = { status?: number; rangeIgnored?: boolean };
+
+/** A failed attempt with a text fit for the item's row. */
+export type RunError = Error & RunMarks & { shown: true };
 
 export const FALLBACK_ERROR = 'خطای دانلود';
 
-export function runError(message: string, marks: { status?: number; rangeIgnored?: boolean } = {}): RunError {
+export function runError(message: string, marks: RunMarks = {}): RunError {
   return Object.assign(new Error(message), marks, { shown: true as const });
 }
 
@@ -21,7 +21,7 @@ export function shownText(error: unknown, fallback: string): string {
   return (own && errorMessage(error)) || fallback;
 }
 
-export function marksOf(error: unknown): { status?: number; rangeIgnored?: boolean } {
+export function marksOf(error: unknown): RunMarks {
   if (typeof error !== 'object' || error === null) return {};
   const { status, rangeIgnored } = error as RunError;
   return { status: typeof status === 'number' ? status : undefined, rangeIgnored: rangeIgnored === true };

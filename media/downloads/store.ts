@@ -247,7 +247,7 @@ export function createDownloadManager(platform: DownloadPlatform) {
     const id = freeId(downloadId(url), new Set(items.map((item) => item.id)));
     const folder = folderFromTitle(options.animeTitle, options.animeId);
     let fileName = uriSafeFileName(fileNameFromUrl(url, id, title));
-    if (store.getState().items.some((item) => item.fileName === fileName && (item.folder ?? '') === folder)) {
+    if (items.some((item) => item.fileName === fileName && (item.folder ?? '') === folder)) {
       fileName = joinId(fileName, id);
     }
     const fileUri = itemDir(files, folder) + fileName;

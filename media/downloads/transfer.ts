@@ -46,13 +46,11 @@ async function checkWholeFile(rt: DownloadRuntime, id: string): Promise<void> {
   }
 }
 
-type StallJudge = (bytes: number, ms: number) => boolean;
+type StallWindow = { windowMs: number; minRate: number };
+type StallJudge = (bytes: number, ms: number, minRate: number) => boolean;
 
 /** Rate over the window below the lowest rate: a segment's connection is restarted. */
-const slowerThan =
-  (minRate: number): StallJudge =>
-  (bytes, ms) =>
-    (bytes * 1000) / ms < minRate;
+const slowerThanMin: StallJudge = (bytes, ms, minRate) => (bytes * 1000) / ms < minRate;
 
 /** Nothing at all over the window: a single stream has stalled. */
 const receivedNothing: StallJudge = (bytes) => bytes <= 0;
@@ -61,11 +59,12 @@ const receivedNothing: StallJudge = (bytes) => bytes <= 0;
 function watchStall(
   clock: Clock,
   liveBytes: () => number,
-  windowMs: number,
+  window: StallWindow,
   stalled: StallJudge,
   isAlive: IsAlive,
   onStall: () => void,
 ): () => void {
+  const { windowMs, minRate } = window;
   const samples = [{ at: clock.now(), bytes: liveBytes() }];
   const stop = clock.every(STALL_TICK_MS, () => {
     const at = clock.now();
@@ -74,7 +73,7 @@ function watchStall(
     while (samples.length > 2 && at - samples[1].at >= windowMs) samples.shift();
     const oldest = samples[0];
     if (at - oldest.at < windowMs || !isAlive()) return;
-    if (stalled(bytes - oldest.bytes, at - oldest.at)) {
+    if (stalled(bytes - oldest.bytes, at - oldest.at, minRate)) {
       stop();
       onStall();
     }
@@ -82,9 +81,36 @@ function watchStall(
   return stop;
 }
 
-function stallWindow(rt: DownloadRuntime): { windowMs: number; minRate: number } | null {
+function stallWindow(rt: DownloadRuntime): StallWindow | null {
   const { stallSeconds, stallMinKBps } = rt.store.getState().settings;
   return stallSeconds > 0 && stallMinKBps > 0 ? { windowMs: stallSeconds * 1000, minRate: stallMinKBps * 1024 } : null;
+}
+
+/**
+ * Runs the transfer to its end; without a window it is left alone. A stall pauses it, so the
+ * answer is null and `stalled` tells that apart from the user's pause.
+ */
+async function startWatched(
+  clock: Clock,
+  transfer: Transfer,
+  watch: StallWindow | null,
+  liveBytes: () => number,
+  judge: StallJudge,
+  isAlive: IsAlive,
+): Promise<{ answer: TransferAnswer | null; stalled: boolean }> {
+  let stalled = false;
+  const stopWatch = watch
+    ? watchStall(clock, liveBytes, watch, judge, isAlive, () => {
+        stalled = true;
+        transfer.pause().catch(() => undefined);
+      })
+    : () => undefined;
+  try {
+    const answer = await transfer.start();
+    return { answer, stalled };
+  } finally {
+    stopWatch();
+  }
 }
 
 /**
@@ -130,20 +156,7 @@ export async function downloadSingle(rt: DownloadRuntime, id: string, isAlive: I
   });
   rt.tables.activeTransfers.set(id, [transfer]);
 
-  const watch = stallWindow(rt);
-  let stalled = false;
-  const stopWatch = watch
-    ? watchStall(clock, () => received, watch.windowMs, receivedNothing, isAlive, () => {
-        stalled = true;
-        transfer.pause().catch(() => undefined);
-      })
-    : () => undefined;
-  let answer: TransferAnswer | null;
-  try {
-    answer = await transfer.start();
-  } finally {
-    stopWatch();
-  }
+  const { answer, stalled } = await startWatched(clock, transfer, stallWindow(rt), () => received, receivedNothing, isAlive);
 
   if (!answer) {
     if (stalled && isAlive()) throw runError(STALLED_TEXT);
@@ -232,19 +245,7 @@ export async function downloadSegments(rt: DownloadRuntime, id: string, isAlive:
         },
       });
       handles.push(transfer);
-      let stalled = false;
-      const stopWatch = watch
-        ? watchStall(clock, () => live[index], watch.windowMs, slowerThan(watch.minRate), isAlive, () => {
-            stalled = true;
-            transfer.pause().catch(() => undefined);
-          })
-        : () => undefined;
-      let answer: TransferAnswer | null;
-      try {
-        answer = await transfer.start();
-      } finally {
-        stopWatch();
-      }
+      const { answer, stalled } = await startWatched(clock, transfer, watch, () => live[index], slowerThanMin, isAlive);
       if (answer) {
         const received = answer.refused ? 0 : await fileSize(files, part);
         if (!answer.refused && fitsRange(answer, expected) && received <= segment.end - expected.from + 1) {

@@ -2,64 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { downloadId } from '../ids';
 import { createDownloadManager } from '../store';
-import { crashable } from './crash';
 import type { DownloadItem } from '../types';
-import { itemOf, listFiles, makePlatform, memoryStorage, newManager, seededBytes, sha256, tempDir, until, uriPath, waitFor, type Recorded } from './harness';
-
- 
-const { createFaultServer } = require('../../../test/downloads/faultServer');
+import { crashable } from './crash';
+import { withFaultServer } from './faultFixture';
+import { itemOf, listFiles, makePlatform, memoryStorage, retryWaits, seededBytes, settled, sha256, until, uriPath, waitFor, watchErrors } from './harness';
 
 const BIG = seededBytes(4194304 + 200001, 7);
 const SMALL = seededBytes(1000003, 8);
 const HALF = Math.ceil(BIG.length / 2);
 
-type Request = { method: string; path: string; range: string | null };
-let server: {
-  listen: () => Promise<string>;
-  requests: Request[];
-  serve: (p: string, b: Buffer) => void;
-  fault: (p: string, behaviour: object, match?: object) => void;
-  reset: () => void;
-  close: () => Promise<void>;
-};
-let base: string;
-const docsDirs: string[] = [];
-
-beforeAll(async () => {
-  server = createFaultServer();
-  server.serve('/big.bin', BIG);
-  server.serve('/small.bin', SMALL);
-  base = await server.listen();
-});
-afterAll(async () => {
-  await server.close();
-  for (const dir of docsDirs) fs.rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(() => server.reset());
-
-function setup(options: Parameters<typeof newManager>[1] = {}, settings = {}) {
-  const docs = tempDir('docs');
-  docsDirs.push(docs);
-  const made = newManager(docs, options);
-  made.state().setSettings({ connectionsPerFile: 2, ...settings });
-  return { ...made, docs };
-}
-
-/** Every distinct `error` text the item showed, in order. */
-function watchErrors(store: Parameters<typeof waitFor>[0], id: string): string[] {
-  const seen: string[] = [];
-  store.subscribe((state) => {
-    const error = state.items.find((item) => item.id === id)?.error;
-    if (error && seen[seen.length - 1] !== error) seen.push(error);
-  });
-  return seen;
-}
-
-const settled = (id: string, statuses = ['done', 'error', 'paused']) => (state: { items: DownloadItem[] }) =>
-  statuses.includes(state.items.find((item) => item.id === id)?.status ?? '');
-
-const retryWaits = (recorded: Recorded) => recorded.sleeps.filter((ms) => ms >= 3000);
-const gets = (file: string) => server.requests.filter((r) => r.method === 'GET' && r.path === file);
+const { server, urlOf, scratch, setup, gets } = withFaultServer({ '/big.bin': BIG, '/small.bin': SMALL });
 
 function expectWhole(item: DownloadItem, source: Buffer, docs: string) {
   expect(item.status).toBe('done');
@@ -70,7 +22,7 @@ function expectWhole(item: DownloadItem, source: Buffer, docs: string) {
 test('segments answered with 200 start the file again over one connection, without a counted retry', async () => {
   const { manager, recorded, docs } = setup();
   server.fault('/big.bin', { ignoreRange: true }, { ranged: true, times: 10 });
-  const url = `${base}/big.bin`;
+  const url = urlOf('/big.bin');
   const id = downloadId(url);
   const errors = watchErrors(manager.store, id);
   manager.addInternalDownload('Big', url);
@@ -87,7 +39,7 @@ test('segments answered with 200 start the file again over one connection, witho
 test('404 four times: retries after 3, 6 and 9 s with their notes, then the error', async () => {
   const { manager, recorded } = setup();
   server.fault('/small.bin', { status: 404 }, { method: 'GET', times: 4 });
-  const url = `${base}/small.bin`;
+  const url = urlOf('/small.bin');
   const id = downloadId(url);
   const errors = watchErrors(manager.store, id);
   manager.addInternalDownload('Small', url);
@@ -115,9 +67,9 @@ test('a pause during the wait before a retry cancels the retry; a resume starts 
       release = resolve;
     });
   };
-  const { manager, state } = setup({ sleep });
+  const { manager, state } = setup({}, { sleep });
   server.fault('/small.bin', { status: 500 }, { method: 'GET' });
-  const url = `${base}/small.bin`;
+  const url = urlOf('/small.bin');
   const id = downloadId(url);
   manager.addInternalDownload('Small', url);
   await waitFor(manager.store, (s) => itemOf(s, id).error === 'خطا در دانلود — تلاش دوباره 1 از 3');
@@ -139,9 +91,9 @@ test.each([
   ['trickles', { trickle: { bytes: 512, everyMs: 200 } }, 2],
   ['sends nothing', { hang: true }, 1],
 ])('a connection that %s is restarted by the stall watch into a new part, no failure counted', async (_label, behaviour, parts) => {
-  const { manager, recorded, docs } = setup({}, { stallSeconds: 1, stallMinKBps: 50 });
+  const { manager, recorded, docs } = setup({ stallSeconds: 1, stallMinKBps: 50 });
   server.fault('/big.bin', behaviour, { from: 0 });
-  const url = `${base}/big.bin`;
+  const url = urlOf('/big.bin');
   const id = downloadId(url);
   const errors = watchErrors(manager.store, id);
   manager.addInternalDownload('Big', url);
@@ -161,9 +113,9 @@ test.each([
 });
 
 test('without the stall watch a slow connection is left alone', async () => {
-  const { manager, state } = setup({}, { stallSeconds: 0 });
+  const { manager, state } = setup({ stallSeconds: 0 });
   server.fault('/big.bin', { hang: true }, { from: 0 });
-  const url = `${base}/big.bin`;
+  const url = urlOf('/big.bin');
   const id = downloadId(url);
   manager.addInternalDownload('Big', url);
   await until(() => gets('/big.bin').length === 2);
@@ -177,7 +129,7 @@ test('without the stall watch a slow connection is left alone', async () => {
 test('a connection cut mid-segment continues from the bytes held', async () => {
   const { manager, recorded, docs } = setup();
   server.fault('/big.bin', { cutAfter: 300000 }, { from: 0 });
-  const url = `${base}/big.bin`;
+  const url = urlOf('/big.bin');
   const id = downloadId(url);
   manager.addInternalDownload('Big', url);
   const item = itemOf(await waitFor(manager.store, settled(id)), id);
@@ -197,7 +149,7 @@ describe('short or mis-ranged answers never give a wrong file', () => {
   test('a short 206 for a segment pauses the item; resuming fetches the missing bytes', async () => {
     const { manager, state, docs } = setup();
     server.fault('/big.bin', { shortBy: 1000 }, { from: HALF });
-    const url = `${base}/big.bin`;
+    const url = urlOf('/big.bin');
     const id = downloadId(url);
     manager.addInternalDownload('Big', url);
     expect(itemOf(await waitFor(manager.store, settled(id)), id).status).toBe('paused');
@@ -215,7 +167,7 @@ describe('short or mis-ranged answers never give a wrong file', () => {
   ])('%s falls back to one full stream', async (_label, file, faults, source) => {
     const { manager, docs } = setup();
     for (const [behaviour, match] of faults) server.fault(file, behaviour, match);
-    const url = `${base}${file}`;
+    const url = urlOf(file);
     const id = downloadId(url);
     manager.addInternalDownload('F', url);
     const item = itemOf(await waitFor(manager.store, settled(id)), id);
@@ -227,7 +179,7 @@ describe('short or mis-ranged answers never give a wrong file', () => {
   test('a single stream that ends early is a failed attempt that resumes from the partial file', async () => {
     const { manager, recorded, docs } = setup();
     server.fault('/small.bin', { shortBy: 2000 }, { ranged: false });
-    const url = `${base}/small.bin`;
+    const url = urlOf('/small.bin');
     const id = downloadId(url);
     const errors = watchErrors(manager.store, id);
     manager.addInternalDownload('Small', url);
@@ -242,7 +194,7 @@ describe('short or mis-ranged answers never give a wrong file', () => {
 test('the plan is made once: a later change of connections does not re-plan the item', async () => {
   const { manager, state, docs } = setup();
   server.fault('/big.bin', { hang: true }, { from: HALF });
-  const url = `${base}/big.bin`;
+  const url = urlOf('/big.bin');
   const id = downloadId(url);
   manager.addInternalDownload('Big', url);
   await until(() => gets('/big.bin').length === 2);
@@ -260,9 +212,9 @@ test('the plan is made once: a later change of connections does not re-plan the 
 test('loading the list again while a run is live starts no second run of the item', async () => {
   // with the schedule on (an always-open window) a reloaded running item would come back queued
   const always = { scheduleEnabled: true, scheduleStart: '00:00', scheduleEnd: '00:00' };
-  const { manager, state, docs } = setup({}, { stallSeconds: 0, ...always });
+  const { manager, state, docs } = setup({ stallSeconds: 0, ...always });
   server.fault('/small.bin', { hang: true }, { ranged: false });
-  const url = `${base}/small.bin`;
+  const url = urlOf('/small.bin');
   const id = downloadId(url);
   manager.addInternalDownload('Small', url);
   await until(() => gets('/small.bin').length === 1);
@@ -278,15 +230,14 @@ test('loading the list again while a run is live starts no second run of the ite
 });
 
 test('a process killed after a pause and a resume continues from its partial file, not from the old token', async () => {
-  const docs = tempDir('docs');
-  docsDirs.push(docs);
+  const docs = scratch('docs');
   const storage = memoryStorage();
   const first = crashable(makePlatform(docs, { storage }).platform, Infinity);
   const before = createDownloadManager(first.platform);
   before.store.getState().setSettings({ stallSeconds: 0 });
   server.fault('/small.bin', { trickle: { bytes: 16384, everyMs: 20 } }, { ranged: false });
   server.fault('/small.bin', { trickle: { bytes: 16384, everyMs: 20 } }, { ranged: true });
-  const url = `${base}/small.bin`;
+  const url = urlOf('/small.bin');
   const id = downloadId(url);
   const file = path.join(docs, 'downloads', 'small.bin');
   const size = () => (fs.existsSync(file) ? fs.statSync(file).size : 0);
@@ -314,7 +265,7 @@ test('a process killed after a pause and a resume continues from its partial fil
 test('a part file lost while the item was paused is fetched again into the segment', async () => {
   const { manager, state, docs } = setup();
   server.fault('/big.bin', { hang: true }, { from: HALF });
-  const url = `${base}/big.bin`;
+  const url = urlOf('/big.bin');
   const id = downloadId(url);
   const first = path.join(docs, 'downloads', 'parts', `${id}_s0_p0.bin`);
   manager.addInternalDownload('Big', url);

@@ -130,6 +130,25 @@ export function itemOf(state: DownloadState, id: string): DownloadItem {
   return item;
 }
 
+/** The item has reached one of the statuses (by default any where a run ends). */
+export const settled =
+  (id: string, statuses = ['done', 'error', 'paused']) =>
+  (state: DownloadState): boolean =>
+    statuses.includes(state.items.find((item) => item.id === id)?.status ?? '');
+
+/** Every distinct `error` text the item showed, in order. */
+export function watchErrors(store: Parameters<typeof waitFor>[0], id: string): string[] {
+  const seen: string[] = [];
+  store.subscribe((state) => {
+    const error = state.items.find((item) => item.id === id)?.error;
+    if (error && seen[seen.length - 1] !== error) seen.push(error);
+  });
+  return seen;
+}
+
+/** The waits before a counted retry; shorter sleeps are the engine's own pacing. */
+export const retryWaits = (recorded: Recorded) => recorded.sleeps.filter((ms) => ms >= 3000);
+
 /** Deterministic bytes for a seed, so a failed trial can be run again. */
 export function seededBytes(size: number, seed: number): Buffer {
   const words = Math.ceil(size / 4);

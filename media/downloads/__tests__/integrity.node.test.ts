@@ -5,58 +5,17 @@ import { dirUri } from '../adapters/node';
 import { downloadId } from '../ids';
 import { createDownloadManager } from '../store';
 import type { DownloadItem } from '../types';
-import { itemOf, listFiles, makePlatform, memoryStorage, newManager, seededBytes, sha256, tempDir, until, uriPath, waitFor, type Recorded } from './harness';
+import { withFaultServer } from './faultFixture';
+import { itemOf, listFiles, makePlatform, memoryStorage, retryWaits, seededBytes, settled, sha256, until, uriPath, waitFor, watchErrors } from './harness';
 
-const { createFaultServer } = require('../../../test/downloads/faultServer');
 const { startNginx } = require('../../../test/downloads/nginx');
 
 const BIG = seededBytes(4194304 + 200001, 31);
 const SMALL = seededBytes(1000003, 32);
 const HALF = Math.ceil(BIG.length / 2);
 
-type Request = { method: string; path: string; range: string | null; ifRange: string | null };
-let server: {
-  listen: () => Promise<string>;
-  requests: Request[];
-  serve: (p: string, b: Buffer) => void;
-  redirect: (from: string, to: string) => void;
-  fault: (p: string, behaviour: object, match?: object) => void;
-  reset: () => void;
-  close: () => Promise<void>;
-};
-let base: string;
-const dirs: string[] = [];
+const { server, urlOf, scratch, setup, gets } = withFaultServer({ '/big.bin': BIG, '/small.bin': SMALL });
 
-beforeAll(async () => {
-  server = createFaultServer();
-  server.serve('/big.bin', BIG);
-  server.serve('/small.bin', SMALL);
-  base = await server.listen();
-});
-afterAll(async () => {
-  await server.close();
-  for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(() => server.reset());
-
-function scratch(label: string): string {
-  const dir = tempDir(label);
-  dirs.push(dir);
-  return dir;
-}
-
-function setup(settings = {}) {
-  const docs = scratch('docs');
-  const made = newManager(docs);
-  made.state().setSettings({ connectionsPerFile: 2, ...settings });
-  return { ...made, docs };
-}
-
-const settled = (id: string, statuses = ['done', 'error', 'paused']) => (state: { items: DownloadItem[] }) =>
-  statuses.includes(state.items.find((item) => item.id === id)?.status ?? '');
-
-const retryWaits = (recorded: Recorded) => recorded.sleeps.filter((ms) => ms >= 3000);
-const gets = (file: string) => server.requests.filter((r) => r.method === 'GET' && r.path === file);
 const partsIn = (docs: string) => listFiles(path.join(docs, 'downloads', 'parts'));
 
 function expectWhole(item: DownloadItem, source: Buffer, docs: string) {
@@ -86,7 +45,7 @@ describe('an answer that does not prove its range keeps nothing, also when it is
   ])('%s: one full stream from byte 0', async (_label, file, faults, settings) => {
     for (const [behaviour, match] of faults) server.fault(file, behaviour, match);
     const source = file === '/big.bin' ? BIG : SMALL;
-    const { item, docs } = await fetchWhole(`${base}${file}`, settings);
+    const { item, docs } = await fetchWhole(urlOf(file), settings);
 
     expectWhole(item, source, docs);
     expect(item.supportsRange).toBe(false);
@@ -110,7 +69,7 @@ describe('a file replaced on the server between pause and resume is fetched agai
     if (shape === 'segments') server.fault(file, { hang: true }, { from: HALF });
     else server.fault(file, { trickle: { bytes: 16384, everyMs: 20 } }, { ranged: false });
     const { manager, state, docs } = setup({ stallSeconds: 0 });
-    const url = `${base}${file}`;
+    const url = urlOf(file);
     const id = downloadId(url);
     manager.addInternalDownload('Swap', url);
     const held = () => (shape === 'segments' ? path.join(docs, 'downloads', 'parts', `${id}_s0_p0.bin`) : path.join(docs, 'downloads', file.slice(1)));
@@ -163,7 +122,7 @@ describe('a file replaced on the server between pause and resume is fetched agai
 
 test.each([[405], [500]])('a HEAD answered %i with a length gives one stream of the real size', async (status) => {
   server.fault('/big.bin', { status }, { method: 'HEAD' });
-  const { item, docs, recorded } = await fetchWhole(`${base}/big.bin`);
+  const { item, docs, recorded } = await fetchWhole(urlOf('/big.bin'));
 
   expectWhole(item, BIG, docs);
   expect(item).toMatchObject({ totalBytes: BIG.length, writtenBytes: BIG.length });
@@ -178,13 +137,9 @@ describe('a single stream that receives nothing for the stall window', () => {
   ])('%s fails the attempt and the retry continues it', async (_label, behaviour, kept) => {
     server.fault('/small.bin', behaviour, { ranged: false });
     const { manager, recorded, docs } = setup({ stallSeconds: 1 });
-    const url = `${base}/small.bin`;
+    const url = urlOf('/small.bin');
     const id = downloadId(url);
-    const notes: string[] = [];
-    manager.store.subscribe((s) => {
-      const error = itemOf(s, id).error;
-      if (error && notes.at(-1) !== error) notes.push(error);
-    });
+    const notes = watchErrors(manager.store, id);
     manager.addInternalDownload('Small', url);
     const item = itemOf(await waitFor(manager.store, settled(id)), id);
 
@@ -197,7 +152,7 @@ describe('a single stream that receives nothing for the stall window', () => {
 
 test('a link that redirects is probed and fetched in segments at its target', async () => {
   server.redirect('/moved/big.bin', '/big.bin');
-  const { item, docs } = await fetchWhole(`${base}/moved/big.bin`);
+  const { item, docs } = await fetchWhole(urlOf('/moved/big.bin'));
 
   expectWhole(item, BIG, docs);
   expect(item.segments).toHaveLength(2);
@@ -206,7 +161,7 @@ test('a link that redirects is probed and fetched in segments at its target', as
 
 test('a platform failure that lasts ends in a Persian error, its code logged', async () => {
   server.fault('/small.bin', { cutAfter: 1000 }, { times: 4 });
-  const { item, recorded } = await fetchWhole(`${base}/small.bin`);
+  const { item, recorded } = await fetchWhole(urlOf('/small.bin'));
 
   expect(item).toMatchObject({ status: 'error', error: 'خطای دانلود' });
   expect(recorded.logs.find((entry) => entry[0] === '[download] failed:')?.[1]).toMatch(/^[A-Z][A-Za-z_]+$/);
@@ -214,7 +169,7 @@ test('a platform failure that lasts ends in a Persian error, its code logged', a
 
 test('parts after a lost part are not counted: the segment is fetched again from its start', async () => {
   const docs = scratch('docs');
-  const url = `${base}/big.bin`;
+  const url = urlOf('/big.bin');
   const id = downloadId(url);
   const partsDir = path.join(docs, 'downloads', 'parts');
   fs.mkdirSync(partsDir, { recursive: true });

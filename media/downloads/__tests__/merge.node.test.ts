@@ -5,31 +5,13 @@ import { downloadId } from '../ids';
 import { createJoin } from '../merge';
 import type { FileSystemPort } from '../platform';
 import { createDownloadManager } from '../store';
-import { itemOf, listFiles, makePlatform, seededBytes, sha256, tempDir, until, uriPath, waitFor } from './harness';
-
- 
-const { createFaultServer } = require('../../../test/downloads/faultServer');
+import { withFaultServer } from './faultFixture';
+import { itemOf, listFiles, makePlatform, retryWaits, seededBytes, settled, sha256, until, uriPath, waitFor, watchErrors } from './harness';
 
 const BIG = seededBytes(4194304 + 4097, 21);
-let server: { listen: () => Promise<string>; serve: (p: string, b: Buffer) => void; close: () => Promise<void> };
-let base: string;
-const dirs: string[] = [];
 
-beforeAll(async () => {
-  server = createFaultServer();
-  server.serve('/big.bin', BIG);
-  base = await server.listen();
-});
-afterAll(async () => {
-  await server.close();
-  for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
-});
-
-function scratch(): string {
-  const dir = tempDir('merge');
-  dirs.push(dir);
-  return dir;
-}
+const { urlOf, scratch: scratchIn } = withFaultServer({ '/big.bin': BIG });
+const scratch = () => scratchIn('merge');
 
 const noWait = () => Promise.resolve();
 
@@ -122,10 +104,10 @@ test('a joined file of the wrong size is merged again, never reported done', asy
   const { platform, recorded } = makePlatform(docs);
   const manager = createDownloadManager({ ...platform, files: lossyFiles(platform.files, '/big.bin', 1) });
   manager.store.getState().setSettings({ connectionsPerFile: 2 });
-  const url = `${base}/big.bin`;
+  const url = urlOf('/big.bin');
   const id = downloadId(url);
   manager.addInternalDownload('Big', url);
-  const item = itemOf(await waitFor(manager.store, (s) => ['done', 'error', 'paused'].includes(itemOf(s, id).status)), id);
+  const item = itemOf(await waitFor(manager.store, settled(id)), id);
 
   expect(item.status).toBe('done');
   expect(sha256(uriPath(item.fileUri))).toBe(sha256(BIG));
@@ -138,15 +120,11 @@ test('three failed merges fail the attempt with the merge note; a lasting fault 
   const { platform, recorded } = makePlatform(docs);
   const manager = createDownloadManager({ ...platform, files: lossyFiles(platform.files, '/big.bin', 12) });
   manager.store.getState().setSettings({ connectionsPerFile: 2 });
-  const url = `${base}/big.bin`;
+  const url = urlOf('/big.bin');
   const id = downloadId(url);
-  const errors: string[] = [];
-  manager.store.subscribe((s) => {
-    const error = s.items[0]?.error;
-    if (error && errors[errors.length - 1] !== error) errors.push(error);
-  });
+  const errors = watchErrors(manager.store, id);
   manager.addInternalDownload('Big', url);
-  const item = itemOf(await waitFor(manager.store, (s) => ['done', 'error', 'paused'].includes(itemOf(s, id).status)), id);
+  const item = itemOf(await waitFor(manager.store, settled(id)), id);
 
   expect(item.status).toBe('error');
   expect(errors.slice(0, 3)).toEqual([
@@ -158,7 +136,7 @@ test('three failed merges fail the attempt with the merge note; a lasting fault 
   expect(errors).toHaveLength(4);
   expect(fs.existsSync(uriPath(item.fileUri))).toBe(false);
   expect(recorded.sleeps.filter((ms) => ms === 400)).toHaveLength(8);
-  expect(recorded.sleeps.filter((ms) => ms >= 3000)).toEqual([3000, 6000, 9000]);
+  expect(retryWaits(recorded)).toEqual([3000, 6000, 9000]);
 });
 
 test('removal during the merge stops it after the current chunk and deletes every file', async () => {
@@ -175,7 +153,7 @@ test('removal during the merge stops it after the current chunk and deletes ever
   const { platform } = makePlatform(docs, { sleep });
   const manager = createDownloadManager(platform);
   manager.store.getState().setSettings({ connectionsPerFile: 2 });
-  const url = `${base}/big.bin`;
+  const url = urlOf('/big.bin');
   const id = downloadId(url);
   manager.addInternalDownload('Big', url);
   await until(() => merging);

@@ -2,6 +2,7 @@ import { fetch as streamingFetch } from 'expo/fetch';
 import { Directory, File, FileMode } from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
 import type { FileSystemPort, HeadRequest, PickedFolderPort, Transfer, TransferAnswer, TransferRequest, TransferService, WriteHandle } from '../platform';
+import { pausableTransfer } from './pausable';
 
 function lowerCaseHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
@@ -60,16 +61,13 @@ function expoTransfer(request: TransferRequest): Transfer {
   const resumed = request.resumeData !== undefined && /^\d+$/.test(request.resumeData);
   const offset = resumed ? Number(request.resumeData) : 0;
   const controller = new AbortController();
-  let paused = false;
-  let running: Promise<unknown> | null = null;
-  let finished = false;
 
-  async function run(): Promise<TransferAnswer | null> {
+  async function run(paused: () => boolean): Promise<TransferAnswer | null> {
     const headers: Record<string, string> = { ...request.headers };
     if (resumed) headers.Range = `bytes=${offset}-`;
     const response = await streamingFetch(request.url, { headers, signal: controller.signal });
     const answer = { status: response.status, headers: lowerCaseHeaders(response.headers) };
-    if (paused) return null;
+    if (paused()) return null;
     if (!request.accept(answer)) {
       controller.abort();
       return { ...answer, refused: true };
@@ -88,50 +86,34 @@ function expoTransfer(request: TransferRequest): Transfer {
         if (chunk.done) break;
         handle.writeBytes(chunk.value);
         written += chunk.value.length;
-        if (!paused) request.onProgress(written, expected);
+        if (!paused()) request.onProgress(written, expected);
       }
     } finally {
       handle.close();
     }
-    return paused ? null : answer;
+    return paused() ? null : answer;
   }
 
-  function start(): Promise<TransferAnswer | null> {
-    if (paused) return Promise.resolve(null);
-    const work = run()
-      .catch((error: unknown) => {
-        if (paused) return null;
+  return pausableTransfer(
+    // the aborted fetch or read fails; after a pause that is the expected end
+    (paused) =>
+      run(paused).catch((error: unknown) => {
+        if (paused()) return null;
         throw error;
-      })
-      .finally(() => {
-        finished = true;
-      });
-    running = work.catch(() => undefined);
-    return work;
-  }
-
-  async function pause(): Promise<string | undefined> {
-    if (finished) throw new Error('No download object available');
-    paused = true;
-    controller.abort();
-    if (!running) return undefined;
-    await running;
-    const info = await Legacy.getInfoAsync(request.fileUri);
-    return String(info.exists ? info.size : 0);
-  }
-
-  return { start, pause };
+      }),
+    () => controller.abort(),
+    async () => {
+      const info = await Legacy.getInfoAsync(request.fileUri);
+      return String(info.exists ? info.size : 0);
+    },
+  );
 }
 
 export const expoTransfers: TransferService = { create: expoTransfer };
 
 export const expoHead: HeadRequest = async (url, signal) => {
   const response = await fetch(url, { method: 'HEAD', signal });
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
-  return { status: response.status, headers };
+  return { status: response.status, headers: lowerCaseHeaders(response.headers) };
 };
 
 /** Last path name of a storage-access URI: "…/tree/primary%3ADownload%2Fkavrelune" reads kavrelune. */

@@ -17,6 +17,7 @@ import type {
   TransferService,
   WriteHandle,
 } from '../platform';
+import { pausableTransfer } from './pausable';
 
 export function dirUri(dir: string): string {
   return pathToFileURL(dir).href.replace(/\/?$/, '/');
@@ -141,27 +142,24 @@ function requestFollowing(
 function nodeTransfer(request: TransferRequest): Transfer {
   const resumed = request.resumeData !== undefined;
   const offset = resumed && /^\d+$/.test(request.resumeData as string) ? Number(request.resumeData) : 0;
-  let paused = false;
   let current: http.ClientRequest | null = null;
-  let running: Promise<unknown> | null = null;
-  let finished = false;
 
-  async function run(): Promise<TransferAnswer | null> {
+  async function run(paused: () => boolean): Promise<TransferAnswer | null> {
     const headers: Record<string, string> = { ...request.headers };
     if (resumed) headers.Range = `bytes=${request.resumeData}-`;
     let answered: Answered;
     try {
       answered = await requestFollowing('GET', request.url, headers, undefined, (req) => {
         current = req;
-        if (paused) req.destroy();
+        if (paused()) req.destroy();
       });
     } catch (error) {
-      if (paused) return null;
+      if (paused()) return null;
       throw error;
     }
     const { res, req } = answered;
     const answer = { status: res.statusCode ?? 0, headers: flatHeaders(res.headers) };
-    if (paused) {
+    if (paused()) {
       req.destroy();
       return null;
     }
@@ -179,43 +177,31 @@ function nodeTransfer(request: TransferRequest): Transfer {
       for await (const chunk of source) {
         yield chunk;
         written += chunk.length;
-        if (!paused) request.onProgress(written, expected);
+        if (!paused()) request.onProgress(written, expected);
       }
     };
     try {
       await pipeline(res, count, out);
     } catch (error) {
       await closed;
-      if (paused) return null;
+      if (paused()) return null;
       throw error;
     }
     await closed;
-    return paused ? null : answer;
+    return paused() ? null : answer;
   }
 
-  function start(): Promise<TransferAnswer | null> {
-    if (paused) return Promise.resolve(null);
-    const work = run().finally(() => {
-      finished = true;
-    });
-    running = work.catch(() => undefined);
-    return work;
-  }
-
-  async function pause(): Promise<string | undefined> {
-    if (finished) throw new Error('No download object available');
-    paused = true;
-    if (!running) return undefined;
-    current?.destroy();
-    await running;
-    try {
-      return String((await fsp.stat(toPath(request.fileUri))).size);
-    } catch {
-      return '0';
-    }
-  }
-
-  return { start, pause };
+  return pausableTransfer(
+    run,
+    () => current?.destroy(),
+    async () => {
+      try {
+        return String((await fsp.stat(toPath(request.fileUri))).size);
+      } catch {
+        return '0';
+      }
+    },
+  );
 }
 
 export const nodeTransfers: TransferService = { create: nodeTransfer };
