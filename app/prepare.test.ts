@@ -63,24 +63,6 @@ beforeEach(() => {
   Object.defineProperty(I18nManager, 'isRTL', { value: false, configurable: true });
 });
 
-test('the preparation runs its steps in order and restores the logged-in user', async () => {
-  storageModule.default.setItem('is_login', 'true');
-  await expect(prepareApp()).resolves.toBe('ready');
-  expect(calls).toEqual([
-    'hydrateStorage',
-    'applySiteUrl',
-    'initDeviceId',
-    'initTheme',
-    'initImageQuality',
-    'initHomeSections',
-    'setIsLogin true',
-    'loadUser',
-    'emails.hydrate',
-    'emails.add me@example.test',
-    'hydrateDownloads',
-  ]);
-});
-
 const ALL_STEPS = [
   'hydrateStorage',
   'applySiteUrl',
@@ -94,6 +76,12 @@ const ALL_STEPS = [
   'emails.add me@example.test',
   'hydrateDownloads',
 ];
+
+test('the preparation runs its steps in order and restores the logged-in user', async () => {
+  storageModule.default.setItem('is_login', 'true');
+  await expect(prepareApp()).resolves.toBe('ready');
+  expect(calls).toEqual(ALL_STEPS);
+});
 
 test.each([
   ['applySiteUrl', 'applySiteUrl', []],
