@@ -5,7 +5,7 @@ import { isSubscriber } from '../../../core/session/shareFlag';
 import type { LinkPage } from '../../../services/api/anime';
 import { AppSelect } from '../../../ui/widgets/AppSelect';
 
-const OPTIONS = [{ label: 'همه لینک های این صفحه', value: 'all' }] as const;
+const OPTIONS = [{ label: 'همه لینک‌های این صفحه', value: 'all' }] as const;
 
 export type CopyIndexProps = { links?: LinkPage; renderLink: (link: string) => string };
 
@@ -21,13 +21,13 @@ export async function copyAllLinks({ links, renderLink }: CopyIndexProps): Promi
     .reverse()
     .join('\n');
   await copyToClipboard(text);
-  toast('لینک های دانلود کپی شدن');
+  toast('لینک‌های دانلود کپی شدن');
 }
 
 export function CopyIndex(props: CopyIndexProps) {
   return (
     <AppSelect
-      label="کپی کردن لینک ها"
+      label="کپی کردن لینک‌ها"
       value={null as string | null}
       options={OPTIONS}
       onChange={() => void copyAllLinks(props)}

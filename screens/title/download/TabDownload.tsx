@@ -22,7 +22,7 @@ type TabDownloadProps = { animeData: AnimePageData; scrollToTop?: () => void };
 
 const EPISODES = 'link_series';
 const SUBTITLES = 'link_translation_team';
-const X265_WARNING = 'توجه داشته باشید که ممکن است، انکود x265 در سیستم های قدیمی قابل پخش نباشد یا فقط به صورت صوت پخش شود.';
+const X265_WARNING = 'توجه داشته باشید که ممکن است، انکود x265 در سیستم‌های قدیمی قابل پخش نباشد یا فقط به صورت صوت پخش شود.';
 const IRAN_WARNING = 'این سرور فقط با آی پی ایران در دسترس است (برای استفاده، فیلترشکن خود را خاموش کنید)';
 
 const hasText = (text: string | undefined): text is string => typeof text === 'string' && text.trim() !== '';
