@@ -67,6 +67,7 @@ async function asGuest(failures, out) {
     check(failures, 'the filler legend shows under marked episodes', await page.getByTestId('filler-legend').isVisible());
     await page.getByTestId('episode-3-play').click();
     await page.getByTestId('overlay-alert').waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(SETTLE_MS);
     check(failures, 'a guest pressing play is asked to log in', await page.getByTestId('overlay-alert').getByText('ورود / ثبت‌نام').first().isVisible());
     await page.screenshot({ path: path.join(out, 'anime-360-guest-play.png') });
     await page.getByTestId('overlay-alert').getByText('خیر', { exact: true }).click();
