@@ -1,6 +1,6 @@
 import { placeholderScreen } from '../../ui/PlaceholderScreen';
 
-export const AnimeSingleScreen = placeholderScreen('AnimeSingleScreen');
+export { AnimeSingleScreen } from './AnimeSingleScreen';
 export const SingleCharacterScreen = placeholderScreen('SingleCharacterScreen');
 export const AnimePeopleScreen = placeholderScreen('AnimePeopleScreen');
 export const MovieSingleScreen = placeholderScreen('MovieSingleScreen');

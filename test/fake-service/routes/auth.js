@@ -1,8 +1,10 @@
-// Sign-in endpoints. Demo account: demo@kavrelune.test / demo-password (Google user id "g-100").
+// Sign-in endpoints. Demo account: demo@kavrelune.test / demo-password (Google user id "g-100"), no
+// subscription; subscriber account: vip@kavrelune.test / vip-password.
 const crypto = require('crypto');
 
 const USERS = [
-  { id: 100, name: 'کاربر نمونه', email: 'demo@kavrelune.test', mobile: '09120000000', password: 'demo-password', googleId: 'g-100' },
+  { id: 100, name: 'کاربر نمونه', email: 'demo@kavrelune.test', mobile: '09120000000', password: 'demo-password', googleId: 'g-100', hasShare: false },
+  { id: 101, name: 'کاربر مشترک', email: 'vip@kavrelune.test', mobile: '09120000001', password: 'vip-password', googleId: 'g-101', hasShare: true },
 ];
 
 function userRecord(user) {

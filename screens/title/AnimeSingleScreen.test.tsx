@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { useAuthStore } from '../../core/session/authStore';
+import { NETWORK_FAILURE, HTTP_FAILURE, deferred, reply, spyOverlays } from '../../test/support/overlaysAndReplies';
+import { renderOnRoute } from '../../test/support/routeContext';
+import { serviceClient as api } from '../../test/support/serviceClient';
+import { settle } from '../../test/support/timing';
+import { AnimeSingleScreen } from './AnimeSingleScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
+
+const { alert } = spyOverlays();
+const get = jest.spyOn(api, 'get');
+let log: jest.SpyInstance;
+
+const record = (overrides: Record<string, unknown> = {}, anime: Record<string, unknown> = {}) => ({
+  status_code: 200,
+  item: {
+    anime: { id: 1001, title: 'Lanterns Over Qelmar', is_uploaded: false, links: [], helpDownloadLinks: [], trailers: [], themes: [], ...anime },
+    comment: { status: false, message: 'بسته است' },
+    comment_count: 7,
+    animeDataUser: [],
+    userHasShare: false,
+    ...overrides,
+  },
+});
+const tabLabels = () => screen.getAllByTestId(/^anime-tab-/).map((tab) => tab.props.testID.replace('anime-tab-', ''));
+const commentTab = () => screen.getByTestId('anime-tab-TabComment');
+const pullToRefresh = () => act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+const show = (id = '1001') => renderOnRoute(<AnimeSingleScreen />, 'AnimeSingle', { id });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  get.mockReset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  useAuthStore.getState().setHasShare(true);
+});
+afterEach(() => log.mockRestore());
+
+test('before the first load: five tabs, a dash for the count, no comments; the reply fills them in', async () => {
+  const answer = deferred<unknown>();
+  get.mockReturnValueOnce(answer.promise as never);
+  show();
+  expect(tabLabels()).toEqual(['TabInfo', 'TabDownload', 'TabRelated', 'CharacterStatsTab', 'TabComment']);
+  expect(commentTab()).toHaveTextContent('نظرات [-]');
+  fireEvent.press(commentTab());
+  expect(screen.queryByTestId('tab-comment')).toBeNull();
+  fireEvent.press(screen.getByTestId('anime-tab-TabDownload'));
+  expect(screen.getByTestId('not-uploaded')).toBeTruthy();
+
+  get.mockResolvedValue(reply({ status_code: 200, items: [], paginator: { total_pages: 1 } }));
+  await act(async () => answer.resolve(reply(record({}, { trailers: [{ url: '#', title: 't' }] }))));
+  expect(tabLabels()).toEqual(['TabInfo', 'TabDownload', 'TabRelated', 'CharacterStatsTab', 'TabMedia', 'TabComment']);
+  expect(commentTab()).toHaveTextContent('نظرات [7]');
+  expect(screen.getByText('Lanterns Over Qelmar')).toBeTruthy();
+  // The chosen tab is kept.
+  expect(screen.getByTestId('not-uploaded')).toBeTruthy();
+  expect(useAuthStore.getState().hasShare.value).toBe(false);
+});
+
+test('a count of 0 reads as 0; the comment tab shows the form over the list once loaded', async () => {
+  get.mockResolvedValue(reply(record({ comment_count: 0 })));
+  show();
+  await settle();
+  expect(commentTab()).toHaveTextContent('نظرات [0]');
+  fireEvent.press(commentTab());
+  await settle();
+  expect(screen.getByTestId('comment-closed')).toHaveTextContent('بسته است');
+  expect(screen.getByTestId('comment-list')).toBeTruthy();
+});
+
+test.each([
+  ['a 200 whose body says 500', () => Promise.resolve(reply({ status_code: 500, message: 'x' }))],
+  ['a record of the wrong shape', () => Promise.resolve(reply(record({ anime: [] })))],
+  ['an HTTP error', () => Promise.reject(HTTP_FAILURE)],
+])('%s keeps what was shown and says nothing', async (_label, answer) => {
+  get.mockResolvedValueOnce(reply(record()));
+  show();
+  await settle();
+  get.mockImplementationOnce(answer as never);
+  await pullToRefresh();
+  expect(commentTab()).toHaveTextContent('نظرات [7]');
+  expect(screen.getByText('Lanterns Over Qelmar')).toBeTruthy();
+  expect(alert).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('header-loading')).toBeNull();
+});
+
+test('an unreachable network offers the retry dialog and ends the loading state', async () => {
+  get.mockRejectedValueOnce(NETWORK_FAILURE);
+  show();
+  await settle();
+  expect(alert).toHaveBeenCalledWith(expect.objectContaining({ header: 'اینترنت' }));
+  expect(screen.queryByTestId('header-loading')).toBeNull();
+});
+
+test('the id goes into the path as one segment; an unusable id sends nothing', async () => {
+  get.mockResolvedValue(reply(record()));
+  show('10/../1');
+  await settle();
+  expect(get).toHaveBeenCalledWith('/anime/10%2F..%2F1');
+  get.mockClear();
+  show('..');
+  await settle();
+  expect(get).not.toHaveBeenCalled();
+});
+
+test('the banner shows only with a link', async () => {
+  get.mockResolvedValueOnce(reply(record({ manhwa: { url: '', title: 'x' } })));
+  const view = show();
+  await settle();
+  expect(screen.queryByTestId('manhwa-banner')).toBeNull();
+  view.unmount();
+  get.mockResolvedValueOnce(reply(record({ manhwa: { url: 'https://read.kavrelune.test/m', title: 'بخوانید', button: 'مطالعه' } })));
+  show();
+  await settle();
+  expect(screen.getByTestId('manhwa-banner')).toHaveTextContent(/بخوانید/);
+});
+
+test('a reply overtaken by a newer load is dropped', async () => {
+  const first = deferred<unknown>();
+  get.mockReturnValueOnce(first.promise as never).mockResolvedValueOnce(reply(record({ comment_count: 9 })));
+  show();
+  await pullToRefresh();
+  await act(async () => first.resolve(reply(record({ comment_count: 1 }))));
+  expect(commentTab()).toHaveTextContent('نظرات [9]');
+});

@@ -1,0 +1,89 @@
+import { StyleSheet, View } from 'react-native';
+import type { DownloadLink } from '../../../services/api/anime';
+import { AppText } from '../../../ui/controls/AppText';
+import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
+import { MrIcon } from '../../../ui/icons/MrIcon';
+import { useColors } from '../../../ui/theme/theme';
+import { Badge } from './Badge';
+import type { EpisodeAction } from './episodeActions';
+import { episodeMark } from './episodeMarks';
+
+type EpisodeRowProps = {
+  link: DownloadLink;
+  lastDownloaded: string;
+  onPress: (action: EpisodeAction, link: DownloadLink) => void;
+  style?: object;
+};
+
+const FILLER = { text: 'فیلر', color: '#E53935', tint: 'rgba(229, 57, 53, 0.12)' };
+const MIXED = { text: 'ترکیبی', color: '#FB8C00', tint: 'rgba(251, 140, 0, 0.12)' };
+
+/** One episode: its badges, its number and the play, watch-party and download buttons. */
+export function EpisodeRow({ link, lastDownloaded, onPress, style }: EpisodeRowProps) {
+  const colors = useColors();
+  const mark = episodeMark(link.es, lastDownloaded);
+  const filler = link.filler === '' ? null : link.filler === 'filler' ? FILLER : MIXED;
+  const es = link.es === undefined ? '' : String(link.es);
+  // Only "mixed" tints the row; any other unknown kind is badged as mixed but keeps the plain row.
+  const tint = link.filler === 'filler' ? FILLER : link.filler === 'mixed' ? MIXED : null;
+  const border = tint ? tint.color : mark === 'new' ? colors.base : colors.border;
+
+  return (
+    <View
+      testID={`episode-${es}`}
+      style={[styles.row, { borderColor: border, backgroundColor: tint ? tint.tint : colors.card }, style]}
+    >
+      <View style={styles.texts}>
+        <View style={styles.badges}>
+          {filler ? <Badge text={filler.text} color={filler.color} /> : null}
+          {mark === 'new' ? <Badge text="جدید" color={colors.base} /> : null}
+          {mark === 'old' ? <Badge text="قدیمی" color={colors.medium} /> : null}
+          {link.is_free ? <Badge text="رایگان" color="#2dd36f" /> : null}
+        </View>
+        <AppText>{`قسمت: ${es}`}</AppText>
+      </View>
+      <View style={styles.buttons}>
+        <TouchableOpacity
+          testID={`episode-${es}-play`}
+          accessibilityLabel="پخش"
+          style={[styles.button, { backgroundColor: colors.base }]}
+          onPress={() => onPress('play', link)}
+        >
+          <MrIcon name="play" size={18} color="#ffffff" />
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID={`episode-${es}-party`}
+          accessibilityLabel="تماشای گروهی"
+          style={[styles.button, { backgroundColor: colors.medium }]}
+          onPress={() => onPress('party', link)}
+        >
+          <MrIcon name="userHeart" size={18} color="#ffffff" />
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID={`episode-${es}-download`}
+          accessibilityLabel="دانلود"
+          style={[styles.button, { backgroundColor: colors.base }]}
+          onPress={() => onPress('download', link)}
+        >
+          <MrIcon name="download" size={18} color="#ffffff" />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 10,
+    marginBottom: 8,
+  },
+  texts: { flex: 1, gap: 4 },
+  badges: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 4 },
+  buttons: { flexDirection: 'row', gap: 6 },
+  button: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,157 @@
+import * as z from 'zod';
+import { isRecord } from '../../core/records/values';
+import { callService, decodeReply } from './call';
+import { numericId } from './cards';
+import api from './client';
+import { apiPath } from './path';
+import type { CallResult } from './result';
+import { displayText, idSchema, listOf, maybe, optionalNumber, optionalText, shownValue } from './schemas';
+import { exactly200 } from './success';
+
+// The anime page and its download tab. What the tab computes with (groups, pages of links,
+// servers and their host pairs) must have its shape; other fields are kept as received for the
+// tabs that read them.
+
+const isTrue = z
+  .unknown()
+  .optional()
+  .transform((value) => value === true);
+
+const downloadLinkSchema = z.looseObject({
+  es: shownValue,
+  label: displayText,
+  link: z.string(),
+  filler: displayText,
+  is_free: isTrue,
+});
+
+export type DownloadLink = z.output<typeof downloadLinkSchema>;
+
+const paginatorSchema = z
+  .looseObject({ current_page: optionalNumber, total_pages: optionalNumber })
+  .nullish()
+  .transform((paginator) => ({
+    currentPage: paginator?.current_page,
+    totalPages: paginator?.total_pages,
+  }));
+
+const linkPageSchema = z
+  .looseObject({ data: listOf(downloadLinkSchema), paginator: paginatorSchema })
+  .transform(({ data, paginator }): LinkPage => ({ data, ...paginator }));
+
+/** One page of a group's episode links, as the page record or a links request brings it. */
+export type LinkPage = { data: DownloadLink[]; currentPage?: number; totalPages?: number };
+
+const subtitleSourceSchema = z.looseObject({ trans: displayText, link: displayText });
+
+const linkGroupSchema = z.looseObject({
+  id: idSchema,
+  field: displayText,
+  label: displayText,
+  quality: shownValue,
+  type: shownValue,
+  links: maybe(linkPageSchema),
+  items: listOf(subtitleSourceSchema),
+});
+
+export type DownloadLinkGroup = z.output<typeof linkGroupSchema>;
+
+const hostPairSchema = z.looseObject({ as_url: z.string(), to_url: z.string() });
+
+const downloadServerSchema = z.looseObject({ title: displayText, convert: listOf(hostPairSchema) });
+
+export type DownloadServer = z.output<typeof downloadServerSchema>;
+
+const animeDetailSchema = z.looseObject({
+  id: numericId,
+  title: optionalText,
+  image: optionalText,
+  url: optionalText,
+  is_uploaded: isTrue,
+  down_message: optionalText,
+  links: listOf(linkGroupSchema),
+  helpDownloadLinks: listOf(downloadServerSchema),
+  trailers: listOf(z.unknown()),
+  themes: listOf(z.unknown()),
+});
+
+/** The anime as the page holds it; before the first load only its lists are there. */
+export type AnimeDetail = Partial<z.output<typeof animeDetailSchema>> &
+  Pick<z.output<typeof animeDetailSchema>, 'is_uploaded' | 'links' | 'helpDownloadLinks' | 'trailers' | 'themes'>;
+
+const commentPolicySchema = z
+  .looseObject({ status: z.unknown().optional(), message: optionalText })
+  .nullish()
+  .transform((policy) => ({ status: policy?.status === true, message: policy?.message ?? '' }));
+
+const manhwaSchema = maybe(
+  z.looseObject({ url: optionalText, title: optionalText, description: optionalText, button: optionalText }),
+);
+
+export type ManhwaRecord = NonNullable<z.output<typeof manhwaSchema>>;
+
+// The service writes an empty record as an empty list.
+const userEntrySchema = z
+  .unknown()
+  .optional()
+  .transform((entry): Record<string, unknown> => (isRecord(entry) ? entry : {}));
+
+const animePageSchema = z.looseObject({
+  anime: animeDetailSchema,
+  comment: commentPolicySchema,
+  comment_count: shownValue,
+  animeDataUser: userEntrySchema,
+  userHasShare: z.unknown().optional(),
+  manhwa: manhwaSchema,
+});
+
+type PageOutput = z.output<typeof animePageSchema>;
+
+/** The `item` of "/anime/<id>", as every tab of the page reads it. */
+export type AnimePageData = {
+  [field: string]: unknown;
+  anime: AnimeDetail;
+  comment: PageOutput['comment'];
+  comment_count?: PageOutput['comment_count'];
+  animeDataUser: PageOutput['animeDataUser'];
+  userHasShare?: unknown;
+  manhwa?: PageOutput['manhwa'];
+};
+
+const pageReplySchema = z.object({ item: animePageSchema }).transform((reply): AnimePageData => reply.item);
+
+/** What the page shows until its first load succeeds. */
+export const PLACEHOLDER_PAGE: AnimePageData = Object.freeze({
+  anime: { is_uploaded: false, links: [], helpDownloadLinks: [], trailers: [], themes: [] },
+  comment: { status: false, message: '' },
+  comment_count: '-',
+  animeDataUser: {},
+  userHasShare: false,
+  manhwa: undefined,
+});
+
+export function decodeAnimePage(data: unknown): CallResult<AnimePageData> {
+  return decodeReply(data, exactly200, pageReplySchema);
+}
+
+/** The anime page record; only 200 counts. */
+export function getAnimePage(id: unknown): Promise<CallResult<AnimePageData>> {
+  const path = apiPath`/anime/${id}`;
+  if (path === null) return Promise.resolve({ kind: 'invalid' });
+  return callService(() => api.get(path), exactly200, pageReplySchema);
+}
+
+const linksReplySchema = z.object({ items: linkPageSchema }).transform((reply) => reply.items);
+
+export type LinksQuery = { id: number | string; search: string; page: number };
+
+export function decodeDownloadLinks(data: unknown): CallResult<LinkPage> {
+  return decodeReply(data, exactly200, linksReplySchema);
+}
+
+/** One page of a link group's episodes, optionally searched; only 200 counts. */
+export function getDownloadLinks(animeId: unknown, query: LinksQuery): Promise<CallResult<LinkPage>> {
+  const path = apiPath`/anime/download-links/${animeId}`;
+  if (path === null) return Promise.resolve({ kind: 'invalid' });
+  return callService(() => api.get(path, { params: query }), exactly200, linksReplySchema);
+}

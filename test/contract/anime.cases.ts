@@ -1,0 +1,19 @@
+import { decodeAnimePage, decodeDownloadLinks } from '../../services/api/anime';
+import type { ContractCase } from './types';
+
+export const cases: ContractCase[] = [
+  {
+    // Signed in (the demo account has no subscription): the user's list entry is a record.
+    name: 'anime page',
+    method: 'GET',
+    path: '/anime/1001',
+    decode: (data) => decodeAnimePage(data).kind === 'ok',
+  },
+  {
+    name: 'download links, searched page',
+    method: 'GET',
+    path: '/anime/download-links/1001',
+    query: { id: '13', search: '1', page: '2' },
+    decode: (data) => decodeDownloadLinks(data).kind === 'ok',
+  },
+];
