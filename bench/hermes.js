@@ -6,7 +6,8 @@ const os = require('os');
 const path = require('path');
 const ts = require('typescript');
 
-const ENGINE_DIR = path.join(__dirname, '../screens/account/humanCheck');
+const ROOT = path.join(__dirname, '..');
+const ENGINE_DIR = 'screens/account/humanCheck';
 const MODULES = ['bytes', 'sha256', 'hmacIterations', 'pbkdf2'];
 const BIN = { linux: 'linux64-bin/hermes', darwin: 'osx-bin/hermes', win32: 'win64-bin/hermes.exe' };
 
@@ -17,11 +18,25 @@ function hermesPath() {
   return fs.existsSync(file) ? file : null;
 }
 
+// A module's source in the work tree, or at a commit (an earlier engine, to compare in the same run);
+// null where that version has no such module.
+function moduleSource(name, commit) {
+  const file = `${ENGINE_DIR}/${name}.ts`;
+  if (!commit) return fs.readFileSync(path.join(ROOT, file), 'utf8');
+  try {
+    return execFileSync('git', ['show', `${commit}:${file}`], { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  } catch {
+    return null;
+  }
+}
+
 // The modules in dependency order, each in its own function scope, linked through a small require.
-function engineScript() {
+function engineScript(commit) {
   let script = 'var modules = {};\nfunction load(name) { return modules[name.slice(2)]; }\n';
   for (const name of MODULES) {
-    const { outputText } = ts.transpileModule(fs.readFileSync(path.join(ENGINE_DIR, `${name}.ts`), 'utf8'), {
+    const source = moduleSource(name, commit);
+    if (source === null) continue;
+    const { outputText } = ts.transpileModule(source, {
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES5 },
     });
     script += `(function (exports, require) {\n${outputText}\n})(modules[${JSON.stringify(name)}] = {}, load);\n`;
@@ -29,12 +44,15 @@ function engineScript() {
   return script;
 }
 
-/** A runner for rounds of derivations under Hermes, or null where the VM is not installed. */
-function hermesPbkdf2({ salt, cost }) {
+/**
+ * A runner for rounds of derivations under Hermes, or null where the VM is not installed.
+ * With `commit`, the engine as it was at that commit.
+ */
+function hermesPbkdf2({ salt, cost, commit }) {
   const hermes = hermesPath();
   if (!hermes) return null;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pow-hermes-'));
-  const engine = engineScript();
+  const engine = engineScript(commit);
   const run = (name, driver) => {
     const file = path.join(dir, `${name}.js`);
     fs.writeFileSync(file, `${engine}var pbkdf2 = modules.pbkdf2.pbkdf2;\n${driver}`);

@@ -1,6 +1,7 @@
 // Derivation rate of the human-check engines against Node's native pbkdf2Sync, same parameters, one run:
 // the own engine under V8 and under the Hermes VM a phone runs, and the platform engine on WebCrypto.
-// Run: node bench/pow.js   (UV_THREADPOOL_SIZE=1 limits Node's WebCrypto to one worker thread)
+// Run: node bench/pow.js [--against COMMIT]   (UV_THREADPOOL_SIZE=1 limits Node's WebCrypto to one worker thread)
+// --against also runs the engine as it was at COMMIT under Hermes, for a before-and-after in the same run.
 // The engines take turns in short rounds, so a change of machine load touches all of them alike.
 require('./register-ts');
 const { pbkdf2Sync, webcrypto } = require('crypto');
@@ -55,13 +56,17 @@ const search = (run) => (self) =>
     return candidates;
   });
 
+const againstAt = process.argv.indexOf('--against');
+const against = againstAt > 0 ? process.argv[againstAt + 1] : undefined;
 const hermes = hermesPbkdf2({ salt: SALT, cost: COST });
+const earlier = hermes && against ? hermesPbkdf2({ salt: SALT, cost: COST, commit: against }) : null;
 const engines = [
   engine('native pbkdf2Sync', loop((n) => pbkdf2Sync(String(n), SALT, COST, 32, 'sha256'))),
   engine('own pbkdf2, plain loop', loop((n) => pbkdf2(String(n), SALT, COST))),
   engine('own engine, 30 ms slices', search((c) => searchSliced(c, timers))),
   engine('platform engine, WebCrypto', search((c) => searchPlatform(c, webcrypto.subtle))),
   ...(hermes ? [engine('own pbkdf2 under Hermes', async () => hermes.round(ROUND_MS))] : []),
+  ...(earlier ? [engine(`  the same at ${against}`, async () => earlier.round(ROUND_MS))] : []),
 ];
 
 async function main() {
@@ -70,8 +75,10 @@ async function main() {
       `Node ${process.version}, UV_THREADPOOL_SIZE ${process.env.UV_THREADPOOL_SIZE || 'default (4)'}`,
   );
   if (!hermes) console.log('Hermes VM not found (dev dependency hermes-engine-cli): its engine is left out');
-  else if (hermes.derive('90210') !== pbkdf2Sync('90210', SALT, COST, 32, 'sha256').toString('hex')) {
-    throw new Error('the engine under Hermes computes a different output than Node');
+  for (const runner of [hermes, earlier]) {
+    if (runner && runner.derive('90210') !== pbkdf2Sync('90210', SALT, COST, 32, 'sha256').toString('hex')) {
+      throw new Error('an engine under Hermes computes a different output than Node');
+    }
   }
   // Round 0 warms the compilers and sizes the searches; it is not counted.
   for (let round = 0; round <= ROUNDS; round++) {
@@ -85,8 +92,9 @@ async function main() {
     }
   }
   hermes?.close();
+  earlier?.close();
 
-  const [native, own, sliced, platform, underHermes] = engines;
+  const [native, own, sliced, platform, underHermes, earlierUnderHermes] = engines;
   const rate = (e) => (e.count / e.ms) * 1000;
   // Each round's rate against the native rate of the same round; the median resists bursts of machine load.
   const median = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
@@ -101,6 +109,9 @@ async function main() {
   check('own engine', ratio(sliced), 0.2);
   if (underHermes) {
     check('own engine under Hermes', ratio(underHermes) / EARLIER_HERMES_RATIO, 3, 'x the earlier engine, each against native');
+  }
+  if (earlierUnderHermes) {
+    check(`own engine under Hermes, same run`, ratio(underHermes, earlierUnderHermes), 3, `x the engine at ${against}`);
   }
   console.log(`slicing changes the own loop's rate by ${((ratio(sliced, own) - 1) * 100).toFixed(1)} %`);
   console.log(`longest slice of the own engine: ${longestSlice.toFixed(1)} ms`);
