@@ -14,8 +14,12 @@ const BIN = { linux: 'linux64-bin/hermes', darwin: 'osx-bin/hermes', win32: 'win
 function hermesPath() {
   const bin = BIN[process.platform];
   if (!bin) return null;
-  const file = path.join(path.dirname(require.resolve('hermes-engine-cli/package.json')), bin);
-  return fs.existsSync(file) ? file : null;
+  try {
+    const file = path.join(path.dirname(require.resolve('hermes-engine-cli/package.json')), bin);
+    return fs.existsSync(file) ? file : null;
+  } catch {
+    return null;
+  }
 }
 
 // A module's source in the work tree, or at a commit (an earlier engine, to compare in the same run);
