@@ -9,7 +9,7 @@ function platformPbkdf2(): Pbkdf2Crypto | undefined {
 
 export const solveChallenge = createSolver({
   native: (challenge) => solveHumanCheck(challenge.challenge, challenge.salt, challenge.maxnumber, challenge.cost),
-  subtle: platformPbkdf2(),
+  subtle: platformPbkdf2,
   now: () => performance.now(),
   defer: (run) => {
     setTimeout(run, 0);

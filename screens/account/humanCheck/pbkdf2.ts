@@ -1,4 +1,5 @@
 import { textBytes, wordsHex } from './bytes';
+import { hmacIterations } from './hmacIterations';
 import { compress, finish, INITIAL_HASH } from './sha256';
 
 const IPAD = 0x36363636;
@@ -23,24 +24,8 @@ export function pbkdf2(password: string, salt: string, iterations: number): stri
   const u1 = finish(outer, wordBytes(finish(inner, saltBlock)));
   const t = Int32Array.from(u1);
 
-  // Every later U is HMAC of a 32-byte message: one block whose padding words never change.
-  const block = new Int32Array(16);
-  block[8] = 0x80000000 | 0;
-  block[15] = (64 + 32) * 8;
-  const u = block.subarray(0, 8);
-  u.set(u1);
-  for (let i = 1; i < iterations; i++) {
-    compress(inner, block, u);
-    compress(outer, block, u);
-    t[0] ^= u[0];
-    t[1] ^= u[1];
-    t[2] ^= u[2];
-    t[3] ^= u[3];
-    t[4] ^= u[4];
-    t[5] ^= u[5];
-    t[6] ^= u[6];
-    t[7] ^= u[7];
-  }
+  // Every later U is HMAC of a 32-byte message: one block shape, compressed on locals.
+  hmacIterations(inner, outer, u1, t, iterations - 1);
   return wordsHex(t);
 }
 

@@ -59,7 +59,7 @@ type Engine = 'platform' | 'own';
 
 function solver(engine: Engine, native: (challenge: PowChallenge) => Promise<number> = async () => -1) {
   const platform = nodeSubtle();
-  const solve = createSolver({ ...timers, native, subtle: engine === 'platform' ? platform.subtle : undefined });
+  const solve = createSolver({ ...timers, native, subtle: () => (engine === 'platform' ? platform.subtle : undefined) });
   return { solve, platform };
 }
 

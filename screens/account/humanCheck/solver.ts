@@ -6,8 +6,8 @@ import type { PowAnswer, PowChallenge } from './types';
 export type SolverPlatform = SliceTimers & {
   /** The native search: the found number, or a negative one for none or any failure. */
   native: (challenge: PowChallenge) => Promise<number>;
-  /** The platform's PBKDF2, where it offers one. */
-  subtle?: Pbkdf2Crypto;
+  /** The platform's PBKDF2 where it offers one, asked at each search: it may be installed after start. */
+  subtle: () => Pbkdf2Crypto | undefined;
 };
 
 export function createSolver(platform: SolverPlatform): (challenge: PowChallenge) => Promise<PowAnswer> {
@@ -17,8 +17,9 @@ export function createSolver(platform: SolverPlatform): (challenge: PowChallenge
     try {
       const native = await platform.native(challenge).catch(() => -1);
       if (native >= 0) return encode(challenge, native);
-      if (platform.subtle) {
-        const found = await searchPlatform(challenge, platform.subtle).catch(() => null);
+      const subtle = platform.subtle();
+      if (subtle) {
+        const found = await searchPlatform(challenge, subtle).catch(() => null);
         if (found !== null) return found >= 0 ? encode(challenge, found) : '';
       }
       const found = await searchSliced(challenge, platform);

@@ -1,0 +1,2 @@
+/** The browser keeps its own WebCrypto. */
+export function installPlatformCrypto(): void {}
