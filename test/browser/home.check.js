@@ -83,10 +83,9 @@ async function checkCard(failures) {
     const { page } = app;
     await page.goto(app.webUrl, { waitUntil: 'load' });
     await page.getByTestId('home-block-best').getByText(first.title, { exact: true }).first().click({ timeout: TIMEOUT_MS });
-    const title = page.getByTestId('screen-AnimeSingle');
-    await title.waitFor({ timeout: TIMEOUT_MS });
-    const shown = await title.textContent();
-    if (!shown.includes(String(first.id))) failures.push(`the card opened ${shown}`);
+    // The anime page names the title the card showed once its record arrives.
+    const opened = page.getByTestId('screen-AnimeSingle').getByText(first.title, { exact: true }).first();
+    if (!(await opened.waitFor({ timeout: TIMEOUT_MS }).then(() => true, () => false))) failures.push(`the card did not open ${first.title}`);
     else console.log(`ok  the card "${first.title}" opened its title page (${first.id})`);
     await page.screenshot({ path: path.join(outputDir(), 'home-card-opened.png') });
     if (app.errors.length) failures.push(`page errors: ${app.errors.join(' | ')}`);

@@ -4,6 +4,8 @@ const path = require('path');
 const { openApp, outputDir } = require('./browser');
 const { runCheck } = require('./checks');
 
+const SERVICE = (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
+
 async function fontOf(page, text) {
   return page.evaluate((t) => {
     const el = [...document.querySelectorAll('div, span')].find((n) => n.childElementCount === 0 && n.textContent.includes(t));
@@ -32,10 +34,11 @@ async function main() {
     if (!loaded.includes('YekanBakh-Regular')) failures.push(`Persian face not loaded (loaded: ${loaded.join(', ')})`);
     await page.screenshot({ path: path.join(outputDir(), 'home.png') });
 
-    await page.goto(`${app.webUrl}/?type=anime&id=42`, { waitUntil: 'load' });
-    await page.getByTestId('screen-AnimeSingle').waitFor({ timeout: 30000 });
-    const shown = await page.getByTestId('screen-AnimeSingle').textContent();
-    if (!shown.includes('42')) failures.push(`anime link opened ${shown}`);
+    const { item } = await (await fetch(`${SERVICE}/api/index`)).json();
+    const anime = item.bestAnime[0];
+    await page.goto(`${app.webUrl}/?type=anime&id=${anime.id}`, { waitUntil: 'load' });
+    const screen = page.getByTestId('screen-AnimeSingle');
+    await screen.getByText(anime.title, { exact: true }).first().waitFor({ timeout: 30000 });
     if (app.errors.length) failures.push(`page errors: ${app.errors.join(' | ')}`);
   } finally {
     await app.browser.close();
