@@ -10,5 +10,5 @@ export const formStyles = StyleSheet.create({
   button: { marginTop: 18, borderRadius: 10, height: 48, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontFamily: fonts.bold, fontSize: 16 },
   bordered: { marginTop: 12, borderRadius: 10, height: 48, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
+  footer: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginTop: 18 },
 });
