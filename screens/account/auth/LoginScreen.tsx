@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Errors } from '../../../core/dialogs/Errors';
@@ -29,7 +29,11 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState(() => new Errors());
 
-  useGuestOnly(step.refreshCaptcha, () => router.replace('/home'));
+  // Its own successful login has already replaced the screen; a sign-in from elsewhere (Google) goes home.
+  const signedIn = useRef(false);
+  useGuestOnly(step.refreshCaptcha, () => {
+    if (!signedIn.current) router.replace('/home');
+  });
 
   useEffect(() => {
     useSavedEmailsStore.getState().consumePrefillEmail();
@@ -43,6 +47,7 @@ export function LoginScreen() {
     void useAuthStore.getState().login(form, (result, data) => {
       overlays.hideLoading();
       if (result === true) {
+        signedIn.current = true;
         router.replace('/');
         return;
       }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routePushProfile } from '../../../core/dialogs/dialogs';
@@ -35,7 +35,11 @@ export function RegisterScreen() {
   const emails = useSavedEmailsStore((state) => state.emails);
   const set = (field: keyof RegistrationFields) => (text: string) => setFields((current) => ({ ...current, [field]: text }));
 
-  useGuestOnly(step.refreshCaptcha, () => router.replace('/home'));
+  // A registration of its own has already sent the user to the hub; only a sign-in from elsewhere goes home.
+  const registered = useRef(false);
+  useGuestOnly(step.refreshCaptcha, () => {
+    if (!registered.current) router.replace('/home');
+  });
 
   const toLogin = (email: string) => {
     useSavedEmailsStore.getState().setPrefillEmail(email);
@@ -56,6 +60,7 @@ export function RegisterScreen() {
     const info = await getDeviceInfo();
     const result = await register({ ...fields, ...step.fields, info });
     if (result.kind === 'ok') {
+      registered.current = true;
       useAuthStore.getState().setLoginData(result.value);
       routePushProfile();
       setErrors(new Errors());

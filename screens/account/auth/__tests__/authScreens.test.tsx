@@ -45,6 +45,13 @@ const press = async (testID: string) => {
 };
 
 describe('login', () => {
+  test('a sign-in finished elsewhere while the form is open sends it home', async () => {
+    render(<LoginScreen />);
+    await settle();
+    await act(async () => useAuthStore.setState({ isLogin: true }));
+    expect(router.replace).toHaveBeenCalledWith('/home');
+  });
+
   test('a logged-in user is sent home and no captcha is asked for', async () => {
     useAuthStore.setState({ isLogin: true });
     render(<LoginScreen />);
@@ -93,7 +100,7 @@ describe('login', () => {
     expect(api.get).toHaveBeenCalledTimes(2);
     api.post.mockResolvedValueOnce(reply(loginItem('demo@kavrelune.test')));
     await press('login-submit');
-    expect(router.replace).toHaveBeenCalledWith('/');
+    expect(router.replace.mock.calls).toEqual([['/']]);
     expect(jest.mocked(overlays).toast).not.toHaveBeenCalledWith('wrong', expect.anything());
     expect(api.get).toHaveBeenCalledTimes(2);
     expect(useSavedEmailsStore.getState().emails[0]).toBe('demo@kavrelune.test');
@@ -169,7 +176,7 @@ describe('registration', () => {
     await press('register-submit');
     expect(api.post).toHaveBeenCalledWith('/auth/register', expect.objectContaining({ ...FULL, pow: 'answer-1', info: expect.any(Object) }));
     expect(useAuthStore.getState().isLogin).toBe(true);
-    expect(router.replace).toHaveBeenCalledWith('/user/profile');
+    expect(router.replace.mock.calls).toEqual([['/user/profile']]);
     expect(screen.getByTestId('auth-input-name').props.value).toBe('');
     expect(useSavedEmailsStore.getState().emails).toEqual(['a@kavrelune.test']);
   });
