@@ -1,5 +1,5 @@
 import { animePathFromParams, handleUrlOpen, pushWhenReady } from './deepLinks';
-import { beginGoogleSignIn } from './googleSignIn';
+import { beginGoogleSignIn } from '../core/session/googleSignIn';
 import router, { navigationRef } from '../core/router/router';
 import api from '../services/api/client';
 import { publishOverlays, type OverlayApi } from '../core/overlays/overlays';

@@ -3,7 +3,7 @@ import { toast } from '../core/dialogs/dialogs';
 import { getOverlays } from '../core/overlays/overlays';
 import router, { navigationRef } from '../core/router/router';
 import { useAuthStore } from '../core/session';
-import { takePendingGoogleSignIn } from './googleSignIn';
+import { takePendingGoogleSignIn } from '../core/session/googleSignIn';
 
 const READY_CHECK_MS = 250;
 const MAX_READY_CHECKS = 60;

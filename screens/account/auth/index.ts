@@ -1,0 +1,4 @@
+export { AuthScreen } from './AuthScreen';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';
