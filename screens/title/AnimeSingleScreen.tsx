@@ -10,7 +10,8 @@ import { AnimeTabBar } from './AnimeTabBar';
 import { animeTabs, type AnimeTabKey } from './animeTabs';
 import { TabDownload } from './download/TabDownload';
 import { ManhwaBanner } from './ManhwaBanner';
-import { CharacterStatsTab, TabInfo, TabMedia, TabRelated } from './pendingTabs';
+import { TabInfo } from './info/TabInfo';
+import { CharacterStatsTab, TabMedia, TabRelated } from './pendingTabs';
 import { useAnimePage } from './useAnimePage';
 
 /** One anime: its record in tabs, the chosen tab kept across loads. */

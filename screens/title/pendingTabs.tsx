@@ -2,12 +2,8 @@ import type { AnimePageData } from '../../services/api/anime';
 
 type TabProps = { animeData: AnimePageData; isLoading?: boolean };
 
-// The details, related, cast and media tabs come with their own screens' work; until then they
+// The related, cast and media tabs come with their own screens' work; until then they
 // keep their places in the tab bar and draw nothing.
-export function TabInfo(_props: TabProps) {
-  return null;
-}
-
 export function TabRelated(_props: TabProps) {
   return null;
 }
