@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row' },
   image: { width: 60, height: 85 },
   text: { flex: 1, gap: 4 },
-  name: { fontFamily: fonts.latinMedium, fontSize: 12 },
+  name: { fontFamily: fonts.latinMedium, fontSize: 12, writingDirection: 'ltr', textAlign: 'right' },
   leftText: { textAlign: 'left' },
   note: { fontSize: 11 },
 });

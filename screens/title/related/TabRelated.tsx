@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   body: { marginHorizontal: 12, gap: 12 },
   notice: { backgroundColor: '#fef4e0', borderRadius: 10, padding: 10 },
   noticeText: { color: baseColor, fontSize: 14 },
-  cards: { flexDirection: 'row-reverse', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  cards: { flexDirection: 'row-reverse', flexWrap: 'wrap', justifyContent: 'center' },
 });
