@@ -45,7 +45,11 @@ export function InfoSummary({ anime }: { anime: AnimeDetail }) {
       <View style={styles.statusLine}>
         <TouchableOpacity testID="info-status-group" onPress={newVersion} style={styles.statusGroup}>
           <AppText style={{ color: colors.text }}>وضعیت :</AppText>
-          <TouchableOpacity testID="info-status" onPress={() => animeStatusPush(segment(anime.status_key ?? ''))}>
+          <TouchableOpacity
+            testID="info-status"
+            disabled={anime.status_key === undefined}
+            onPress={() => animeStatusPush(segment(anime.status_key ?? ''))}
+          >
             <AppText style={{ color: colors.base }}>{anime.status ?? ''}</AppText>
           </TouchableOpacity>
           <View testID="info-status-dot" style={[styles.dot, { backgroundColor: statusColorOf(anime.status_id, colors.medium) }]} />

@@ -142,3 +142,20 @@ test('pressing the title copies it', async () => {
   expect(setString).toHaveBeenCalledWith('Lanterns Over Qelmar');
   expect(toast).toHaveBeenCalledWith('متن کپی شد', 2000);
 });
+
+test('the status name opens its list; the rest of the status group is for a later version', () => {
+  show(page({ status: 'در حال پخش', status_key: 'airing', status_id: 1 }));
+  fireEvent.press(screen.getByTestId('info-status'));
+  expect(push).toHaveBeenCalledWith('/anime/list/status/airing');
+  fireEvent.press(screen.getByTestId('info-status-group'));
+  expect(toast).toHaveBeenCalledWith('در ورژن‌های بعد اضافه می‌شود', 300);
+});
+
+test.each([
+  [1, '#4CAF50'],
+  [3, '#FF9800'],
+  [undefined, '#92949c'],
+])('status %s draws a %s dot', (statusId, colour) => {
+  show(page({ status_id: statusId }));
+  expect(screen.getByTestId('info-status-dot')).toHaveStyle({ backgroundColor: colour });
+});
