@@ -69,7 +69,7 @@ function Cell({ value, label, icon = false, onPress, testID }: CellProps) {
   return (
     <TouchableOpacity testID={testID} disabled={!onPress} onPress={onPress} style={styles.cell}>
       <View style={styles.cellValue}>
-        {icon ? <EyeIcon /> : null}
+        {icon ? <EyeIcon size={14} color={colors.text} /> : null}
         <AppText style={[styles.value, { color: colors.text }]}>{value ?? ''}</AppText>
       </View>
       <AppText style={[styles.cellLabel, { color: colors.medium }]}>{label}</AppText>
