@@ -114,12 +114,12 @@ test.each([
 });
 
 test('parental chips take their colour by severity, with "22" for the background', () => {
-  const tags = [4, 3, 2, 1, 0, undefined].map((severity, n) => ({ title: `T${n}`, severity, severity_label: 'L', note: n === 0 ? 'نکته' : '' }));
+  const tags = [5, 4, 3, 2, 1, 0, undefined].map((severity, n) => ({ title: `T${n}`, severity, severity_label: 'L', note: n === 0 ? 'نکته' : '' }));
   show(page({ parental: { age_label: '13+', tags } }));
   const chips = screen.getAllByTestId('parental-chip');
   const backgrounds = chips.map((chip) => [chip.props.style].flat(3).find((style) => style?.backgroundColor)?.backgroundColor);
-  expect(backgrounds).toEqual(['#e24b4a22', '#e24b4a22', '#ba751722', '#63992222', '#63992222', '#63992222']);
-  expect(within(chips[2]).getByText('T2 · L').props.style).toEqual(expect.arrayContaining([{ color: '#ba7517' }]));
+  expect(backgrounds).toEqual(['#e24b4a22', '#e24b4a22', '#e24b4a22', '#ba751722', '#63992222', '#63992222', '#63992222']);
+  expect(within(chips[3]).getByText('T3 · L').props.style).toEqual(expect.arrayContaining([{ color: '#ba7517' }]));
   expect(within(chips[0]).getByText('نکته')).toBeTruthy();
 });
 
