@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { useAuthStore } from '../../core/session/authStore';
 import { NETWORK_FAILURE, HTTP_FAILURE, deferred, reply, spyOverlays } from '../../test/support/overlaysAndReplies';
@@ -80,7 +80,7 @@ test.each([
   get.mockImplementationOnce(answer as never);
   await pullToRefresh();
   expect(commentTab()).toHaveTextContent('نظرات [7]');
-  expect(screen.getByText('Lanterns Over Qelmar')).toBeTruthy();
+  expect(within(screen.getByTestId('header-top-title')).getByText('Lanterns Over Qelmar')).toBeTruthy();
   expect(alert).not.toHaveBeenCalled();
   expect(screen.queryByTestId('header-loading')).toBeNull();
 });

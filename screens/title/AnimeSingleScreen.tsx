@@ -7,10 +7,13 @@ import HeaderTopTitle from '../../ui/page/HeaderTopTitle';
 import Screen from '../../ui/page/Screen';
 import BottomTabsPage from '../../ui/tabs/BottomTabsPage';
 import { AnimeTabBar } from './AnimeTabBar';
+import { CharacterStatsTab } from './cast/CharacterStatsTab';
 import { animeTabs, type AnimeTabKey } from './animeTabs';
 import { TabDownload } from './download/TabDownload';
 import { ManhwaBanner } from './ManhwaBanner';
-import { CharacterStatsTab, TabInfo, TabMedia, TabRelated } from './pendingTabs';
+import { TabMedia } from './media/TabMedia';
+import { TabRelated } from './related/TabRelated';
+import { TabInfo } from './info/TabInfo';
 import { useAnimePage } from './useAnimePage';
 
 /** One anime: its record in tabs, the chosen tab kept across loads. */

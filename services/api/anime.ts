@@ -1,6 +1,7 @@
 import * as z from 'zod';
 import { isRecord } from '../../core/records/values';
 import { callService, decodeReply } from './call';
+import { animeInfoShape, pageInfoShape } from './animeDetail';
 import { numericId } from './cards';
 import api from './client';
 import { apiPath } from './path';
@@ -71,8 +72,7 @@ const animeDetailSchema = z.looseObject({
   down_message: optionalText,
   links: listOf(linkGroupSchema),
   helpDownloadLinks: listOf(downloadServerSchema),
-  trailers: listOf(z.unknown()),
-  themes: listOf(z.unknown()),
+  ...animeInfoShape,
 });
 
 /** The anime as the page holds it; before the first load only its lists are there. */
@@ -103,6 +103,7 @@ const animePageSchema = z.looseObject({
   animeDataUser: userEntrySchema,
   userHasShare: z.unknown().optional(),
   manhwa: manhwaSchema,
+  ...pageInfoShape,
 });
 
 type PageOutput = z.output<typeof animePageSchema>;
@@ -116,6 +117,10 @@ export type AnimePageData = {
   animeDataUser: PageOutput['animeDataUser'];
   userHasShare?: unknown;
   manhwa?: PageOutput['manhwa'];
+  relateds?: PageOutput['relateds'];
+  infoRelated?: PageOutput['infoRelated'];
+  schedule?: PageOutput['schedule'];
+  language?: PageOutput['language'];
 };
 
 const pageReplySchema = z.object({ item: animePageSchema }).transform((reply): AnimePageData => reply.item);
@@ -126,6 +131,7 @@ export const PLACEHOLDER_PAGE: AnimePageData = Object.freeze({
   comment: { status: false, message: '' },
   comment_count: '-',
   animeDataUser: {},
+  schedule: { status: false, diff: undefined },
   userHasShare: false,
   manhwa: undefined,
 });

@@ -10,6 +10,13 @@ export const cases: ContractCase[] = [
     decode: (data) => decodeAnimePage(data).kind === 'ok',
   },
   {
+    // No related groups, trailers or synonyms; songs and a full parental guide.
+    name: 'anime page with empty details',
+    method: 'GET',
+    path: '/anime/1004',
+    decode: (data) => decodeAnimePage(data).kind === 'ok',
+  },
+  {
     name: 'download links, searched page',
     method: 'GET',
     path: '/anime/download-links/1001',

@@ -1,0 +1,26 @@
+import router from '../../../core/router/router';
+import type { InfoRelatedGroup } from '../../../services/api/animeDetail';
+import { BoxData, RowItem } from './BoxData';
+import { segment } from './infoText';
+import { LinkList } from './LinkList';
+
+/** Related anime by relation; each title opens its page. */
+export function InfoRelated({ groups }: { groups: InfoRelatedGroup[] }) {
+  return (
+    <BoxData icon="book" label="انیمه‌های مرتبط">
+      {groups.map((group, index) => (
+        <RowItem
+          key={index}
+          label={`${group.title}:`}
+          value={
+            <LinkList
+              entries={group.items.map((item) => ({ id: item.id, text: item.title }))}
+              separator=" - "
+              onPress={(id) => router.push(`/anime/single/${segment(id)}`)}
+            />
+          }
+        />
+      ))}
+    </BoxData>
+  );
+}
