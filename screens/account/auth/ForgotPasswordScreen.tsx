@@ -8,12 +8,12 @@ import router from '../../../core/router/router';
 import { failureFieldErrors, sendResetCode, submitReset } from '../../../services/api/auth';
 import type { CallResult } from '../../../services/api/result';
 import { AuthInput } from '../../../ui/auth/AuthInput';
-import { CaptchaBox } from '../../../ui/auth/CaptchaBox';
 import { KeyboardScrollView } from '../../../ui/auth/KeyboardScrollView';
 import { AppText } from '../../../ui/controls/AppText';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import { useColors } from '../../../ui/theme/theme';
 import { AuthHead } from './AuthHead';
+import { EmailField, StepCaptcha } from './formFields';
 import { SEND_WAIT, formStyles } from './formStyles';
 import { useCaptchaStep } from './useCaptchaStep';
 import { useGuestOnly } from './useGuestOnly';
@@ -83,27 +83,8 @@ export function ForgotPasswordScreen() {
       <View style={[formStyles.column, { paddingTop: insets.top + 16 }]}>
         <AuthHead />
         <AppText style={[formStyles.title, { color: colors.text }]}>بازیابی رمز عبور</AppText>
-        <AuthInput
-          label="ایمیل یا شماره موبایل"
-          icon="email"
-          placeholder="ایمیل یا شماره موبایل خود را وارد کنید..."
-          value={fields.email}
-          onChangeText={set('email')}
-          keyboardType="email-address"
-          attr="email"
-          errors={errors}
-          autoComplete="username"
-        />
-        <CaptchaBox
-          value={step.fields.captcha}
-          onChangeText={step.setCode}
-          captchaHtml={step.captchaHtml}
-          refreshCaptcha={step.refreshCaptcha}
-          errors={errors}
-          required={step.required}
-          powReady={step.powReady}
-          offerRefresh={step.offerRefresh}
-        />
+        <EmailField value={fields.email} onChangeText={set('email')} errors={errors} />
+        <StepCaptcha step={step} errors={errors} />
         <TouchableOpacity style={[formStyles.button, { backgroundColor: colors.base }]} onPress={() => void onSendCode()} testID="reset-send">
           <AppText style={formStyles.buttonText}>
             {countdown.seconds === 0 ? 'ارسال کد تایید' : `برای ارسال مجدد ${countdown.seconds} ثانیه صبر کنید`}

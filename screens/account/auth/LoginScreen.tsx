@@ -7,13 +7,13 @@ import router from '../../../core/router/router';
 import { useAuthStore, useSavedEmailsStore } from '../../../core/session';
 import { failureFieldErrors } from '../../../services/api/auth';
 import { AuthInput } from '../../../ui/auth/AuthInput';
-import { CaptchaBox } from '../../../ui/auth/CaptchaBox';
 import { KeyboardScrollView } from '../../../ui/auth/KeyboardScrollView';
 import { SavedEmails } from '../../../ui/auth/SavedEmails';
 import { AppText } from '../../../ui/controls/AppText';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import { useColors } from '../../../ui/theme/theme';
 import { AuthHead } from './AuthHead';
+import { EmailField, StepCaptcha } from './formFields';
 import { SEND_WAIT, formStyles } from './formStyles';
 import { onLoginGoogle } from './googleLogin';
 import { useCaptchaStep } from './useCaptchaStep';
@@ -63,17 +63,7 @@ export function LoginScreen() {
         <AppText style={[formStyles.title, { color: colors.text }]}>ورود</AppText>
         <AppText style={[formStyles.lead, { color: colors.textMuted }]}>خیلی خوش اومدین دوباره ! برای ورود لطفا ایمیل یا شماره موبایل تونو وارد کنین.</AppText>
         <SavedEmails mode="login" onSelect={setEmail} />
-        <AuthInput
-          label="ایمیل یا شماره موبایل"
-          icon="email"
-          placeholder="ایمیل یا شماره موبایل خود را وارد کنید..."
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          attr="email"
-          errors={errors}
-          autoComplete="username"
-        />
+        <EmailField value={email} onChangeText={setEmail} errors={errors} />
         <AuthInput
           label="رمز عبور"
           icon="lock"
@@ -90,16 +80,7 @@ export function LoginScreen() {
             </TouchableOpacity>
           }
         />
-        <CaptchaBox
-          value={step.fields.captcha}
-          onChangeText={step.setCode}
-          captchaHtml={step.captchaHtml}
-          refreshCaptcha={step.refreshCaptcha}
-          errors={errors}
-          required={step.required}
-          powReady={step.powReady}
-          offerRefresh={step.offerRefresh}
-        />
+        <StepCaptcha step={step} errors={errors} />
         <TouchableOpacity style={[formStyles.button, { backgroundColor: colors.base }]} onPress={onLogin} testID="login-submit">
           <AppText style={formStyles.buttonText}>ورود</AppText>
         </TouchableOpacity>

@@ -9,7 +9,6 @@ import router from '../../../core/router/router';
 import { getDeviceInfo, useAuthStore, useSavedEmailsStore } from '../../../core/session';
 import { failureFieldErrors, register } from '../../../services/api/auth';
 import { AuthInput } from '../../../ui/auth/AuthInput';
-import { CaptchaBox } from '../../../ui/auth/CaptchaBox';
 import { KeyboardScrollView } from '../../../ui/auth/KeyboardScrollView';
 import { PasswordCheck } from '../../../ui/auth/PasswordCheck';
 import { SavedEmails } from '../../../ui/auth/SavedEmails';
@@ -17,6 +16,7 @@ import { AppText } from '../../../ui/controls/AppText';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import { useColors } from '../../../ui/theme/theme';
 import { AuthHead } from './AuthHead';
+import { EmailField, StepCaptcha } from './formFields';
 import { SEND_WAIT, formStyles } from './formStyles';
 import { onLoginGoogle } from './googleLogin';
 import { firstRegistrationProblem, type RegistrationFields } from './registrationChecks';
@@ -78,17 +78,7 @@ export function RegisterScreen() {
         <AppText style={[formStyles.lead, { color: colors.textMuted }]}>خیلی خوش اومدین ! برای ثبت‌نام لطفا اطلاعات را کامل کنین.</AppText>
         <SavedEmails mode="register" onSelect={toLogin} />
         <AuthInput label="نام" icon="user" placeholder="نام خود را وارد کنید..." value={fields.name} onChangeText={set('name')} attr="name" errors={errors} autoComplete="name" />
-        <AuthInput
-          label="ایمیل یا شماره موبایل"
-          icon="email"
-          placeholder="ایمیل یا شماره موبایل خود را وارد کنید..."
-          value={fields.email}
-          onChangeText={set('email')}
-          keyboardType="email-address"
-          attr="email"
-          errors={errors}
-          autoComplete="username"
-        />
+        <EmailField value={fields.email} onChangeText={set('email')} errors={errors} />
         {isKnown ? (
           <TouchableOpacity onPress={() => toLogin(knownEmail)} testID="register-known-email">
             <AppText style={{ color: colors.warning, textAlign: 'right', marginTop: 6 }}>با این ایمیل یا شماره قبلاً حساب ساخته‌اید — برای ورود لمس کنید</AppText>
@@ -117,16 +107,7 @@ export function RegisterScreen() {
           errors={errors}
           autoComplete="new-password"
         />
-        <CaptchaBox
-          value={step.fields.captcha}
-          onChangeText={step.setCode}
-          captchaHtml={step.captchaHtml}
-          refreshCaptcha={step.refreshCaptcha}
-          errors={errors}
-          required={step.required}
-          powReady={step.powReady}
-          offerRefresh={step.offerRefresh}
-        />
+        <StepCaptcha step={step} errors={errors} />
         <TouchableOpacity style={[formStyles.button, { backgroundColor: colors.base }]} onPress={() => void onRegister()} testID="register-submit">
           <AppText style={formStyles.buttonText}>ثبت‌نام</AppText>
         </TouchableOpacity>
