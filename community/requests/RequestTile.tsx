@@ -8,6 +8,7 @@ import { AppImage } from '../../ui/images';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import type { AnimeRequestRecord } from './types';
+import { uriComponent } from '../../core/records/text';
 
 export type TileSize = { width: number; posterHeight: number };
 
@@ -20,7 +21,7 @@ function hasAnime(record: AnimeRequestRecord): boolean {
 
 /** A request opens its anime once there is one, else the request board. */
 export function openRequest(record: AnimeRequestRecord): void {
-  if (hasAnime(record)) router.push(`/anime/single/${encodeURIComponent(String(record.anime_id))}`);
+  if (hasAnime(record)) router.push(`/anime/single/${uriComponent(record.anime_id)}`);
   else router.push('/anime/request/my');
 }
 

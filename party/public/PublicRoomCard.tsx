@@ -8,6 +8,7 @@ import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import { isRoomFull, roomEpisodeLine, roomHostLine, roomTitle } from './roomText';
 import type { PartyRoomSummary } from './types';
+import { uriComponent } from '../../core/records/text';
 
 type PublicRoomCardProps = { room: PartyRoomSummary; width?: number };
 
@@ -18,7 +19,7 @@ function PublicRoomCardView({ room, width }: PublicRoomCardProps) {
   return (
     <TouchableOpacity
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }, width ? { width } : null]}
-      onPress={() => router.push(`/watch-party/join/${encodeURIComponent(room.code)}`)}
+      onPress={() => router.push(`/watch-party/join/${uriComponent(room.code)}`)}
       testID={`room-${room.code}`}
     >
       <AppText style={styles.title} numberOfLines={1}>

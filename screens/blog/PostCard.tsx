@@ -8,11 +8,12 @@ import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import { BlogBody } from './BlogBody';
 import type { BlogPostDetail } from '../../services/api/blog';
+import { uriComponent } from '../../core/records/text';
 
 function openCategory(post: BlogPostDetail): void {
   const id = post.cat?.id;
   if (id === undefined || id === null || id === '') return;
-  router.push(`/blog/category/${encodeURIComponent(String(id))}`);
+  router.push(`/blog/category/${uriComponent(id)}`);
 }
 
 /** The post itself: cover, heading, body, and its category, views and comment count. */

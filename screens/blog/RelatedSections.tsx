@@ -9,6 +9,7 @@ import { AppImage } from '../../ui/images/AppImage';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import type { BlogAnime, BlogVideo } from '../../services/api/blog';
+import { uriComponent } from '../../core/records/text';
 
 export const SUBSCRIBERS_ONLY = 'جهت پخش‌آنلاین اشتراک تهیه کنید.';
 
@@ -51,7 +52,7 @@ export function RelatedAnimes({ animes }: { animes: BlogAnime[] }) {
           key={`anime-${anime?.id ?? index}`}
           testID={`related-anime-${index}`}
           style={[styles.anime, { backgroundColor: colors.card }]}
-          onPress={() => router.push(`/anime/single/${encodeURIComponent(String(anime.id))}`)}
+          onPress={() => router.push(`/anime/single/${uriComponent(anime.id)}`)}
         >
           <AppImage source={{ uri: anime.image }} style={styles.poster} contentFit="cover" />
           <View style={styles.animeText}>

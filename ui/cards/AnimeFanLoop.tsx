@@ -10,6 +10,7 @@ import { useColors } from '../theme/theme';
 import { cardStyles, CardTitle, Fact, FactsLine } from './cardParts';
 import { useAnimeCardSize } from './CardSizeProvider';
 import type { FanVideoRecord } from '../../core/records/cards';
+import { uriComponent } from '../../core/records/text';
 
 export type AnimeFanLoopProps = { item: FanVideoRecord };
 
@@ -24,7 +25,7 @@ function AnimeFanCard({ item }: AnimeFanLoopProps) {
   return (
     <TouchableOpacity
       style={[cardStyles.card, { width: size.cardWidth, backgroundColor: colors.card }]}
-      onPress={() => router.push(`/anime/fan/single/${encodeURIComponent(String(item.id))}`)}
+      onPress={() => router.push(`/anime/fan/single/${uriComponent(item.id)}`)}
     >
       <View style={[styles.cover, { height: size.imageHeight, backgroundColor: colors.light }]}>
         {item.img ? (

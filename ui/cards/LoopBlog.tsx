@@ -11,6 +11,7 @@ import { getIsDarkMode, useColors } from '../theme/theme';
 import { excerptText } from './blogText';
 
 import type { BlogPost } from '../../core/records/cards';
+import { uriComponent } from '../../core/records/text';
 
 export type LoopBlogProps = { item: BlogPost; itemStyle?: StyleProp<ViewStyle> };
 
@@ -27,7 +28,7 @@ function LoopBlogCard({ item, itemStyle }: LoopBlogProps) {
   return (
     <TouchableOpacity
       style={[styles.card, { backgroundColor: dark ? DARK_CARD : colors.card }, itemStyle]}
-      onPress={() => router.push(`/blog/single/${encodeURIComponent(String(item.id))}`)}
+      onPress={() => router.push(`/blog/single/${uriComponent(item.id)}`)}
     >
       <View style={[styles.image, { backgroundColor: colors.border }]}>
         {item.image_small ? (

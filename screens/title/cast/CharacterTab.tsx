@@ -3,7 +3,7 @@ import router from '../../../core/router/router';
 import type { AnimeDetail } from '../../../services/api/anime';
 import { getAnimeCharacters } from '../../../services/api/cast';
 import { PageLoading, PaginateDropdown } from '../../../ui/widgets';
-import { segment } from '../info/infoText';
+import { uriComponent } from '../../../core/records/text';
 import { CastBand, CastSide } from './CastRow';
 import { usePagedCast } from './usePagedCast';
 
@@ -21,7 +21,7 @@ export function CharacterTab({ anime }: { anime: AnimeDetail }) {
             image={entry.character.image}
             name={entry.character.name}
             note={entry.role}
-            onPress={() => router.push(`/anime/character/${segment(entry.character.id)}`)}
+            onPress={() => router.push(`/anime/character/${uriComponent(entry.character.id)}`)}
           />
           {entry.people ? (
             <CastSide
@@ -29,7 +29,7 @@ export function CharacterTab({ anime }: { anime: AnimeDetail }) {
               side="left"
               image={entry.people.image}
               name={entry.people.name}
-              onPress={() => router.push(`/anime/people/${segment(entry.people?.id ?? '')}`)}
+              onPress={() => router.push(`/anime/people/${uriComponent(entry.people?.id ?? '')}`)}
             />
           ) : null}
         </CastBand>

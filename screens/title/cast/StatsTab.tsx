@@ -3,7 +3,7 @@ import router from '../../../core/router/router';
 import type { AnimeDetail } from '../../../services/api/anime';
 import { getAnimeStaff } from '../../../services/api/cast';
 import { PageLoading, PaginateDropdown } from '../../../ui/widgets';
-import { segment } from '../info/infoText';
+import { uriComponent } from '../../../core/records/text';
 import { CastBand, CastSide } from './CastRow';
 import { usePagedCast } from './usePagedCast';
 
@@ -21,7 +21,7 @@ export function StatsTab({ anime }: { anime: AnimeDetail }) {
             image={entry.people.image}
             name={entry.people.name}
             note={entry.positions}
-            onPress={() => router.push(`/anime/people/${segment(entry.people.id)}`)}
+            onPress={() => router.push(`/anime/people/${uriComponent(entry.people.id)}`)}
           />
         </CastBand>
       ))}

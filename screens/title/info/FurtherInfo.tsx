@@ -12,20 +12,20 @@ import {
 import type { AnimeDetail } from '../../../services/api/anime';
 import { useColors } from '../../../ui/theme';
 import { BoxData, RowItem } from './BoxData';
-import { segment } from './infoText';
+import { uriComponent } from '../../../core/records/text';
 import { LinkList } from './LinkList';
 
 const UNKNOWN = 'نامشخص';
 
 function seasonPress(season: AnimeDetail['season_year']): () => void {
   if (season?.year === undefined || season.season === undefined) return () => {};
-  const path = `/anime/season/${segment(season.year)}/${segment(season.season)}`;
+  const path = `/anime/season/${uriComponent(season.year)}/${uriComponent(season.season)}`;
   return () => router.push(path);
 }
 
 // Without its key a value leads nowhere: an empty list path is no list.
 const keyPress = (push: (value: string) => void, key: string | number | undefined) =>
-  key === undefined || key === '' ? undefined : () => push(segment(key));
+  key === undefined || key === '' ? undefined : () => push(uriComponent(key));
 
 /** Type, season, dates, source and the makers; drawn only when the anime has a type. */
 export function FurtherInfo({ anime }: { anime: AnimeDetail }) {
@@ -51,13 +51,13 @@ export function FurtherInfo({ anime }: { anime: AnimeDetail }) {
       <RowItem label="منبع:" value={anime.source} onPress={keyPress(animeSourcePush, anime.source_key)} />
       <RowItem
         label="استودیو سازنده:"
-        value={studios.length > 0 ? <LinkList entries={studios} separator=" - " onPress={(id) => animeStudioPush(segment(id))} testID="info-studio" /> : UNKNOWN}
+        value={studios.length > 0 ? <LinkList entries={studios} separator=" - " onPress={(id) => animeStudioPush(uriComponent(id))} testID="info-studio" /> : UNKNOWN}
       />
       <RowItem
         label="تهیه‌کنندگان:"
-        value={producers.length > 0 ? <LinkList entries={producers} separator=" - " onPress={(id) => animeProducerPush(segment(id))} /> : UNKNOWN}
+        value={producers.length > 0 ? <LinkList entries={producers} separator=" - " onPress={(id) => animeProducerPush(uriComponent(id))} /> : UNKNOWN}
       />
-      <RowItem label="ژانرها:" value={<LinkList entries={genres} separator=" , " onPress={(id) => animeGenrePush(segment(id))} />} />
+      <RowItem label="ژانرها:" value={<LinkList entries={genres} separator=" , " onPress={(id) => animeGenrePush(uriComponent(id))} />} />
     </BoxData>
   );
 }

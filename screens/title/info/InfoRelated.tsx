@@ -1,7 +1,7 @@
 import router from '../../../core/router/router';
 import type { InfoRelatedGroup } from '../../../services/api/animeDetail';
 import { BoxData, RowItem } from './BoxData';
-import { segment } from './infoText';
+import { uriComponent } from '../../../core/records/text';
 import { LinkList } from './LinkList';
 
 /** Related anime by relation; each title opens its page. */
@@ -16,7 +16,7 @@ export function InfoRelated({ groups }: { groups: InfoRelatedGroup[] }) {
             <LinkList
               entries={group.items.map((item) => ({ id: item.id, text: item.title }))}
               separator=" - "
-              onPress={(id) => router.push(`/anime/single/${segment(id)}`)}
+              onPress={(id) => router.push(`/anime/single/${uriComponent(id)}`)}
             />
           }
         />

@@ -8,7 +8,7 @@ import { AppText } from '../../../ui/controls/AppText';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import { EyeIcon } from '../../../ui/icons';
 import { fonts, useColors } from '../../../ui/theme';
-import { segment } from './infoText';
+import { uriComponent } from '../../../core/records/text';
 
 async function copyTitle(title: string): Promise<void> {
   await Clipboard.setStringAsync(title);
@@ -26,7 +26,7 @@ export function InfoSummary({ anime }: { anime: AnimeDetail }) {
       </TouchableOpacity>
       <View style={styles.genres}>
         {(anime.genres ?? []).map((genre) => (
-          <TouchableOpacity key={String(genre.id)} onPress={() => animeGenrePush(segment(genre.id))} style={[styles.chip, { borderColor: colors.border }]}>
+          <TouchableOpacity key={String(genre.id)} onPress={() => animeGenrePush(uriComponent(genre.id))} style={[styles.chip, { borderColor: colors.border }]}>
             <AppText style={{ color: colors.text }}>{genre.title}</AppText>
           </TouchableOpacity>
         ))}
@@ -39,7 +39,7 @@ export function InfoSummary({ anime }: { anime: AnimeDetail }) {
           value={anime.year}
           label="سال انتشار"
           testID="info-year"
-          onPress={anime.year_original === undefined ? undefined : () => animeYearPush(segment(anime.year_original ?? ''))}
+          onPress={anime.year_original === undefined ? undefined : () => animeYearPush(uriComponent(anime.year_original ?? ''))}
         />
       </View>
       <View style={styles.statusLine}>
@@ -48,7 +48,7 @@ export function InfoSummary({ anime }: { anime: AnimeDetail }) {
           <TouchableOpacity
             testID="info-status"
             disabled={anime.status_key === undefined}
-            onPress={() => animeStatusPush(segment(anime.status_key ?? ''))}
+            onPress={() => animeStatusPush(uriComponent(anime.status_key ?? ''))}
           >
             <AppText style={{ color: colors.base }}>{anime.status ?? ''}</AppText>
           </TouchableOpacity>

@@ -12,5 +12,3 @@ export function severityColors(severity: number | undefined): { color: string; b
   return { color, background: `${color}22` };
 }
 
-/** A service value made safe as one segment of a pushed path. */
-export const segment = (value: string | number) => encodeURIComponent(String(value));
