@@ -3,9 +3,23 @@ import { alertYesNo, toast } from '../../core/dialogs/notices';
 import storage from '../../core/storage/storage';
 import * as background from '../../native/backgroundDownload';
 import { expoFiles, expoFolders, expoHead, expoTransfers } from './adapters/expo';
-import { removeDownloadNotification, syncDownloadNotification } from './notifications';
+import { expoLocalNotifications } from './adapters/expoNotifications';
+import { createDownloadNotifier } from './notifier';
 import { createDownloadManager } from './store';
 import type { DownloadState } from './types';
+
+const notifier = createDownloadNotifier({
+  api: expoLocalNotifications,
+  serviceCovers: background.isBackgroundDownloadAvailable,
+  now: () => Date.now(),
+  loadActions: async () => manager.store.getState(),
+  openDownloads: async () => {
+    const { default: router } = await import('../../core/router/router');
+    router.push('/downloads');
+  },
+  log: (...args) => console.log(...args),
+});
+const { syncDownloadNotification, removeDownloadNotification } = notifier;
 
 const manager = createDownloadManager({
   storage,
@@ -46,6 +60,8 @@ export const {
   getDownloadFolderUri,
   clearDownloadFolder,
 } = manager;
+
+export const { initDownloadNotifications } = notifier;
 
 export { describeFolderUri } from './folder';
 export { formatBytes, formatSpeed } from './format';
