@@ -1,12 +1,15 @@
+import { Platform } from 'react-native';
 import { useStore } from 'zustand';
 import { alertYesNo, toast } from '../../core/dialogs/notices';
 import storage from '../../core/storage/storage';
 import * as background from '../../native/backgroundDownload';
 import { expoFiles, expoFolders, expoHead, expoTransfers } from './adapters/expo';
+import { expoBackgroundWork } from './adapters/expoBackgroundWork';
 import { expoLocalNotifications } from './adapters/expoNotifications';
 import { createDownloadNotifier } from './notifier';
 import { createDownloadManager } from './store';
 import type { DownloadState } from './types';
+import { createWakeAlarm } from './wakeAlarm';
 
 const notifier = createDownloadNotifier({
   api: expoLocalNotifications,
@@ -21,13 +24,19 @@ const notifier = createDownloadNotifier({
 });
 const { syncDownloadNotification, removeDownloadNotification } = notifier;
 
+// Without the app's own module its exact alarm does nothing; the system's background work wakes the task instead.
+const alarms =
+  !background.isBackgroundDownloadAvailable && Platform.OS === 'android'
+    ? createWakeAlarm(expoBackgroundWork, () => Date.now(), (...args) => console.log(...args))
+    : background;
+
 const manager = createDownloadManager({
   storage,
   files: expoFiles,
   transfers: expoTransfers,
   head: expoHead,
   folders: expoFolders,
-  background,
+  background: { ...background, setScheduleAlarm: alarms.setScheduleAlarm, cancelScheduleAlarm: alarms.cancelScheduleAlarm },
   notifications: { syncDownloadNotification, removeDownloadNotification },
   dialogs: {
     toast: (message) => toast(message),
