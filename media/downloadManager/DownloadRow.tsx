@@ -92,10 +92,10 @@ export function DownloadRow({ item, selectMode, selected, onToggleSelect, onLong
       ) : null}
 
       <View style={styles.bottom} pointerEvents={selectMode ? 'none' : 'auto'}>
-        <AppText style={styles.small}>
+        <AppText style={[styles.small, styles.latin]}>
           {done ? formatBytes(item.totalBytes) : `${formatBytes(item.writtenBytes)} / ${formatBytes(item.totalBytes)} (${p}٪)`}
         </AppText>
-        {item.status === 'downloading' ? <AppText style={[styles.small, { color: colors.base }]}>{formatSpeed(item.speedBps)}</AppText> : null}
+        {item.status === 'downloading' ? <AppText style={[styles.small, styles.latin, { color: colors.base }]}>{formatSpeed(item.speedBps)}</AppText> : null}
         <View style={styles.spacer} />
         {item.status === 'downloading' || item.status === 'queued' ? (
           <RowButton icon="pause" color={colors.text} label="pause" onPress={() => pause(item.id)} />
@@ -127,6 +127,8 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontSize: 14 },
   small: { fontSize: 12 },
+  // sizes and speeds are Latin digits and units: read left to right inside the right-aligned row
+  latin: { writingDirection: 'ltr' },
   track: { height: 4, borderRadius: 2, overflow: 'hidden', flexDirection: 'row' },
   fill: { height: 4 },
   bottom: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
