@@ -17,6 +17,8 @@ export const ITEM_NOTICE_EVERY_MS = 1500;
 export type LocalNotifications = {
   createChannel: (id: string, name: string) => Promise<unknown>;
   createCategory: (id: string, action: { id: string; title: string }) => Promise<unknown>;
+  /** Lets the posted notifications show in the shade while the app is in the foreground. */
+  showWhileOpen: () => Promise<unknown>;
   post: (notice: DownloadNotice, channelId: string) => Promise<unknown>;
   dismiss: (identifier: string) => Promise<unknown>;
   /** Taps (no action id of ours) and button presses, with the notification's payload. */
@@ -66,6 +68,7 @@ export function createDownloadNotifier(deps: NotifierDeps) {
       await api.createChannel(DOWNLOAD_CHANNEL_ID, 'دانلودها');
       await api.createCategory(ACTIVE_CATEGORY, { id: PAUSE_ACTION, title: 'توقف' });
       await api.createCategory(PAUSED_CATEGORY, { id: RESUME_ACTION, title: 'ادامه' });
+      await api.showWhileOpen();
       await api.onResponse((actionId, data) => {
         respond(actionId, data).catch((error: unknown) => deps.log('[download] notification action failed:', error));
       });

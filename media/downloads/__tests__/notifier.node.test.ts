@@ -13,6 +13,7 @@ function fakeApi() {
   const api: LocalNotifications = {
     createChannel: async () => undefined,
     createCategory: async () => undefined,
+    showWhileOpen: async () => undefined,
     post: async (notice) => void posts.push(notice),
     dismiss: async (identifier) => void dismissed.push(identifier),
     onResponse: async (next) => {

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../core/records/values';
 import type { LocalNotifications } from '../notifier';
 
 // Loaded on first use: only Android sets the notifications up, and nothing is posted before that.
@@ -33,6 +34,16 @@ export const expoLocalNotifications: LocalNotifications = {
       },
       trigger: { channelId },
     }),
+  showWhileOpen: async () => {
+    // without a handler the system keeps every local notification out of sight while the app is open
+    (await load()).setNotificationHandler({
+      handleNotification: async (notification) => {
+        // download notices sit quietly in the shade; anything else shows as the system would show it
+        const quiet = isRecord(notification.request.content.data) && 'downloadId' in notification.request.content.data;
+        return { shouldShowBanner: !quiet, shouldShowList: true, shouldPlaySound: !quiet, shouldSetBadge: false };
+      },
+    });
+  },
   dismiss: async (identifier) => (await load()).dismissNotificationAsync(identifier),
   onResponse: async (listener) => {
     (await load()).addNotificationResponseReceivedListener((response) =>
