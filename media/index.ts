@@ -1,5 +1,5 @@
 import { placeholderScreen } from '../ui/PlaceholderScreen';
 
 export const PlayerScreen = placeholderScreen('PlayerScreen');
-export const DownloadManagerScreen = placeholderScreen('DownloadManagerScreen');
+export { DownloadManagerScreen } from './downloadManager/DownloadManagerScreen';
 export const MusicPlayerScreen = placeholderScreen('MusicPlayerScreen');

@@ -1,5 +1,16 @@
 import { hydrateStorage } from '../core/storage/storage';
+import { backgroundSleep, stopDownloadService } from '../native/backgroundDownload';
+import { runScheduledDownload } from './downloads/scheduledTask';
 
-export async function scheduledDownloadTask(): Promise<void> {
-  await hydrateStorage();
+export function scheduledDownloadTask(): Promise<void> {
+  return runScheduledDownload({
+    hydrateStorage,
+    loadDownloads: async () => {
+      const { useDownloadStore, hydrateDownloads } = await import('./downloads');
+      return { store: useDownloadStore, hydrateDownloads };
+    },
+    backgroundSleep,
+    stopDownloadService,
+    now: () => Date.now(),
+  });
 }

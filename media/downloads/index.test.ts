@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import storage from '../../core/storage/storage';
+import { expoBackgroundWork } from './adapters/expoBackgroundWork';
 import { addInternalDownload, useDownloadStore } from './index';
+
+// the system's background work stands in for the app's own alarm module, which tests do not have
+jest.mock('./adapters/expoBackgroundWork', () => ({
+  expoBackgroundWork: { isRegistered: jest.fn(async () => false), register: jest.fn(async () => undefined), unregister: jest.fn(async () => undefined) },
+}));
 
 function overlayHost(): OverlayApi & { toast: jest.Mock; alert: jest.Mock } {
   return {
@@ -46,6 +52,11 @@ test('an internal download is queued, stored, confirmed, and then the folder que
   expect(saved).toEqual([expect.objectContaining({ title: 'Ep 1', folder: 'Show', fileName: 'Ep1.mp4', status: 'queued', kind: 'anime' })]);
   await settle();
   expect(JSON.parse((await AsyncStorage.getItem('internal_downloads')) ?? '[]')).toEqual(saved);
+  // queued outside the window: the task is set to wake at the window's start, an hour or two from now
+  const minutes = (expoBackgroundWork.register as jest.Mock).mock.calls.at(-1)?.[1];
+  expect((expoBackgroundWork.register as jest.Mock).mock.calls.at(-1)?.[0]).toBe('ScheduledDownload');
+  expect(minutes).toBeGreaterThanOrEqual(60);
+  expect(minutes).toBeLessThanOrEqual(120);
 });
 
 test('without an overlay host an add still queues the link and asks nothing', async () => {

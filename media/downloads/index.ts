@@ -1,11 +1,34 @@
+import { Platform } from 'react-native';
 import { useStore } from 'zustand';
 import { alertYesNo, toast } from '../../core/dialogs/notices';
 import storage from '../../core/storage/storage';
 import * as background from '../../native/backgroundDownload';
 import { expoFiles, expoFolders, expoHead, expoTransfers } from './adapters/expo';
-import { removeDownloadNotification, syncDownloadNotification } from './notifications';
+import { expoBackgroundWork } from './adapters/expoBackgroundWork';
+import { expoLocalNotifications } from './adapters/expoNotifications';
+import { createDownloadNotifier } from './notifier';
 import { createDownloadManager } from './store';
 import type { DownloadState } from './types';
+import { createWakeAlarm } from './wakeAlarm';
+
+const notifier = createDownloadNotifier({
+  api: expoLocalNotifications,
+  serviceCovers: background.isBackgroundDownloadAvailable,
+  now: () => Date.now(),
+  loadActions: async () => manager.store.getState(),
+  openDownloads: async () => {
+    const { default: router } = await import('../../core/router/router');
+    router.push('/downloads');
+  },
+  log: (...args) => console.log(...args),
+});
+const { syncDownloadNotification, removeDownloadNotification } = notifier;
+
+// Without the app's own module its exact alarm does nothing; the system's background work wakes the task instead.
+const alarms =
+  !background.isBackgroundDownloadAvailable && Platform.OS === 'android'
+    ? createWakeAlarm(expoBackgroundWork, () => Date.now(), (...args) => console.log(...args))
+    : background;
 
 const manager = createDownloadManager({
   storage,
@@ -13,7 +36,7 @@ const manager = createDownloadManager({
   transfers: expoTransfers,
   head: expoHead,
   folders: expoFolders,
-  background,
+  background: { ...background, setScheduleAlarm: alarms.setScheduleAlarm, cancelScheduleAlarm: alarms.cancelScheduleAlarm },
   notifications: { syncDownloadNotification, removeDownloadNotification },
   dialogs: {
     toast: (message) => toast(message),
@@ -46,6 +69,8 @@ export const {
   getDownloadFolderUri,
   clearDownloadFolder,
 } = manager;
+
+export const { initDownloadNotifications } = notifier;
 
 export { describeFolderUri } from './folder';
 export { formatBytes, formatSpeed } from './format';

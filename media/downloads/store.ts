@@ -363,16 +363,19 @@ export function createDownloadManager(platform: DownloadPlatform) {
   }
 
   async function removeMany(ids: string[]): Promise<void> {
+    // ids gone meanwhile (another removal, a cleared list) are not counted as removed here
+    let removed = 0;
     for (const id of ids) {
       const before = getItem(id);
       if (!before) continue;
+      removed += 1;
       await pauseItem(id);
       await deleteFiles(getItem(id) ?? before);
     }
     for (const id of ids) notifications.removeDownloadNotification(id);
     drop(ids);
     syncForegroundService();
-    say(`${ids.length} دانلود حذف شد`);
+    say(`${removed} دانلود حذف شد`);
     processQueue();
   }
 

@@ -40,3 +40,6 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
     showWithGravityAndOffset: jest.fn(),
   },
 }));
+
+// The push-token side effect of expo-notifications only warns under Jest (it takes the runner for Expo Go).
+jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({}));

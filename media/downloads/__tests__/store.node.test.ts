@@ -413,7 +413,7 @@ describe('removal', () => {
     return setup({ bodies });
   }
 
-  test('removeMany deletes the files and counts every id given, listed or not', async () => {
+  test('removeMany deletes the files and counts only the ids it removed', async () => {
     const { manager, state, recorded, docs } = withFiles();
     manager.addInternalDownload('a', 'https://c.test/a');
     manager.addInternalDownload('b', 'https://c.test/b');
@@ -422,7 +422,7 @@ describe('removal', () => {
     await state().removeMany([...ids, 'dl_gone']);
     expect(state().items).toEqual([]);
     expect(fs.readdirSync(path.join(docs, 'downloads'))).toEqual(['parts']);
-    expect(recorded.toasts.at(-1)).toBe('3 دانلود حذف شد');
+    expect(recorded.toasts.at(-1)).toBe('2 دانلود حذف شد');
   });
 
   test('clearDone deletes the finished files, not only their entries, and says nothing', async () => {
