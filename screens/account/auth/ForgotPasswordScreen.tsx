@@ -13,7 +13,7 @@ import { AppText } from '../../../ui/controls/AppText';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import { useColors } from '../../../ui/theme/theme';
 import { AuthHead } from './AuthHead';
-import { EmailField, StepCaptcha } from './formFields';
+import { EmailField, NewPasswordField, StepCaptcha } from './formFields';
 import { SEND_WAIT, formStyles } from './formStyles';
 import { useCaptchaStep } from './useCaptchaStep';
 import { useGuestOnly } from './useGuestOnly';
@@ -103,17 +103,7 @@ export function ForgotPasswordScreen() {
               errors={errors}
               autoComplete="one-time-code"
             />
-            <AuthInput
-              label="رمز عبور جدید"
-              icon="lock"
-              placeholder="رمز عبور جدید خود را وارد کنید..."
-              value={fields.password}
-              onChangeText={set('password')}
-              secureTextEntry
-              attr="password"
-              errors={errors}
-              autoComplete="new-password"
-            />
+            <NewPasswordField label="رمز عبور جدید" attr="password" value={fields.password} onChangeText={set('password')} errors={errors} />
             <TouchableOpacity style={[formStyles.button, { backgroundColor: colors.base }]} onPress={() => void onSubmitCode()} testID="reset-submit">
               <AppText style={formStyles.buttonText}>تغییر رمز عبور</AppText>
             </TouchableOpacity>

@@ -16,7 +16,7 @@ import { AppText } from '../../../ui/controls/AppText';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import { useColors } from '../../../ui/theme/theme';
 import { AuthHead } from './AuthHead';
-import { EmailField, StepCaptcha } from './formFields';
+import { EmailField, NewPasswordField, StepCaptcha } from './formFields';
 import { SEND_WAIT, formStyles } from './formStyles';
 import { onLoginGoogle } from './googleLogin';
 import { firstRegistrationProblem, type RegistrationFields } from './registrationChecks';
@@ -84,29 +84,9 @@ export function RegisterScreen() {
             <AppText style={{ color: colors.warning, textAlign: 'right', marginTop: 6 }}>با این ایمیل یا شماره قبلاً حساب ساخته‌اید — برای ورود لمس کنید</AppText>
           </TouchableOpacity>
         ) : null}
-        <AuthInput
-          label="رمز عبور"
-          icon="lock"
-          placeholder="رمز عبور خود را وارد کنید..."
-          value={fields.password}
-          onChangeText={set('password')}
-          secureTextEntry
-          attr="password"
-          errors={errors}
-          autoComplete="new-password"
-        />
+        <NewPasswordField label="رمز عبور" attr="password" value={fields.password} onChangeText={set('password')} errors={errors} />
         <PasswordCheck value={fields.password} />
-        <AuthInput
-          label="تکرار رمز عبور"
-          icon="lock"
-          placeholder="تکرار رمز عبور خود را وارد کنید..."
-          value={fields.password_confirmation}
-          onChangeText={set('password_confirmation')}
-          secureTextEntry
-          attr="password_confirmation"
-          errors={errors}
-          autoComplete="new-password"
-        />
+        <NewPasswordField label="تکرار رمز عبور" attr="password_confirmation" value={fields.password_confirmation} onChangeText={set('password_confirmation')} errors={errors} />
         <StepCaptcha step={step} errors={errors} />
         <TouchableOpacity style={[formStyles.button, { backgroundColor: colors.base }]} onPress={() => void onRegister()} testID="register-submit">
           <AppText style={formStyles.buttonText}>ثبت‌نام</AppText>

@@ -22,6 +22,23 @@ export function EmailField({ value, onChangeText, errors }: FieldProps) {
   );
 }
 
+/** A password being chosen: hidden, offered to the password manager as a new one. */
+export function NewPasswordField({ label, attr, value, onChangeText, errors }: FieldProps & { label: string; attr: string }) {
+  return (
+    <AuthInput
+      label={label}
+      icon="lock"
+      placeholder={`${label} خود را وارد کنید...`}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry
+      attr={attr}
+      errors={errors}
+      autoComplete="new-password"
+    />
+  );
+}
+
 /** The captcha box of a form, driven by its captcha step. */
 export function StepCaptcha({ step, errors }: { step: CaptchaStep; errors: Errors }) {
   return (
