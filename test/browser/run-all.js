@@ -12,7 +12,10 @@ async function main() {
   // The build baked this origin in; it must be the same port.
   const origin = await service.listen(Number(process.env.FAKE_SERVICE_PORT || 8787));
   const web = await serveWeb(dist, 0);
-  const checks = ['smoke.js', ...fs.readdirSync(__dirname).filter((f) => f.endsWith('.check.js')).sort()];
+  // Further arguments pick checks by name (the smoke test always runs first).
+  const picked = process.argv.slice(3);
+  const all = fs.readdirSync(__dirname).filter((f) => f.endsWith('.check.js')).sort();
+  const checks = ['smoke.js', ...(picked.length ? all.filter((f) => picked.some((p) => f.includes(p))) : all)];
   let failed = 0;
   for (const check of checks) {
     // Asynchronous on purpose: the servers in this process must keep answering.
