@@ -27,7 +27,6 @@ export type SyncedPlayerProps = {
 function SyncedPlayerBody({ link, state, stateVersion, offsetMs, canControl, onControl, expanded = false }: SyncedPlayerProps) {
   const { video, report, surface, enterFullscreen } = useSyncVideo(link);
   const { offerTap, follow } = useFollowLoop(video, { state, stateVersion, offsetMs, ready: report.status === 'ready' });
-  // The loop clears the offer at its next pass; a video that has started needs no offer until then.
 
   const playPause = () => {
     const position = video.position();
@@ -55,6 +54,7 @@ function SyncedPlayerBody({ link, state, stateVersion, offsetMs, canControl, onC
             <AppText style={styles.overlayText}>در حال بارگذاری ویدیو...</AppText>
           </View>
         )}
+        {/* The loop withdraws the offer at its next pass; a video that has started needs none until then. */}
         {report.status === 'ready' && offerTap && !report.playing && (
           <TouchableOpacity style={styles.overlay} onPress={follow}>
             <Glyph name="play" size={44} color="#ffffff" />
