@@ -135,6 +135,10 @@ export function getRoomState(code: unknown): Promise<CallResult<PartyRoom>> {
 
 const signatureReply = z.object({ auth: z.string().min(1) }).transform((reply) => reply.auth);
 
+export function decodeChannelSignature(data: unknown): CallResult<string> {
+  return decodeReply(data, httpSuccess, signatureReply);
+}
+
 /** The service's signature of a live-channel subscription for this socket. */
 export function signChannel(socketId: string, channel: string): Promise<CallResult<string>> {
   return callService(() => api.post('/broadcasting/auth', { socket_id: socketId, channel_name: channel }), httpSuccess, signatureReply);
