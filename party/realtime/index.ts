@@ -1,0 +1,3 @@
+export { connectRealtime } from './connectRealtime';
+export type { RealtimeHandle, RealtimeOptions, RealtimeStatus } from './liveChannel';
+export type { SocketFactory, SocketHandlers } from './socket';

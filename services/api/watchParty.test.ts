@@ -1,0 +1,93 @@
+import { serviceClient as api } from '../../test/support/serviceClient';
+import { reply } from '../../test/support/overlaysAndReplies';
+import { getRoomState, partyPath, signChannel } from './watchParty';
+
+describe('partyPath', () => {
+  test.each([
+    ['K7M2QX', ['state'], '/watch-party/K7M2QX/state'],
+    ['K7M2QX', [], '/watch-party/K7M2QX'],
+    ['k7m2qx', ['state'], null],
+    ['K7M2Q1', ['ping'], null],
+    ['../ad', ['state'], null],
+    ['K7M2QX/..', [], null],
+    [undefined, ['state'], null],
+    ['K7M2QX', ['a b'], '/watch-party/K7M2QX/a%20b'],
+  ] as const)('%j with %j gives %j', (code, tail, path) => {
+    expect(partyPath(code, ...tail)).toBe(path);
+  });
+});
+
+const room = {
+  id: 41,
+  title: 'Lanterns',
+  episode: '3',
+  has_password: true,
+  max_members: 8,
+  host_id: '12',
+  me: { user_id: 12, is_host: true, can_control: true },
+  members: [{ user: { id: 12, name: 'سارا', avatar: null }, online: true, is_host: true, can_control: true }, { user: null, online: false }],
+  state: { seq: 4, is_playing: false, position: 61.5, state_at_ms: 1_700_000_000_000, server_time_ms: 1_700_000_000_500 },
+  realtime: { scheme: 'https', host: 'live.example', port: 443, key: 'app-key' },
+  channel: 'private-watch-party.41',
+  members_can_control: false,
+  is_public: true,
+  needs_approval: false,
+  anime_id: 31,
+  link_id: null,
+};
+
+describe('getRoomState', () => {
+  let get: jest.SpyInstance;
+  beforeEach(() => (get = jest.spyOn(api, 'get')));
+  afterEach(() => get.mockRestore());
+
+  test('decodes the full room whatever the status_code', async () => {
+    get.mockResolvedValueOnce(reply({ status_code: 0, item: room }));
+    const result = await getRoomState('K7M2QX');
+    expect(get).toHaveBeenCalledWith('/watch-party/K7M2QX/state');
+    expect(result).toMatchObject({
+      kind: 'ok',
+      value: {
+        id: 41,
+        host_id: '12',
+        members: [{ user: { id: 12, avatar: undefined }, online: true }, { user: undefined, online: false, is_host: false, can_control: false }],
+        state: { seq: 4, position: 61.5 },
+        link_id: undefined,
+      },
+    });
+  });
+
+  test.each([
+    ['members missing', { ...room, members: undefined }],
+    ['a record for the members', { ...room, members: { 0: room.members[0] } }],
+    ['no state', { ...room, state: null }],
+    ['a position as text', { ...room, state: { ...room.state, position: '61' } }],
+    ['no me', { ...room, me: undefined }],
+    ['a flag as text', { ...room, me: { ...room.me, can_control: 'true' } }],
+  ])('%s: the room is invalid', async (_label, item) => {
+    get.mockResolvedValueOnce(reply({ item }));
+    await expect(getRoomState('K7M2QX')).resolves.toEqual({ kind: 'invalid' });
+  });
+
+  test('a malformed code sends nothing', async () => {
+    await expect(getRoomState('K7M/../x')).resolves.toEqual({ kind: 'invalid' });
+    expect(get).not.toHaveBeenCalled();
+  });
+});
+
+describe('signChannel', () => {
+  let post: jest.SpyInstance;
+  beforeEach(() => (post = jest.spyOn(api, 'post')));
+  afterEach(() => post.mockRestore());
+
+  test('posts the socket id and channel and reads only auth', async () => {
+    post.mockResolvedValueOnce(reply({ auth: 'app-key:abc123', channel_data: 'x' }));
+    await expect(signChannel('123.456', 'private-watch-party.41')).resolves.toMatchObject({ kind: 'ok', value: 'app-key:abc123' });
+    expect(post).toHaveBeenCalledWith('/broadcasting/auth', { socket_id: '123.456', channel_name: 'private-watch-party.41' });
+  });
+
+  test.each([[{}], [{ auth: '' }], [{ auth: 5 }]])('a reply of %j is no signature', async (data) => {
+    post.mockResolvedValueOnce(reply(data));
+    await expect(signChannel('1.2', 'c')).resolves.toEqual({ kind: 'invalid' });
+  });
+});

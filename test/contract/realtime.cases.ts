@@ -1,0 +1,12 @@
+import { decodeChannelSignature } from '../../services/api/watchParty';
+import type { ContractCase } from './types';
+
+export const cases: ContractCase[] = [
+  {
+    name: 'live-channel subscription signature',
+    method: 'POST',
+    path: '/broadcasting/auth',
+    body: { socket_id: '123.456', channel_name: 'private-watch-party.41' },
+    decode: (data) => decodeChannelSignature(data).kind === 'ok',
+  },
+];
