@@ -26,5 +26,5 @@ export function PageToolbar({ title, onRefresh }: { title: string; onRefresh: ()
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10, borderBottomWidth: 1, paddingBottom: 8, paddingHorizontal: 14 },
-  title: { flex: 1, fontFamily: fonts.latinMedium, fontSize: 14 },
+  title: { flex: 1, fontFamily: fonts.latinMedium, fontSize: 14, writingDirection: 'ltr', textAlign: 'right' },
 });

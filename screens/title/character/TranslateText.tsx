@@ -44,10 +44,13 @@ export function TranslateText({ text, children }: TranslateTextProps) {
     setRunning(false);
   };
 
+  const offered = offersTranslation(text);
+
   return (
     <View>
-      {children ?? <AppText style={{ color: colors.text }}>{text ?? ''}</AppText>}
-      {text !== undefined && offersTranslation(text) ? (
+      {/* A text without Persian letters reads left to right. */}
+      {children ?? <AppText style={[{ color: colors.text }, offered && styles.latin]}>{text ?? ''}</AppText>}
+      {text !== undefined && offered ? (
         <View style={styles.offer}>
           {translation !== '' ? (
             <AppText testID="translation" style={[styles.translation, { color: colors.text }]}>
@@ -69,5 +72,6 @@ const styles = StyleSheet.create({
   offer: { marginTop: 10 },
   button: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#f0506e', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 7 },
   label: { color: '#ffffff', fontSize: 13 },
+  latin: { writingDirection: 'ltr', textAlign: 'left' },
   translation: { fontSize: 13, lineHeight: 22 },
 });
