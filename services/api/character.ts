@@ -38,7 +38,7 @@ const voiceActorSchema = z.looseObject({ people: maybe(castPersonSchema), anime:
 
 export type VoiceActorEntry = z.output<typeof voiceActorSchema>;
 
-/** The page count a paging record gives under `field` (1 when it gives none). */
+/** The page count under the first of `fields` the paging record holds (1 when it gives none). */
 export function pagingCount(paging: unknown, ...fields: string[]): number {
   if (!isRecord(paging)) return 1;
   const field = fields.find((name) => paging[name] !== undefined && paging[name] !== null);
