@@ -15,7 +15,7 @@ async function main() {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_MAIN_SITE_URL: origin },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_MAIN_SITE_URL: origin, EXPO_PUBLIC_TRANSLATE_URL: origin },
     });
   }
   const web = await serveWeb(path.join(root, 'dist'), WEB_PORT);
