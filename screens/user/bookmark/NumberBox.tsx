@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   stepper: { width: 44, height: 44, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   sign: { fontSize: 20, textAlign: 'center', fontFamily: fonts.latinBold },
-  input: { flex: 1, height: 44, borderWidth: 1, borderRadius: 10, textAlign: 'center', fontFamily: fonts.latin },
+  // A web text input has a width of its own; without a zero basis it pushes the plus button out.
+  input: { flex: 1, flexBasis: 0, minWidth: 0, height: 44, borderWidth: 1, borderRadius: 10, textAlign: 'center', fontFamily: fonts.latin },
 });
