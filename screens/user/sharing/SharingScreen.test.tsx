@@ -138,7 +138,7 @@ test.each([
 });
 
 test('a purchase hands the gateway to the browser and returning to the app reloads once', async () => {
-  await open();
+  const view = await open();
   await press('sharing-plan-11');
   post.mockResolvedValueOnce(reply({ status: true, redirect: 'https://pay.example/g/1' }));
   await press('sharing-pay');
@@ -155,6 +155,8 @@ test('a purchase hands the gateway to the browser and returning to the app reloa
   expect(sharingGets()).toHaveLength(2);
   // The reload kept the chosen plan.
   expect(screen.getByTestId('sharing-pay')).toBeTruthy();
+  view.unmount();
+  expect(appStateListeners).toHaveLength(0);
 });
 
 test.each([['javascript:alert(1)'], ['kavrelune://open?type=anime&id=1'], ['intent://pay']])('the gateway address %s is not opened', async (redirect) => {
