@@ -15,3 +15,4 @@ export function animeYearPush(value: string | number): void {
 }
 
 export { openBookmarkModal as BookmarkModal } from '../bookmark/bookmarkStore';
+export { openBookmarkModal as MovieBookmarkModal } from '../bookmark/bookmarkStore';

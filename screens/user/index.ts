@@ -1,6 +1,7 @@
 import { placeholderScreen } from '../../ui/PlaceholderScreen';
 
-export const SharingScreen = placeholderScreen('SharingScreen');
+export { default as SharingScreen } from './sharing/SharingScreen';
+
 export const SettingScreen = placeholderScreen('SettingScreen');
 export const HomeSectionsScreen = placeholderScreen('HomeSectionsScreen');
 export const ParentalScreen = placeholderScreen('ParentalScreen');

@@ -75,7 +75,8 @@ async function asGuest(failures, out) {
 
     await choose(page, 'copy-index', 'همه لینک‌های این صفحه');
     await page.getByText('شما هنوز اشتراک تهیه نکرده‌اید').waitFor({ timeout: TIMEOUT_MS });
-    check(failures, 'copy-all as a guest opens the subscription page', await page.getByTestId('screen-UserSharing').isVisible());
+    await page.waitForTimeout(SETTLE_MS);
+    check(failures, 'copy-all as a guest opens the subscription page, which sends a guest to log in', await page.getByTestId('landing-login').isVisible());
     await page.screenshot({ path: path.join(out, 'anime-360-guest-copy.png') });
   } finally {
     check(failures, `no page errors as a guest (${app.errors.join('; ')})`, app.errors.length === 0);

@@ -92,6 +92,7 @@ const NOT_DECODED = new Set([
   'GET /media/poster/:name',
   'GET /media/audio/:name',
   'GET /api/movie/type/:type',
+  'GET /gateway/:id',
 ]);
 
 function servedCases(table: RouteTable) {

@@ -66,9 +66,9 @@ test('the list button opens the bookmark editor with the anime and the user entr
   const data = page();
   show(data);
   fireEvent.press(screen.getByTestId('info-bookmark'));
-  const request = useBookmarkModalStore.getState().request;
-  expect(request?.anime).toBe(data.anime);
-  expect(request?.userData).toBe(data.animeDataUser);
+  const payload = useBookmarkModalStore.getState().payload;
+  expect(payload?.anime).toBe(data.anime);
+  expect(payload?.userData).toBe(data.animeDataUser);
 });
 
 test.each([
