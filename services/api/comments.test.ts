@@ -1,5 +1,5 @@
 import api from './client';
-import { decodeCommentPage, decodeCommentStored, getCommentPage, storeComment } from './comments';
+import { REPLY_DEPTH, decodeCommentPage, decodeCommentStored, getCommentPage, storeComment } from './comments';
 
 const get = jest.spyOn(api, 'get');
 const post = jest.spyOn(api, 'post');
@@ -45,13 +45,18 @@ test('a keyed page comes in key order: whole numbers rising, then the rest as se
   expect(page.kind === 'ok' && page.value.comments.map((c) => c.id)).toEqual([2, 10, 99]);
 });
 
-test('replies are read one level deep, however deep they nest', () => {
+test('replies are read to a fixed depth, however deep they nest; deeper ones are dropped', () => {
   let nested: object = comment(1500);
   for (let id = 1499; id > 0; id -= 1) nested = comment(id, { parents: [nested] });
   const page = decodeCommentPage({ items: [nested] });
   expect(page.kind).toBe('ok');
-  const [first] = page.kind === 'ok' ? page.value.comments : [];
-  expect(first.parents.map((reply) => [reply.id, reply.parents])).toEqual([[2, []]]);
+  const chain: number[] = [];
+  let level = page.kind === 'ok' ? page.value.comments[0] : undefined;
+  while (level) {
+    chain.push(level.id);
+    level = level.parents[0];
+  }
+  expect(chain).toEqual(Array.from({ length: REPLY_DEPTH + 1 }, (_, n) => n + 1));
 });
 
 test('the thread travels with the page as `comment`; a new comment is never private', async () => {
