@@ -1,15 +1,11 @@
 import { placeholderScreen } from '../ui/PlaceholderScreen';
 
 export { RenderAnimeRequest } from './requests/RenderAnimeRequest';
+export { CommentEditScreen, CommentLoopScreen, CommentSendScreen, CommentViewScreen, MyCommentsScreen } from './comments';
 
 export const AnimeRequestScreen = placeholderScreen('AnimeRequestScreen');
 export const MyAnimeRequestsScreen = placeholderScreen('MyAnimeRequestsScreen');
 export const AnimeFanScreen = placeholderScreen('AnimeFanScreen');
 export const AnimeFanSingleScreen = placeholderScreen('AnimeFanSingleScreen');
-export const CommentLoopScreen = placeholderScreen('CommentLoopScreen');
-export const CommentSendScreen = placeholderScreen('CommentSendScreen');
-export const CommentEditScreen = placeholderScreen('CommentEditScreen');
-export const CommentViewScreen = placeholderScreen('CommentViewScreen');
 export const ChatListScreen = placeholderScreen('ChatListScreen');
 export const ChatViewScreen = placeholderScreen('ChatViewScreen');
-export const MyCommentsScreen = placeholderScreen('MyCommentsScreen');

@@ -3,7 +3,10 @@ import { createRef } from 'react';
 import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import api from '../../services/api';
 import { CommentList } from './CommentList';
-import type { CommentListHandle } from './types';
+import router from '../../core/router/router';
+import { useShareViewStore } from '../../core/storage/shareView';
+import { muteConsole } from '../../test/support/console';
+import type { CommentHandover, CommentListHandle } from './types';
 import { settle } from '../../test/support/timing';
 
 const get = jest.spyOn(api, 'get');
@@ -99,6 +102,54 @@ test('a failed page adds nothing and says nothing; the handle refreshes from pag
   expect(get).toHaveBeenLastCalledWith('/comment/list', { params: { id: 7, type: 'blog', sort: 'new', comment: 1 } });
   expect(shownIds()).toEqual(['comment-4']);
   log.mockRestore();
+});
+
+test('show-more after a failed page asks that page again, not the one after it', async () => {
+  muteConsole('log');
+  get
+    .mockReturnValueOnce(reply([comment(1)], 3))
+    .mockImplementationOnce(() => Promise.reject({ message: 'Network Error', code: 'ERR_NETWORK' }))
+    .mockReturnValueOnce(reply([comment(2)], 3));
+  render(<CommentList id={7} type="blog" comment={OPEN} />);
+  await settle();
+  fireEvent.press(screen.getByText('نمایش دیدگاه‌های بیشتر'));
+  await settle();
+  fireEvent.press(screen.getByText('نمایش دیدگاه‌های بیشتر'));
+  await settle();
+  expect(get.mock.calls.map(([, config]) => (config as { params: { comment: number } }).params.comment)).toEqual([1, 2, 2]);
+  expect(shownIds()).toEqual(['comment-1', 'comment-2']);
+  expect(screen.getByText('نمایش دیدگاه‌های بیشتر')).toBeTruthy();
+});
+
+test('a reloaded thread covers its spoilers again', async () => {
+  get.mockReturnValue(reply([{ ...comment(1), is_spoiler: true }], 1));
+  const handle = createRef<CommentListHandle>();
+  render(<CommentList ref={handle} id={7} type="blog" comment={OPEN} />);
+  await settle();
+  fireEvent.press(screen.getByText('نمایش نظر'));
+  expect(screen.getByText('متن 1\nدوم')).toBeTruthy();
+  await act(async () => handle.current?.refresh());
+  expect(screen.queryByText('متن 1\nدوم')).toBeNull();
+  expect(screen.getByText('نمایش نظر')).toBeTruthy();
+});
+
+test('cards hand on the thread with one refresh action for the list\'s life, which reloads page 1', async () => {
+  const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+  get.mockReturnValueOnce(reply([comment(1)], 2)).mockReturnValueOnce(reply([comment(2)], 2)).mockReturnValue(reply([comment(3)], 1));
+  render(<CommentList id={7} type="blog" comment={OPEN} />);
+  await settle();
+  const handedOver = () => useShareViewStore.getState().getItem<CommentHandover>('comment_1');
+  fireEvent.press(screen.getByTestId('comment-reply-1'));
+  const first = handedOver();
+  expect(first).toMatchObject({ id: 7, type: 'blog', comment: OPEN, parentItem: { id: 1 } });
+  fireEvent.press(screen.getByText('نمایش دیدگاه‌های بیشتر'));
+  await settle();
+  fireEvent.press(screen.getByTestId('comment-reply-1'));
+  expect(handedOver()?.onRefresh).toBe(first?.onRefresh);
+  await act(async () => first?.onRefresh?.());
+  expect(get).toHaveBeenLastCalledWith('/comment/list', { params: { id: 7, type: 'blog', sort: 'new', comment: 1 } });
+  expect(shownIds()).toEqual(['comment-3']);
+  push.mockRestore();
 });
 
 test.each([

@@ -1,13 +1,15 @@
 import { useImperativeHandle, type Ref } from 'react';
+import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 import { StyleSheet, View } from 'react-native';
 import { getOverlays } from '../../core/overlays/overlays';
 import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { Glyph } from '../../ui/icons/Glyph';
+import { MrIcon } from '../../ui/icons/MrIcon';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import { PageLoading } from '../../ui/widgets/PageLoading';
-import { CommentEntry } from './CommentEntry';
+import { CommentLoop } from './CommentLoop';
 import type { CommentListHandle, CommentPolicy, CommentSort } from './types';
 import { useCommentThread } from './useCommentThread';
 
@@ -32,10 +34,12 @@ function isSort(role: string): role is CommentSort {
 }
 
 /** The paged comments of one item, in the sort the reader picks; a plain column inside the page. */
-export default function CommentList({ id, type, scrollToTop, ref }: CommentListProps) {
+export default function CommentList({ id, type, comment, scrollToTop, ref }: CommentListProps) {
   const colors = useColors();
-  const { comments, page, totalPages, loading, loadData, refresh, sortBy } = useCommentThread(id, type);
+  const { comments, generation, page, totalPages, loading, loadData, refresh, sortBy } = useCommentThread(id, type);
   useImperativeHandle(ref, () => ({ loadData, refresh }), [loadData, refresh]);
+  // One identity for the list's life, so the memoised cards shown stay as they are when pages arrive.
+  const onRefresh = useLatestCallback(refresh);
 
   const chooseSort = async () => {
     const answer = await getOverlays().actionSheet({ header: SORT_TITLE, buttons: SORTS });
@@ -51,12 +55,12 @@ export default function CommentList({ id, type, scrollToTop, ref }: CommentListP
         </View>
       ) : null}
       <TouchableOpacity testID="comment-sort" style={[button, styles.sort]} onPress={chooseSort}>
-        <Glyph name="swap-vertical-outline" size={16} color={colors.text} />
+        <MrIcon name="sort" size={16} color={colors.text} />
         <AppText style={styles.sortLabel}>{SORT_TITLE}</AppText>
         <Glyph name="chevron-down" size={16} color={colors.textMuted} />
       </TouchableOpacity>
       {comments.map((item, index) => (
-        <CommentEntry key={item?.id ?? `at-${index}`} item={item} />
+        <CommentLoop key={`${generation}:${index}:${item.id}`} item={item} onRefresh={onRefresh} id={id} type={type} comment={comment} />
       ))}
       <PageLoading isLoading={loading} />
       {page < totalPages && !loading ? (

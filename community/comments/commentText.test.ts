@@ -1,9 +1,12 @@
 import { commentText } from './commentText';
 
 test.each([
-  ['line breaks in any spelling', 'یک<br>دو<BR/>سه<br />چهار', 'یک\nدو\nسه\nچهار'],
+  ['line breaks in any spelling', 'یک<br>دو<BR/>سه<br />چهار<bR\t/>پنج', 'یک\nدو\nسه\nچهار\nپنج'],
   ['tags and their attributes', '<p class="x"><b>پررنگ</b> و <a href="https://example.org">پیوند</a></p>', 'پررنگ و پیوند'],
-  ['the common entities', '&lt;b&gt; &amp; &quot;نقل&quot; &#39;x&#39;&nbsp;', '<b> & "نقل" \'x\''],
+  ['a script tag, whose text stays as text', '<script>alert(1)</script><img src=x onerror="go()">', 'alert(1)'],
+  ['entities as written', '&lt;b&gt; &amp; &quot;نقل&quot;&nbsp;', '&lt;b&gt; &amp; &quot;نقل&quot;&nbsp;'],
+  ['a "<" without a closing ">"', 'a < b', 'a < b'],
+  ['blank space at both ends', '  <br> متن <br>  ', 'متن'],
   ['not text at all', null, ''],
 ])('%s', (_label, html, text) => {
   expect(commentText(html)).toBe(text);

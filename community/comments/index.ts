@@ -1,4 +1,11 @@
 export { default as CommentForm, type CommentFormProps } from './CommentForm';
 export { default as CommentList, type CommentListProps } from './CommentList';
-export type { CommentListHandle, CommentPolicy, CommentRecord, CommentSort } from './types';
+export { default as CommentLoop, type CommentLoopProps } from './CommentLoop';
+export { default as CommentLoopBtnMore } from './CommentLoopBtnMore';
+export type { CommentHandover, CommentListHandle, CommentPolicy, CommentRecord, CommentSort, ThreadContext } from './types';
 export { default as TabComment } from './TabComment';
+export { default as CommentLoopScreen } from './screens/CommentLoopScreen';
+export { default as CommentSendScreen } from './screens/CommentSendScreen';
+export { default as CommentEditScreen } from './screens/CommentEditScreen';
+export { default as CommentViewScreen } from './screens/CommentViewScreen';
+export { default as MyCommentsScreen } from './mine/MyCommentsScreen';

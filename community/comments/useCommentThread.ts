@@ -14,20 +14,26 @@ export function useCommentThread(id: number | string, type: string) {
   const [totalPages, setTotalPages] = useState(1);
   // The first page is asked for as the list mounts.
   const [loading, setLoading] = useState(true);
+  // Cards are keyed by it, so a reloaded thread draws fresh cards (covered spoilers again).
+  const [generation, setGeneration] = useState(0);
   const progress = useRef<Progress>({ page: 1, sort: 'new', totalPages: 1, loading: true, generation: 0 });
 
   const fetchPage = useCallback(
-    async (pageToLoad: number) => {
+    async (pageToLoad: number, pageBefore: number) => {
       const current = progress.current;
       const generation = current.generation;
       const result = await getCommentPage({ id, type, sort: current.sort, page: pageToLoad });
       if (generation !== current.generation) return;
-      // A failed or unreadable page adds nothing and says nothing; the comments shown stay.
       if (result.kind === 'ok') {
         const added = result.value.comments;
         current.totalPages = result.value.totalPages;
         setTotalPages(current.totalPages);
         setComments((shown) => [...shown, ...added]);
+      } else {
+        // A failed or unreadable page adds nothing and says nothing; stepping back lets the
+        // show-more button ask for the same page again instead of skipping it.
+        current.page = pageBefore;
+        setPage(pageBefore);
       }
       current.loading = false;
       setLoading(false);
@@ -37,11 +43,12 @@ export function useCommentThread(id: number | string, type: string) {
 
   const load = useCallback(
     (pageToLoad: number) => {
+      const pageBefore = Math.max(1, pageToLoad - 1);
       progress.current.page = pageToLoad;
       progress.current.loading = true;
       setPage(pageToLoad);
       setLoading(true);
-      void fetchPage(pageToLoad);
+      void fetchPage(pageToLoad, pageBefore);
     },
     [fetchPage],
   );
@@ -50,6 +57,7 @@ export function useCommentThread(id: number | string, type: string) {
     (sort: CommentSort) => {
       const current = progress.current;
       current.generation += 1;
+      setGeneration(current.generation);
       current.sort = sort;
       current.totalPages = 1;
       setTotalPages(1);
@@ -68,8 +76,8 @@ export function useCommentThread(id: number | string, type: string) {
   const refresh = useCallback(() => sortBy(progress.current.sort), [sortBy]);
 
   useEffect(() => {
-    void fetchPage(1);
+    void fetchPage(1, 1);
   }, [fetchPage]);
 
-  return { comments, page, totalPages, loading, loadData, refresh, sortBy };
+  return { comments, generation, page, totalPages, loading, loadData, refresh, sortBy };
 }

@@ -1,5 +1,17 @@
 import api from './client';
-import { decodeCommentPage, decodeCommentStored, getCommentPage, storeComment } from './comments';
+import {
+  REPLY_DEPTH,
+  decodeCommentEdit,
+  decodeCommentPage,
+  decodeCommentStored,
+  decodeCommentView,
+  deleteComment,
+  getCommentForEdit,
+  getCommentPage,
+  getCommentView,
+  saveCommentEdit,
+  storeComment,
+} from './comments';
 
 const get = jest.spyOn(api, 'get');
 const post = jest.spyOn(api, 'post');
@@ -45,13 +57,18 @@ test('a keyed page comes in key order: whole numbers rising, then the rest as se
   expect(page.kind === 'ok' && page.value.comments.map((c) => c.id)).toEqual([2, 10, 99]);
 });
 
-test('replies are read one level deep, however deep they nest', () => {
+test('replies are read to a fixed depth, however deep they nest; deeper ones are dropped', () => {
   let nested: object = comment(1500);
   for (let id = 1499; id > 0; id -= 1) nested = comment(id, { parents: [nested] });
   const page = decodeCommentPage({ items: [nested] });
   expect(page.kind).toBe('ok');
-  const [first] = page.kind === 'ok' ? page.value.comments : [];
-  expect(first.parents.map((reply) => [reply.id, reply.parents])).toEqual([[2, []]]);
+  const chain: number[] = [];
+  let level = page.kind === 'ok' ? page.value.comments[0] : undefined;
+  while (level) {
+    chain.push(level.id);
+    level = level.parents[0];
+  }
+  expect(chain).toEqual(Array.from({ length: REPLY_DEPTH + 1 }, (_, n) => n + 1));
 });
 
 test('the thread travels with the page as `comment`; a new comment is never private', async () => {
@@ -70,4 +87,33 @@ test.each([
   [{ message: 'x' }, 'refused'],
 ])('a stored comment counts only with a non-zero code: %j is %s', (data, kind) => {
   expect(decodeCommentStored(data).kind).toBe(kind);
+});
+
+test('a comment opened on its own keeps its item; an absent item or parent reads as nothing', () => {
+  const viewed = comment(5, { commentable_type: 'App\\Models\\Blog', commentable_id: '12', commentable: { title: 'مطلب' } });
+  const view = decodeCommentView({ status_code: 1, item: { message: 'm', comment: viewed, parent: null } });
+  expect(view).toMatchObject({ kind: 'ok', value: { message: 'm', parent: null, comment: { id: 5, commentable_type: 'App\\Models\\Blog', commentable_id: '12', commentable: { title: 'مطلب' } } } });
+  expect(decodeCommentView({ status_code: 1 })).toMatchObject({ kind: 'ok', value: { message: '', comment: null, parent: null } });
+  expect(decodeCommentView({ status_code: 0, item: { comment: viewed } }).kind).toBe('refused');
+  expect(decodeCommentView({ status_code: 1, item: { comment: { ...viewed, commentable: 'x' } } }).kind).toBe('invalid');
+});
+
+test.each([
+  [{ status_code: 1, item: { body: 'قبلی' } }, { kind: 'ok', value: 'قبلی' }],
+  [{ status_code: 1 }, { kind: 'ok', value: '' }],
+  [{ status_code: 0, item: { body: 'قبلی' } }, { kind: 'refused' }],
+  [{ status_code: 1, item: { body: 3 } }, { kind: 'invalid' }],
+])('a comment to edit: %j', (data, outcome) => {
+  expect(decodeCommentEdit(data)).toMatchObject(outcome);
+});
+
+test('ids that cannot be one path segment send nothing', async () => {
+  for (const call of [() => deleteComment('..'), () => getCommentForEdit(''), () => saveCommentEdit('.', 'x'), () => getCommentView('..')]) {
+    expect(await call()).toEqual({ kind: 'invalid' });
+  }
+  expect(get).not.toHaveBeenCalled();
+  expect(post).not.toHaveBeenCalled();
+  post.mockResolvedValue({ data: {} } as never);
+  await deleteComment('a/b');
+  expect(post).toHaveBeenCalledWith('/comment/delete/a%2Fb');
 });

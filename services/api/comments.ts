@@ -2,8 +2,9 @@ import * as z from 'zod';
 import { orderedValues } from '../../core/records/keyOrder';
 import { callService, decodeReply } from './call';
 import api from './client';
+import { apiPath } from './path';
 import type { CallResult } from './result';
-import { idSchema, maybe, optionalNumber, optionalText, pageCountSchema } from './schemas';
+import { idSchema, listOf, maybe, optionalNumber, optionalText, pageCountSchema } from './schemas';
 import { httpSuccess, nonZeroCode } from './success';
 
 export type CommentSort = 'new' | 'old' | 'like' | 'unlike';
@@ -32,6 +33,10 @@ export type CommentRecord = {
   can_edit: boolean;
   can_delete: boolean;
   can_report: boolean;
+  /** Only on a comment opened on its own: the commented item, its kind a backslash-separated class path. */
+  commentable_type?: string;
+  commentable_id?: number | string;
+  commentable?: { title?: string };
 };
 
 export type CommentPage = { comments: CommentRecord[]; totalPages: number };
@@ -45,6 +50,9 @@ export type CommentDraft = {
   parent_id: number | string;
   spoiler: boolean;
 };
+
+/** A comment opened on its own, with the comment it answers. */
+export type CommentView = { message: string; comment: CommentRecord | null; parent: CommentRecord | null };
 
 const flag = z
   .boolean()
@@ -71,21 +79,35 @@ const commentFields = {
   can_report: flag,
 };
 
-// Replies are read one level deep: a reply's own replies are not drawn, and a schema that
-// followed them would recurse once per level of whatever the reply nests.
-const replySchema = z.object(commentFields).transform((reply): CommentRecord => ({ ...reply, parents: [] }));
+// Replies are read to a fixed depth: a schema that followed them all would recurse once per level of
+// whatever the reply nests. Below the last level replies are dropped.
+export const REPLY_DEPTH = 8;
 
-const commentSchema = z.object({
+type CommentSchema = z.ZodType<CommentRecord, unknown>;
+
+const leafSchema: CommentSchema = z.object(commentFields).transform((comment): CommentRecord => ({ ...comment, parents: [] }));
+
+function withReplies(replies: CommentSchema): CommentSchema {
+  return z.object({ ...commentFields, parents: listOf(replies) });
+}
+
+const levels: CommentSchema[] = [leafSchema];
+for (let depth = 1; depth <= REPLY_DEPTH; depth += 1) levels.push(withReplies(levels[depth - 1]));
+
+const commentSchema = levels[REPLY_DEPTH];
+
+const viewedCommentSchema: CommentSchema = z.object({
   ...commentFields,
-  parents: z
-    .array(replySchema)
-    .nullish()
-    .transform((replies) => replies ?? []),
+  parents: listOf(levels[REPLY_DEPTH - 1]),
+  commentable_type: optionalText,
+  commentable_id: maybe(idSchema),
+  commentable: maybe(z.object({ title: optionalText })),
 });
 
-/** A page's comments come as a list or as a record keyed by position. */
+/** A page's comments come as a list or as a record keyed by position; none when absent. */
 const commentsSchema = z
   .union([z.array(z.unknown()), z.record(z.string(), z.unknown())])
+  .nullish()
   .transform((items) => orderedValues<unknown>(items))
   .pipe(z.array(commentSchema));
 
@@ -95,12 +117,33 @@ const pageSchema = z
 
 const storedSchema = z.unknown();
 
-// Any HTTP success is a page; a stored comment is any non-zero code.
+const editSchema = z
+  .object({ item: maybe(z.object({ body: optionalText })) })
+  .transform((reply) => reply.item?.body ?? '');
+
+const viewSchema = z
+  .object({
+    item: maybe(z.object({ message: optionalText, comment: maybe(viewedCommentSchema), parent: maybe(viewedCommentSchema) })),
+  })
+  .transform(({ item }): CommentView => ({ message: item?.message ?? '', comment: item?.comment ?? null, parent: item?.parent ?? null }));
+
+// Any HTTP success is a page, a deletion or a saved edit; a stored comment, a comment to edit and a
+// comment opened on its own need a non-zero code.
 const acceptPage = httpSuccess;
 const acceptStored = nonZeroCode;
+const acceptDeleted = httpSuccess;
+const acceptEditLoad = nonZeroCode;
+const acceptEditSave = httpSuccess;
+const acceptView = nonZeroCode;
+
+const INVALID = Promise.resolve({ kind: 'invalid' } as const);
 
 export const decodeCommentPage = (data: unknown) => decodeReply(data, acceptPage, pageSchema);
 export const decodeCommentStored = (data: unknown) => decodeReply(data, acceptStored, storedSchema);
+export const decodeCommentDeleted = (data: unknown) => decodeReply(data, acceptDeleted, storedSchema);
+export const decodeCommentEdit = (data: unknown) => decodeReply(data, acceptEditLoad, editSchema);
+export const decodeCommentSaved = (data: unknown) => decodeReply(data, acceptEditSave, storedSchema);
+export const decodeCommentView = (data: unknown) => decodeReply(data, acceptView, viewSchema);
 
 /** One page of a thread; the page travels as `comment`. */
 export function getCommentPage({ id, type, sort, page }: CommentQuery): Promise<CallResult<CommentPage>> {
@@ -110,4 +153,30 @@ export function getCommentPage({ id, type, sort, page }: CommentQuery): Promise<
 /** Posts a new comment; its text goes out as typed. */
 export function storeComment(draft: CommentDraft): Promise<CallResult<unknown>> {
   return callService(() => api.post('/comment/store', { ...draft, is_private: false }), acceptStored, storedSchema);
+}
+
+export function deleteComment(id: number | string): Promise<CallResult<unknown>> {
+  const path = apiPath`/comment/delete/${id}`;
+  if (path === null) return INVALID;
+  return callService(() => api.post(path), acceptDeleted, storedSchema);
+}
+
+/** The user's own comment as it stands, to be edited. */
+export function getCommentForEdit(id: number | string): Promise<CallResult<string>> {
+  const path = apiPath`/comment/user-edit/${id}`;
+  if (path === null) return INVALID;
+  return callService(() => api.get(path), acceptEditLoad, editSchema);
+}
+
+/** Saves an edited comment; its text goes out as typed. */
+export function saveCommentEdit(id: number | string, body: string): Promise<CallResult<unknown>> {
+  const path = apiPath`/comment/user-save/${id}`;
+  if (path === null) return INVALID;
+  return callService(() => api.post(path, { body }), acceptEditSave, storedSchema);
+}
+
+export function getCommentView(id: number | string): Promise<CallResult<CommentView>> {
+  const path = apiPath`/comment/view/${id}`;
+  if (path === null) return INVALID;
+  return callService(() => api.get(path), acceptView, viewSchema);
 }

@@ -1,6 +1,17 @@
-import { decodeCommentPage, decodeCommentStored } from '../../services/api/comments';
+import { decodeReportReasons, decodeReported } from '../../services/api/commentReports';
+import {
+  decodeCommentDeleted,
+  decodeCommentEdit,
+  decodeCommentPage,
+  decodeCommentSaved,
+  decodeCommentStored,
+  decodeCommentView,
+} from '../../services/api/comments';
+import { decodeOwnComments } from '../../services/api/ownComments';
 import type { ContractCase } from './types';
 
+// The fake service seeds the thread of anime 1 first: 9001 is another user's comment with two
+// replies (9002, 9003) and 9004 is the demo account's own.
 export const cases: ContractCase[] = [
   {
     // The second page comes as a record keyed by position.
@@ -11,11 +22,78 @@ export const cases: ContractCase[] = [
     decode: (data) => decodeCommentPage(data).kind === 'ok',
   },
   {
+    name: 'comment list with replies',
+    method: 'GET',
+    path: '/comment/list',
+    query: { id: '1', type: 'anime', sort: 'old', comment: '1' },
+    decode: (data) => {
+      const page = decodeCommentPage(data);
+      return page.kind === 'ok' && page.value.comments.some((comment) => comment.parents.length > 0);
+    },
+  },
+  {
     // Needs a signed-in user: a guest is answered with 401.
     name: 'comment store',
     method: 'POST',
     path: '/comment/store',
     body: { message: 'دیدگاه آزمایشی', id: 5005, type: 'blog', parent_id: 0, spoiler: false, is_private: false },
     decode: (data) => decodeCommentStored(data).kind === 'ok',
+  },
+  {
+    name: 'single comment with the one it answers',
+    method: 'GET',
+    path: '/comment/view/9002',
+    decode: (data) => {
+      const view = decodeCommentView(data);
+      return view.kind === 'ok' && view.value.parent?.id === 9001 && view.value.comment?.commentable_id === 1;
+    },
+  },
+  {
+    name: 'own comment to edit',
+    method: 'GET',
+    path: '/comment/user-edit/9004',
+    decode: (data) => decodeCommentEdit(data).kind === 'ok',
+  },
+  {
+    name: 'edited comment saved',
+    method: 'POST',
+    path: '/comment/user-save/9004',
+    body: { body: 'متن ویرایش‌شده' },
+    decode: (data) => decodeCommentSaved(data).kind === 'ok',
+  },
+  {
+    name: 'own comments',
+    method: 'GET',
+    path: '/comment/user-list',
+    query: { page: '1' },
+    decode: (data) => {
+      const page = decodeOwnComments(data);
+      return page.kind === 'ok' && page.value.comments.length > 0;
+    },
+  },
+  {
+    name: 'report reasons',
+    method: 'POST',
+    path: '/report/items',
+    decode: (data) => {
+      const reasons = decodeReportReasons(data);
+      return reasons.kind === 'ok' && reasons.value.length > 0;
+    },
+  },
+  {
+    name: 'comment reported',
+    method: 'POST',
+    path: '/report/store',
+    body: { type: 'comment', type_id: 9001, report_id: 1 },
+    decode: (data) => {
+      const reported = decodeReported(data);
+      return reported.kind === 'ok' && reported.value !== '';
+    },
+  },
+  {
+    name: 'own comment deleted',
+    method: 'POST',
+    path: '/comment/delete/9004',
+    decode: (data) => decodeCommentDeleted(data).kind === 'ok',
   },
 ];
