@@ -92,6 +92,8 @@ const NOT_DECODED = new Set([
   'GET /media/poster/:name',
   'GET /media/audio/:name',
   'GET /api/movie/type/:type',
+  'POST /api/watch-party/:code/leave',
+  'POST /api/watch-party/:code/close',
 ]);
 
 function servedCases(table: RouteTable) {
