@@ -126,6 +126,10 @@ export const partySchemas = {
 
 const fullRoomReply = z.object({ item: fullRoomSchema }).transform((reply) => reply.item);
 
+export function decodeFullRoom(data: unknown): CallResult<PartyRoom> {
+  return decodeReply(data, httpSuccess, fullRoomReply);
+}
+
 /** The room in its full form; a malformed code sends nothing. */
 export function getRoomState(code: unknown): Promise<CallResult<PartyRoom>> {
   const path = partyPath(code, 'state');
@@ -161,4 +165,132 @@ export function getEpisodeLinks(room: EpisodeSource): Promise<CallResult<Episode
   if (path === null) return Promise.resolve({ kind: 'invalid' });
   const params = { id: room.link_id ?? 0, search: room.episode ?? '', page: 1 };
   return callService(() => api.get(path, { params }), httpSuccess, episodeLinksReply);
+}
+
+/** A request under the room, or {kind:'invalid'} without sending when the code is malformed. */
+function underRoom<T>(code: unknown, tail: string, send: (path: string) => Promise<{ data: unknown }>, payload: z.ZodType<T>): Promise<CallResult<T>> {
+  const path = partyPath(code, tail);
+  if (path === null) return Promise.resolve({ kind: 'invalid' });
+  return callService(() => send(path), httpSuccess, payload);
+}
+
+const messagesReply = z
+  .object({ items: listOf(messageSchema), has_more: flag })
+  .transform((reply) => ({ items: reply.items, hasMore: reply.has_more }));
+
+export type MessagePage = z.output<typeof messagesReply>;
+
+export function decodeMessagePage(data: unknown): CallResult<MessagePage> {
+  return decodeReply(data, httpSuccess, messagesReply);
+}
+
+/** The chat as the service keeps it, or with `afterId` the messages that follow that id. */
+export function getRoomMessages(code: unknown, afterId?: number): Promise<CallResult<MessagePage>> {
+  const config = afterId === undefined ? undefined : { params: { after_id: afterId } };
+  return underRoom(code, 'messages', (path) => api.get(path, config), messagesReply);
+}
+
+const reasonsReply = z.object({ items: listOf(reportReasonSchema) }).transform((reply) => reply.items);
+
+export function decodeReportReasons(data: unknown): CallResult<PartyReportReason[]> {
+  return decodeReply(data, httpSuccess, reasonsReply);
+}
+
+export function getRoomReportReasons(): Promise<CallResult<PartyReportReason[]>> {
+  return callService(() => api.get('/watch-party/report-temps'), httpSuccess, reasonsReply);
+}
+
+const requestsReply = z.object({ items: listOf(joinRequestSchema) }).transform((reply) => reply.items);
+
+export function decodeJoinRequests(data: unknown): CallResult<PartyJoinRequest[]> {
+  return decodeReply(data, httpSuccess, requestsReply);
+}
+
+/** The join requests waiting for the host. */
+export function getJoinRequests(code: unknown): Promise<CallResult<PartyJoinRequest[]>> {
+  return underRoom(code, 'requests', (path) => api.get(path), requestsReply);
+}
+
+const pingReply = z
+  .object({
+    item: z.object({
+      state: stateSchema,
+      can_control: flag,
+      online_ids: listOf(idSchema),
+      host_id: userId,
+    }),
+  })
+  .transform((reply) => reply.item);
+
+export type PingReply = z.output<typeof pingReply>;
+
+export function decodePing(data: unknown): CallResult<PingReply> {
+  return decodeReply(data, httpSuccess, pingReply);
+}
+
+export function pingRoom(code: unknown): Promise<CallResult<PingReply>> {
+  return underRoom(code, 'ping', (path) => api.post(path), pingReply);
+}
+
+export type ControlAction = 'play' | 'pause' | 'seek';
+
+const stateReply = z.object({ item: stateSchema }).transform((reply) => reply.item);
+
+export function decodeControlReply(data: unknown): CallResult<PartyState> {
+  return decodeReply(data, httpSuccess, stateReply);
+}
+
+/** A playback control; the reply is the room's new shared state. */
+export function sendControl(code: unknown, action: ControlAction, position: number): Promise<CallResult<PartyState>> {
+  return underRoom(code, 'control', (path) => api.post(path, { action, position }), stateReply);
+}
+
+/** Replies whose body the room does not read. */
+const anyReply = z.unknown().transform(() => undefined);
+
+/** Leaves the room, or as its host closes it for everyone. */
+export function leaveRoom(code: unknown, asHost: boolean): Promise<CallResult<undefined>> {
+  return underRoom(code, asHost ? 'close' : 'leave', (path) => api.post(path), anyReply);
+}
+
+const messageReply = z.object({ item: messageSchema }).transform((reply) => reply.item);
+
+export function decodeSentMessage(data: unknown): CallResult<PartyMessage> {
+  return decodeReply(data, httpSuccess, messageReply);
+}
+
+export function sendRoomMessage(code: unknown, message: string): Promise<CallResult<PartyMessage>> {
+  return underRoom(code, 'messages', (path) => api.post(path, { message }), messageReply);
+}
+
+/** A reply with nothing the room reads but the envelope's `message`. */
+export function decodeAnswer(data: unknown): CallResult<undefined> {
+  return decodeReply(data, httpSuccess, anyReply);
+}
+
+export function reportRoomMessage(code: unknown, messageId: number, reportId: number | string): Promise<CallResult<undefined>> {
+  return underRoom(code, 'report', (path) => api.post(path, { message_id: messageId, report_id: reportId }), anyReply);
+}
+
+/** Keeps a user among the people the caller invites to rooms. */
+export function saveInvitee(userId: number | string): Promise<CallResult<undefined>> {
+  return callService(() => api.post('/watch-party/friends', { user_id: userId }), httpSuccess, anyReply);
+}
+
+export type RoomPermissions =
+  | { user_id: number | string; can_control: boolean }
+  | { members_can_control: boolean }
+  | { is_public: boolean }
+  | { needs_approval: boolean };
+
+export function setRoomPermissions(code: unknown, change: RoomPermissions): Promise<CallResult<undefined>> {
+  return underRoom(code, 'permissions', (path) => api.post(path, change), anyReply);
+}
+
+export function kickMember(code: unknown, userId: number | string): Promise<CallResult<undefined>> {
+  return underRoom(code, 'kick', (path) => api.post(path, { user_id: userId }), anyReply);
+}
+
+export function answerJoinRequest(code: unknown, userId: number | string, approve: boolean): Promise<CallResult<undefined>> {
+  return underRoom(code, 'requests', (path) => api.post(path, { user_id: userId, approve }), anyReply);
 }

@@ -93,6 +93,8 @@ const NOT_DECODED = new Set([
   'GET /media/audio/:name',
   'GET /api/movie/type/:type',
   'GET /gateway/:id',
+  'POST /api/watch-party/:code/leave',
+  'POST /api/watch-party/:code/close',
 ]);
 
 function servedCases(table: RouteTable) {
