@@ -196,8 +196,10 @@ async function blog(app, failures, out) {
   await page.getByTestId('video-0').filter({ visible: true }).waitFor({ timeout: TIMEOUT_MS });
 
   await page.getByTestId('video-0').filter({ visible: true }).click();
-  await page.getByTestId('screen-UserSharing').waitFor({ timeout: TIMEOUT_MS });
-  check(failures, 'the subscribers-only video says so', await page.getByText('جهت پخش‌آنلاین اشتراک تهیه کنید.').isVisible());
+  // The video leads to the subscription page, which sends a guest on to log in.
+  await page.getByText('جهت پخش‌آنلاین اشتراک تهیه کنید.').waitFor({ timeout: TIMEOUT_MS });
+  check(failures, 'the subscribers-only video says so', true);
+  await page.getByTestId('landing-login').waitFor({ timeout: TIMEOUT_MS });
 }
 
 // Each step starts a new visitor on the home screen, so no kept navigation carries over.
