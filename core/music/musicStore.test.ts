@@ -106,7 +106,10 @@ test('close stops and releases the player, removes the lock screen, gives the au
 
 test('failures of the set-up and the lock screen are ignored: the song still plays', async () => {
   jest.mocked(fake.audio.enterPlaybackMode).mockRejectedValueOnce(new Error('no audio focus'));
-  jest.mocked(fake.audio.requestNotificationPermission).mockRejectedValueOnce(new Error('denied'));
+  // The browser build lacks the permission call altogether: it throws before it can answer.
+  jest.mocked(fake.audio.requestNotificationPermission).mockImplementationOnce(() => {
+    throw new TypeError('not a function');
+  });
   jest.mocked(fake.player.showOnLockScreen).mockImplementationOnce(() => {
     throw new Error('no session');
   });

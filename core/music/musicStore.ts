@@ -40,6 +40,14 @@ function quietly(step: () => void): void {
   }
 }
 
+async function quietlyAwait(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // As above: a failed audio mode or permission leaves the song to play as it can.
+  }
+}
+
 // Held beside the state, for the life of the process.
 let player: MusicPlayer | null = null;
 let unsubscribe: (() => void) | null = null;
@@ -50,8 +58,8 @@ function runSetup(): Promise<void> {
   const audio = musicAudio();
   if (audio === null) return Promise.resolve();
   setup ??= (async () => {
-    await audio.enterPlaybackMode().catch(ignore);
-    await audio.requestNotificationPermission().catch(ignore);
+    await quietlyAwait(audio.enterPlaybackMode);
+    await quietlyAwait(audio.requestNotificationPermission);
   })();
   return setup;
 }
@@ -121,7 +129,8 @@ export const useMusicStore = create<MusicState>((set, get) => {
         quietly(() => closing.release());
       }
       setup = null;
-      musicAudio()?.leavePlaybackMode().catch(ignore);
+      const audio = musicAudio();
+      if (audio !== null) void quietlyAwait(audio.leavePlaybackMode);
       set(EMPTY);
     },
   };

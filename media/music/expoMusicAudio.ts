@@ -28,8 +28,9 @@ function musicPlayerOf(player: AudioPlayer): MusicPlayer {
 
 /** The music store's audio over expo-audio; the browser build takes its web implementation. */
 export const expoMusicAudio: MusicAudio = {
-  enterPlaybackMode: () => setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'doNotMix', shouldPlayInBackground: true }),
-  requestNotificationPermission: () => requestNotificationPermissionsAsync(),
-  leavePlaybackMode: () => setAudioModeAsync({ interruptionMode: 'mixWithOthers', shouldPlayInBackground: false }),
+  enterPlaybackMode: async () => setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'doNotMix', shouldPlayInBackground: true }),
+  // The browser build has no notification permission to ask for: the call fails, and the store ignores it.
+  requestNotificationPermission: async () => requestNotificationPermissionsAsync(),
+  leavePlaybackMode: async () => setAudioModeAsync({ interruptionMode: 'mixWithOthers', shouldPlayInBackground: false }),
   createPlayer: (url, statusIntervalMs) => musicPlayerOf(createAudioPlayer(url, { updateInterval: statusIntervalMs })),
 };

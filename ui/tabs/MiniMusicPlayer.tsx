@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 13, fontFamily: fonts.semiBold },
   artist: { fontSize: 11 },
-  time: { fontSize: 11, fontFamily: fonts.latin },
+  // Latin digits read left to right: elapsed, then the length.
+  time: { fontSize: 11, fontFamily: fonts.latin, writingDirection: 'ltr' },
   button: { padding: 4 },
 });
