@@ -2,4 +2,4 @@ import { placeholderScreen } from '../ui/PlaceholderScreen';
 
 export const PlayerScreen = placeholderScreen('PlayerScreen');
 export { DownloadManagerScreen } from './downloadManager/DownloadManagerScreen';
-export const MusicPlayerScreen = placeholderScreen('MusicPlayerScreen');
+export { MusicPlayerScreen } from './music/MusicPlayerScreen';

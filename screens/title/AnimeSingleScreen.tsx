@@ -6,7 +6,6 @@ import { TabComment } from '../../community/comments';
 import HeaderTopTitle from '../../ui/page/HeaderTopTitle';
 import Screen from '../../ui/page/Screen';
 import BottomTabsPage from '../../ui/tabs/BottomTabsPage';
-import { AnimeTabBar } from './AnimeTabBar';
 import { CharacterStatsTab } from './cast/CharacterStatsTab';
 import { animeTabs, type AnimeTabKey } from './animeTabs';
 import { TabDownload } from './download/TabDownload';
@@ -14,6 +13,7 @@ import { ManhwaBanner } from './ManhwaBanner';
 import { TabMedia } from './media/TabMedia';
 import { TabRelated } from './related/TabRelated';
 import { TabInfo } from './info/TabInfo';
+import { TitleTabBar } from './TitleTabBar';
 import { useAnimePage } from './useAnimePage';
 
 /** One anime: its record in tabs, the chosen tab kept across loads. */
@@ -35,7 +35,7 @@ export function AnimeSingleScreen() {
       refreshing={refreshing}
     >
       <ManhwaBanner manhwa={page.manhwa} />
-      <AnimeTabBar tabs={tabs} selected={selected} onSelect={setSelected} />
+      <TitleTabBar tabs={tabs} selected={selected} onSelect={setSelected} testIDPrefix="anime-tab" focusFirst />
       {selected === 'TabInfo' ? <TabInfo animeData={page} isLoading={isLoading} /> : null}
       {selected === 'TabDownload' ? <TabDownload animeData={page} scrollToTop={scrollToTop} /> : null}
       {selected === 'TabRelated' ? <TabRelated animeData={page} /> : null}

@@ -1,7 +1,8 @@
 import type { AnimePageData } from '../../services/api/anime';
+import type { TitleTab } from './TitleTabBar';
 
 export type AnimeTabKey = 'TabInfo' | 'TabDownload' | 'TabRelated' | 'CharacterStatsTab' | 'TabMedia' | 'TabComment';
-export type AnimeTab = { label: string; key: AnimeTabKey };
+export type AnimeTab = TitleTab<AnimeTabKey>;
 
 /** The page's tabs for a record: the media tab only when there is a trailer or a song. */
 export function animeTabs(page: AnimePageData): AnimeTab[] {

@@ -6,83 +6,28 @@ import { numericId } from './cards';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, maybe, optionalNumber, optionalText, shownValue } from './schemas';
+import { maybe, optionalText, shownValue } from './schemas';
 import { exactly200 } from './success';
+import { commentPolicySchema, decodeLinkPage, downloadShape, getLinkPage, type LinkPage, type LinksQuery } from './titleLinks';
+
+export type { DownloadLink, DownloadLinkGroup, DownloadServer, LinkPage, LinksQuery } from './titleLinks';
 
 // The anime page and its download tab. What the tab computes with (groups, pages of links,
 // servers and their host pairs) must have its shape; other fields are kept as received for the
 // tabs that read them.
-
-const isTrue = z
-  .unknown()
-  .optional()
-  .transform((value) => value === true);
-
-const downloadLinkSchema = z.looseObject({
-  es: shownValue,
-  label: displayText,
-  link: z.string(),
-  filler: displayText,
-  is_free: isTrue,
-});
-
-export type DownloadLink = z.output<typeof downloadLinkSchema>;
-
-const paginatorSchema = z
-  .looseObject({ current_page: optionalNumber, total_pages: optionalNumber })
-  .nullish()
-  .transform((paginator) => ({
-    currentPage: paginator?.current_page,
-    totalPages: paginator?.total_pages,
-  }));
-
-const linkPageSchema = z
-  .looseObject({ data: listOf(downloadLinkSchema), paginator: paginatorSchema })
-  .transform(({ data, paginator }): LinkPage => ({ data, ...paginator }));
-
-/** One page of a group's episode links, as the page record or a links request brings it. */
-export type LinkPage = { data: DownloadLink[]; currentPage?: number; totalPages?: number };
-
-const subtitleSourceSchema = z.looseObject({ trans: displayText, link: displayText });
-
-const linkGroupSchema = z.looseObject({
-  id: idSchema,
-  field: displayText,
-  label: displayText,
-  quality: shownValue,
-  type: shownValue,
-  links: maybe(linkPageSchema),
-  items: listOf(subtitleSourceSchema),
-});
-
-export type DownloadLinkGroup = z.output<typeof linkGroupSchema>;
-
-const hostPairSchema = z.looseObject({ as_url: z.string(), to_url: z.string() });
-
-const downloadServerSchema = z.looseObject({ title: displayText, convert: listOf(hostPairSchema) });
-
-export type DownloadServer = z.output<typeof downloadServerSchema>;
 
 const animeDetailSchema = z.looseObject({
   id: numericId,
   title: optionalText,
   image: optionalText,
   url: optionalText,
-  is_uploaded: isTrue,
-  down_message: optionalText,
-  links: listOf(linkGroupSchema),
-  helpDownloadLinks: listOf(downloadServerSchema),
+  ...downloadShape,
   ...animeInfoShape,
 });
 
 /** The anime as the page holds it; before the first load only its lists are there. */
 export type AnimeDetail = Partial<z.output<typeof animeDetailSchema>> &
   Pick<z.output<typeof animeDetailSchema>, 'is_uploaded' | 'links' | 'helpDownloadLinks' | 'trailers' | 'themes'>;
-
-const commentPolicySchema = z
-  .looseObject({ status: z.unknown().optional(), message: optionalText })
-  .nullish()
-  .transform((policy) => ({ status: policy?.status === true, message: policy?.message ?? '' }));
 
 const manhwaSchema = maybe(
   z.looseObject({ url: optionalText, title: optionalText, description: optionalText, button: optionalText }),
@@ -147,17 +92,11 @@ export function getAnimePage(id: unknown): Promise<CallResult<AnimePageData>> {
   return callService(() => api.get(path), exactly200, pageReplySchema);
 }
 
-const linksReplySchema = z.object({ items: linkPageSchema }).transform((reply) => reply.items);
-
-export type LinksQuery = { id: number | string; search: string; page: number };
-
 export function decodeDownloadLinks(data: unknown): CallResult<LinkPage> {
-  return decodeReply(data, exactly200, linksReplySchema);
+  return decodeLinkPage(data);
 }
 
 /** One page of a link group's episodes, optionally searched; only 200 counts. */
 export function getDownloadLinks(animeId: unknown, query: LinksQuery): Promise<CallResult<LinkPage>> {
-  const path = apiPath`/anime/download-links/${animeId}`;
-  if (path === null) return Promise.resolve({ kind: 'invalid' });
-  return callService(() => api.get(path, { params: query }), exactly200, linksReplySchema);
+  return getLinkPage('anime', animeId, query);
 }

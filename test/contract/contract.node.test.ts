@@ -91,7 +91,6 @@ const NOT_DECODED = new Set([
   'GET /media/banner/:name',
   'GET /media/poster/:name',
   'GET /media/audio/:name',
-  'GET /api/movie/type/:type',
   'GET /gateway/:id',
   'POST /api/watch-party/:code/leave',
   'POST /api/watch-party/:code/close',

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { alertDownloadLinkVideo } from '../../core/dialogs/choosers';
 import router from '../../core/router/router';
 import storage from '../../core/storage/storage';
+import { setMusicAudio } from '../../core/music/musicAudio';
 import { useMusicStore } from '../../core/music/musicStore';
 import { AnimeThemeLoop, themeTrack } from './AnimeThemeLoop';
 import type { AnimeThemeItem } from '../../core/records/cards';
+import { musicAudioDouble } from '../../test/support/musicAudioDouble';
 import { spyOverlays } from '../../test/support/overlaysAndReplies';
 
 jest.mock('../../core/dialogs/choosers', () => ({ alertDownloadLinkVideo: jest.fn(async () => {}) }));
@@ -13,6 +15,8 @@ jest.mock('../icons', () => {
   const { Text } = require('react-native');
   return { ...actual, Glyph: ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text> };
 });
+
+setMusicAudio(musicAudioDouble().audio);
 
 const push = jest.spyOn(router, 'push').mockImplementation(() => {});
 const { toast } = spyOverlays();
@@ -48,11 +52,11 @@ test('the song hands the music player a track of its own and its anime', () => {
   expect(themeTrack({ ...song, anime: { id: 5 } }).artist).toBe('');
 });
 
-test('play starts the song, a second press pauses it, and the control follows the player', () => {
+test('play starts the song, a second press pauses it, and the control follows the player', async () => {
   storage.setItem('like_3001_animeTheme', '3');
   render(<AnimeThemeLoop item={song} />);
   expect(screen.getByText('11')).toBeTruthy();
-  fireEvent.press(screen.getByText('پخش موزیک'));
+  await act(async () => fireEvent.press(screen.getByText('پخش موزیک')));
   expect(useMusicStore.getState()).toMatchObject({ track: themeTrack(song), playing: true });
   expect(screen.getByText('توقف موزیک')).toBeTruthy();
   expect(screen.getByText('glyph:pause-circle')).toBeTruthy();
@@ -62,8 +66,8 @@ test('play starts the song, a second press pauses it, and the control follows th
   expect(screen.getByText('glyph:play-circle')).toBeTruthy();
 });
 
-test('another song playing leaves this card on its play label', () => {
-  act(() => useMusicStore.getState().play({ ...themeTrack(song), id: 9 }));
+test('another song playing leaves this card on its play label', async () => {
+  await act(() => useMusicStore.getState().play({ ...themeTrack(song), id: 9 }));
   render(<AnimeThemeLoop item={song} />);
   expect(screen.getByText('پخش موزیک')).toBeTruthy();
 });

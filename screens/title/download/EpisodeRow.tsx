@@ -10,6 +10,8 @@ import { episodeMark } from './episodeMarks';
 
 type EpisodeRowProps = {
   link: DownloadLink;
+  /** Without marks the row shows no badges and no filler tint. */
+  marks?: boolean;
   lastDownloaded: string;
   onPress: (action: EpisodeAction, link: DownloadLink) => void;
   style?: object;
@@ -19,13 +21,13 @@ const FILLER = { text: 'فیلر', color: '#E53935', tint: 'rgba(229, 57, 53, 0.
 const MIXED = { text: 'ترکیبی', color: '#FB8C00', tint: 'rgba(251, 140, 0, 0.12)' };
 
 /** One episode: its badges, its number and the play, watch-party and download buttons. */
-export function EpisodeRow({ link, lastDownloaded, onPress, style }: EpisodeRowProps) {
+export function EpisodeRow({ link, marks = true, lastDownloaded, onPress, style }: EpisodeRowProps) {
   const colors = useColors();
-  const mark = episodeMark(link.es, lastDownloaded);
-  const filler = link.filler === '' ? null : link.filler === 'filler' ? FILLER : MIXED;
+  const mark = marks ? episodeMark(link.es, lastDownloaded) : null;
+  const filler = !marks || link.filler === '' ? null : link.filler === 'filler' ? FILLER : MIXED;
   const es = link.es === undefined ? '' : String(link.es);
   // Only "mixed" tints the row; any other unknown kind is badged as mixed but keeps the plain row.
-  const tint = link.filler === 'filler' ? FILLER : link.filler === 'mixed' ? MIXED : null;
+  const tint = !marks ? null : link.filler === 'filler' ? FILLER : link.filler === 'mixed' ? MIXED : null;
   const border = tint ? tint.color : mark === 'new' ? colors.base : colors.border;
 
   return (
@@ -38,36 +40,44 @@ export function EpisodeRow({ link, lastDownloaded, onPress, style }: EpisodeRowP
           {filler ? <Badge text={filler.text} color={filler.color} /> : null}
           {mark === 'new' ? <Badge text="جدید" color={colors.base} /> : null}
           {mark === 'old' ? <Badge text="قدیمی" color={colors.medium} /> : null}
-          {link.is_free ? <Badge text="رایگان" color="#2dd36f" /> : null}
+          {marks && link.is_free ? <Badge text="رایگان" color="#2dd36f" /> : null}
         </View>
         <AppText>{`قسمت: ${es}`}</AppText>
       </View>
-      <View style={styles.buttons}>
-        <TouchableOpacity
-          testID={`episode-${es}-play`}
-          accessibilityLabel="پخش"
-          style={[styles.button, { backgroundColor: colors.base }]}
-          onPress={() => onPress('play', link)}
-        >
-          <MrIcon name="play" size={18} color="#ffffff" />
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID={`episode-${es}-party`}
-          accessibilityLabel="تماشای گروهی"
-          style={[styles.button, { backgroundColor: colors.medium }]}
-          onPress={() => onPress('party', link)}
-        >
-          <MrIcon name="userHeart" size={18} color="#ffffff" />
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID={`episode-${es}-download`}
-          accessibilityLabel="دانلود"
-          style={[styles.button, { backgroundColor: colors.base }]}
-          onPress={() => onPress('download', link)}
-        >
-          <MrIcon name="download" size={18} color="#ffffff" />
-        </TouchableOpacity>
-      </View>
+      <EpisodeButtons es={es} onPress={(action) => onPress(action, link)} />
+    </View>
+  );
+}
+
+/** Play, watch party and download of one episode, in that order. */
+export function EpisodeButtons({ es, onPress }: { es: string; onPress: (action: EpisodeAction) => void }) {
+  const colors = useColors();
+  return (
+    <View style={styles.buttons}>
+      <TouchableOpacity
+        testID={`episode-${es}-play`}
+        accessibilityLabel="پخش"
+        style={[styles.button, { backgroundColor: colors.base }]}
+        onPress={() => onPress('play')}
+      >
+        <MrIcon name="play" size={18} color="#ffffff" />
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID={`episode-${es}-party`}
+        accessibilityLabel="تماشای گروهی"
+        style={[styles.button, { backgroundColor: colors.medium }]}
+        onPress={() => onPress('party')}
+      >
+        <MrIcon name="userHeart" size={18} color="#ffffff" />
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID={`episode-${es}-download`}
+        accessibilityLabel="دانلود"
+        style={[styles.button, { backgroundColor: colors.base }]}
+        onPress={() => onPress('download')}
+      >
+        <MrIcon name="download" size={18} color="#ffffff" />
+      </TouchableOpacity>
     </View>
   );
 }

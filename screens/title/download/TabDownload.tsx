@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { openLink } from '../../../core/dialogs/dialogs';
 import type { AnimePageData, DownloadLink, DownloadLinkGroup, DownloadServer } from '../../../services/api/anime';
-import { AppText } from '../../../ui/controls/AppText';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import { useSplitPane } from '../../../ui/frame/splitPane';
 import { MrIcon } from '../../../ui/icons/MrIcon';
@@ -14,14 +12,14 @@ import { CopyIndex } from './CopyIndex';
 import { EpisodeRow } from './EpisodeRow';
 import { pressEpisode, type EpisodeAction } from './episodeActions';
 import { FillerLegend } from './FillerLegend';
+import { EPISODES, groupOptions, SUBTITLES } from './linkGroups';
 import { Note } from './Note';
 import { SettingDownload } from './SettingDownload';
+import { SubtitleSources } from './SubtitleSources';
 import { useDownloadTab } from './useDownloadTab';
 
 type TabDownloadProps = { animeData: AnimePageData; scrollToTop?: () => void };
 
-const EPISODES = 'link_series';
-const SUBTITLES = 'link_translation_team';
 const X265_WARNING = 'توجه داشته باشید که ممکن است، انکود x265 در سیستم‌های قدیمی قابل پخش نباشد یا فقط به صورت صوت پخش شود.';
 const IRAN_WARNING = 'این سرور فقط با آی پی ایران در دسترس است (برای استفاده، فیلترشکن خود را خاموش کنید)';
 
@@ -47,9 +45,6 @@ export function TabDownload({ animeData, scrollToTop }: TabDownloadProps) {
 
   const { group, server, shown } = tab;
   const isEpisodes = group?.field === EPISODES;
-  const groupOptions = anime.links
-    .filter((candidate) => candidate.field === EPISODES || candidate.field === SUBTITLES)
-    .map((candidate) => ({ label: candidate.field === EPISODES ? candidate.label : 'زیرنویس از', value: candidate }));
   const serverOptions = anime.helpDownloadLinks.map((candidate) => ({ label: candidate.title, value: candidate }));
   const rows = shown?.data ?? [];
   const control = split ? styles.halfControl : styles.control;
@@ -69,7 +64,7 @@ export function TabDownload({ animeData, scrollToTop }: TabDownloadProps) {
           <MrIcon name="setting" size={22} />
         </TouchableOpacity>
         <View style={control}>
-          <AppSelect<DownloadLinkGroup | null> label="نوع" value={group} options={groupOptions} onChange={(next) => next && tab.chooseGroup(next)} testID="group-select" />
+          <AppSelect<DownloadLinkGroup | null> label="نوع" value={group} options={groupOptions(anime.links)} onChange={(next) => next && tab.chooseGroup(next)} testID="group-select" />
         </View>
         {isEpisodes ? (
           <View style={control}>
@@ -110,23 +105,7 @@ export function TabDownload({ animeData, scrollToTop }: TabDownloadProps) {
           <PaginateDropdown value={tab.page} pageCount={shown?.totalPages ?? 1} clickHandler={tab.goToPage} testID="links-pager" />
         </>
       ) : null}
-      {group?.field === SUBTITLES
-        ? group.items.map((source, index) => (
-            <View key={`${index}-${source.trans}`} style={[styles.source, { borderColor: colors.border, backgroundColor: colors.card }]}>
-              <AppText style={styles.sourceName}>{source.trans}</AppText>
-              {source.link !== '' ? (
-                <TouchableOpacity
-                  testID={`subtitle-${index}-download`}
-                  accessibilityLabel="دانلود"
-                  style={[styles.sourceButton, { backgroundColor: colors.base }]}
-                  onPress={() => void openLink(source.link)}
-                >
-                  <MrIcon name="download" size={18} color="#ffffff" />
-                </TouchableOpacity>
-              ) : null}
-            </View>
-          ))
-        : null}
+      {group?.field === SUBTITLES ? <SubtitleSources group={group} /> : null}
       <SettingDownload animeData={animeData} visible={settingsShown} closeModel={() => setSettingsShown(false)} />
     </View>
   );
@@ -140,7 +119,4 @@ const styles = StyleSheet.create({
   halfControl: { width: '48%' },
   grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
   gridCell: { width: '32%' },
-  source: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderRadius: 12, padding: 10, marginBottom: 8 },
-  sourceName: { flex: 1 },
-  sourceButton: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
 });

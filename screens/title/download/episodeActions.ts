@@ -37,32 +37,45 @@ export function writePlaylist(page: readonly DownloadLink[], getLink: (link: str
   useShareViewStore.getState().setItem(SHARE_VIEW_KEYS.playerPlaylist, { items });
 }
 
-/** One of the three buttons of an episode: a guest is asked to log in, a withheld link to subscribe. */
-export function pressEpisode(action: EpisodeAction, link: DownloadLink, { anime, group, page, getLink }: EpisodeContext): void {
+/** The gate of the three buttons: a guest is asked to log in, a withheld link to subscribe; true when the press may act. */
+export function mayActOnEpisode(action: EpisodeAction, link: DownloadLink): boolean {
   if (!useAuthStore.getState().isLogin) {
     alertLogin();
-    return;
+    return false;
   }
   if (link.link === WITHHELD) {
     alertSharing(SHARING_TEXT[action]);
-    return;
+    return false;
   }
+  return true;
+}
+
+type PartyTitle = { key: 'animeId' | 'movieId'; id: unknown; title: string | undefined };
+
+/** A new watch party on this episode of the group chosen at the moment of the press. */
+export function openWatchParty(title: PartyTitle, group: DownloadLinkGroup | null, link: DownloadLink): void {
+  router.push({
+    path: '/watch-party/create',
+    query: {
+      [title.key]: asText(title.id),
+      linkId: group ? asText(group.id) : '',
+      episode: asText(link.es),
+      quality: group?.label ?? '',
+      title: title.title ?? '',
+    },
+  });
+}
+
+/** One of the three buttons of an anime episode. */
+export function pressEpisode(action: EpisodeAction, link: DownloadLink, { anime, group, page, getLink }: EpisodeContext): void {
+  if (!mayActOnEpisode(action, link)) return;
   if (action === 'play') {
     writePlaylist(page, getLink);
     void alertOpenLinkVideo(link.label, getLink(link.link));
     return;
   }
   if (action === 'party') {
-    router.push({
-      path: '/watch-party/create',
-      query: {
-        animeId: asText(anime.id),
-        linkId: group ? asText(group.id) : '',
-        episode: asText(link.es),
-        quality: group?.label ?? '',
-        title: anime.title ?? '',
-      },
-    });
+    openWatchParty({ key: 'animeId', id: anime.id, title: anime.title }, group, link);
     return;
   }
   void alertDownloadLinkVideo(link.label, getLink(link.link), { animeTitle: anime.title, animeId: anime.id, kind: 'anime' });

@@ -22,33 +22,47 @@ export async function shareAnime(title: string | undefined, url: string | undefi
   }
 }
 
+type Scores = { score?: string | number; score_count?: string | number; post_score?: string | number; post_score_count?: string | number };
+
+/** The outside score (named by `outside`) over the service's own. */
+export function ScoreBox({ outside, scores }: { outside: string; scores: Scores }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.box, { backgroundColor: colors.card }]}>
+      <ScoreRow name={`${outside} Score :`} score={scores.score} count={scores.score_count} />
+      <View style={[styles.line, { backgroundColor: colors.border }]} />
+      <ScoreRow name={`${APP_NAME} Score :`} score={scores.post_score} count={scores.post_score_count} />
+    </View>
+  );
+}
+
+/** The button that opens the list editor on the title. */
+export function ListButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const colors = useColors();
+  return (
+    <TouchableOpacity testID="info-bookmark" onPress={onPress} style={[styles.button, styles.listButton, { backgroundColor: colors.card }]}>
+      <View style={styles.listRow}>
+        <AppText style={{ color: colors.text }}>{label}</AppText>
+        <MrIcon name="star" color={STAR} />
+        <MrIcon name="bookmark" color={colors.base} />
+      </View>
+      <MrIcon name="chevronDown" size={16} color={colors.medium} />
+    </TouchableOpacity>
+  );
+}
+
 /** The two scores, the share button and the list button. */
 export function InfoActions({ animeData }: { animeData: AnimePageData }) {
   const colors = useColors();
   const { anime } = animeData;
   return (
     <View style={styles.actions}>
-      <View style={[styles.box, { backgroundColor: colors.card }]}>
-        <ScoreRow name="MyAnimeList Score :" score={anime.score} count={anime.score_count} />
-        <View style={[styles.line, { backgroundColor: colors.border }]} />
-        <ScoreRow name={`${APP_NAME} Score :`} score={anime.post_score} count={anime.post_score_count} />
-      </View>
+      <ScoreBox outside="MyAnimeList" scores={anime} />
       <TouchableOpacity testID="info-share" onPress={() => void shareAnime(anime.title, anime.url)} style={[styles.button, { backgroundColor: colors.card }]}>
         <AppText style={{ color: colors.text }}>اشتراک‌گذاری این انیمه با دوستان</AppText>
         <MrIcon name="send" color={colors.base} />
       </TouchableOpacity>
-      <TouchableOpacity
-        testID="info-bookmark"
-        onPress={() => openBookmarkModal({ anime, userData: animeData.animeDataUser })}
-        style={[styles.button, styles.listButton, { backgroundColor: colors.card }]}
-      >
-        <View style={styles.listRow}>
-          <AppText style={{ color: colors.text }}>امتیاز دادن به این انیمه و اضافه به لیست من</AppText>
-          <MrIcon name="star" color={STAR} />
-          <MrIcon name="bookmark" color={colors.base} />
-        </View>
-        <MrIcon name="chevronDown" size={16} color={colors.medium} />
-      </TouchableOpacity>
+      <ListButton label="امتیاز دادن به این انیمه و اضافه به لیست من" onPress={() => openBookmarkModal({ anime, userData: animeData.animeDataUser })} />
     </View>
   );
 }

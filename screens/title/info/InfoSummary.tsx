@@ -1,32 +1,49 @@
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 import { newVersion, toast } from '../../../core/dialogs/dialogs';
-import { animeGenrePush, animeStatusPush, animeYearPush } from '../../../core/router/routeHelpers';
 import type { AnimeDetail } from '../../../services/api/anime';
 import { statusColorOf } from '../../../ui/cards';
 import { AppText } from '../../../ui/controls/AppText';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import { EyeIcon } from '../../../ui/icons';
 import { fonts, useColors } from '../../../ui/theme';
-import { uriComponent } from '../../../core/records/text';
 
 async function copyTitle(title: string): Promise<void> {
   await Clipboard.setStringAsync(title);
   toast('متن کپی شد');
 }
 
-/** Title, genres, the counts strip and the status line. */
-export function InfoSummary({ anime }: { anime: AnimeDetail }) {
+export type SummaryFields = Pick<
+  AnimeDetail,
+  'title' | 'genres' | 'post_hint' | 'episodes' | 'last_update' | 'year' | 'year_original' | 'status' | 'status_key' | 'status_id' | 'is_subtited'
+>;
+
+/** Where the genre chips, the year and the status lead, each given the value as the record holds it. */
+export type SummaryLinks = {
+  genre: (id: string | number) => void;
+  year: (year: string | number) => void;
+  status: (key: string | number) => void;
+};
+
+type InfoSummaryProps = { anime: SummaryFields; links: SummaryLinks; copyTitle?: boolean };
+
+/** Title, genres, the counts strip and the status line; with `copyTitle` a press on the title copies it. */
+export function InfoSummary({ anime, links, copyTitle: copies = false }: InfoSummaryProps) {
   const colors = useColors();
   const lastUpdate = anime.last_update === undefined || anime.last_update === '' ? '-' : anime.last_update;
+  const title = <AppText style={[styles.title, { color: colors.text }]}>{anime.title ?? ''}</AppText>;
   return (
     <View style={styles.summary}>
-      <TouchableOpacity testID="info-title" onPress={() => void copyTitle(anime.title ?? '')}>
-        <AppText style={[styles.title, { color: colors.text }]}>{anime.title ?? ''}</AppText>
-      </TouchableOpacity>
+      {copies ? (
+        <TouchableOpacity testID="info-title" onPress={() => void copyTitle(anime.title ?? '')}>
+          {title}
+        </TouchableOpacity>
+      ) : (
+        title
+      )}
       <View style={styles.genres}>
         {(anime.genres ?? []).map((genre) => (
-          <TouchableOpacity key={String(genre.id)} onPress={() => animeGenrePush(uriComponent(genre.id))} style={[styles.chip, { borderColor: colors.border }]}>
+          <TouchableOpacity key={String(genre.id)} onPress={() => links.genre(genre.id)} style={[styles.chip, { borderColor: colors.border }]}>
             <AppText style={{ color: colors.text }}>{genre.title}</AppText>
           </TouchableOpacity>
         ))}
@@ -39,7 +56,7 @@ export function InfoSummary({ anime }: { anime: AnimeDetail }) {
           value={anime.year}
           label="سال انتشار"
           testID="info-year"
-          onPress={anime.year_original === undefined ? undefined : () => animeYearPush(uriComponent(anime.year_original ?? ''))}
+          onPress={anime.year_original === undefined ? undefined : () => links.year(anime.year_original ?? '')}
         />
       </View>
       <View style={styles.statusLine}>
@@ -48,7 +65,7 @@ export function InfoSummary({ anime }: { anime: AnimeDetail }) {
           <TouchableOpacity
             testID="info-status"
             disabled={anime.status_key === undefined}
-            onPress={() => animeStatusPush(uriComponent(anime.status_key ?? ''))}
+            onPress={() => links.status(anime.status_key ?? '')}
           >
             <AppText style={{ color: colors.base }}>{anime.status ?? ''}</AppText>
           </TouchableOpacity>

@@ -10,29 +10,35 @@ const filled = (text: string | undefined): text is string => text !== undefined 
 
 /** The other names of the anime; the synonyms fold away behind a toggle. */
 export function OtherTitles({ anime, isLoading }: { anime: AnimeDetail; isLoading: boolean }) {
-  const colors = useColors();
-  const [open, setOpen] = useState(false);
   const synonyms = anime.title_synonyms ?? [];
   return (
     <BoxData icon="text" label="عناوین دیگر" columns>
       {filled(anime.title_english) ? <RowItem label="نام انگلیسی:" value={anime.title_english} en /> : null}
       {filled(anime.title_fa) ? <RowItem label="نام فارسی:" value={anime.title_fa} /> : null}
       {filled(anime.title_jp) ? <RowItem label="نام ژاپنی:" value={anime.title_jp} en /> : null}
-      {!isLoading && synonyms.length > 0 ? (
-        <View style={styles.synonyms}>
-          <TouchableOpacity testID="info-synonyms-toggle" onPress={() => setOpen(!open)}>
-            <AppText style={{ color: colors.base }}>{open ? 'مخفی کردن عنوان‌های دیگر' : 'مشاهد همه عنوان‌های دیگر'}</AppText>
-          </TouchableOpacity>
-          {open
-            ? synonyms.map((synonym, index) => (
-                <AppText key={index} style={[styles.latin, { color: colors.text }]}>
-                  {`${index + 1}. ${synonym}`}
-                </AppText>
-              ))
-            : null}
-        </View>
-      ) : null}
+      {isLoading ? null : <Synonyms synonyms={synonyms} />}
     </BoxData>
+  );
+}
+
+/** The other titles behind a toggle, one a line and numbered; nothing when there are none. */
+export function Synonyms({ synonyms }: { synonyms: readonly string[] }) {
+  const colors = useColors();
+  const [open, setOpen] = useState(false);
+  if (synonyms.length === 0) return null;
+  return (
+    <View style={styles.synonyms}>
+      <TouchableOpacity testID="info-synonyms-toggle" onPress={() => setOpen(!open)}>
+        <AppText style={{ color: colors.base }}>{open ? 'مخفی کردن عنوان‌های دیگر' : 'مشاهد همه عنوان‌های دیگر'}</AppText>
+      </TouchableOpacity>
+      {open
+        ? synonyms.map((synonym, index) => (
+            <AppText key={index} style={[styles.latin, { color: colors.text }]}>
+              {`${index + 1}. ${synonym}`}
+            </AppText>
+          ))
+        : null}
+    </View>
   );
 }
 

@@ -1,4 +1,6 @@
 import { View } from 'react-native';
+import { uriComponent } from '../../../core/records/text';
+import { animeGenrePush, animeStatusPush, animeYearPush } from '../../../core/router/routeHelpers';
 import type { AnimePageData } from '../../../services/api/anime';
 import { AppText } from '../../../ui/controls/AppText';
 import { useColors } from '../../../ui/theme';
@@ -7,9 +9,15 @@ import { FurtherInfo } from './FurtherInfo';
 import { InfoActions } from './InfoActions';
 import { InfoCover } from './InfoCover';
 import { InfoRelated } from './InfoRelated';
-import { InfoSummary } from './InfoSummary';
+import { InfoSummary, type SummaryLinks } from './InfoSummary';
 import { OtherTitles } from './OtherTitles';
 import { ParentalBox } from './ParentalBox';
+
+const ANIME_LINKS: SummaryLinks = {
+  genre: (id) => animeGenrePush(uriComponent(id)),
+  year: (year) => animeYearPush(uriComponent(year)),
+  status: (key) => animeStatusPush(uriComponent(key)),
+};
 
 type TabInfoProps = { animeData: AnimePageData; isLoading: boolean };
 
@@ -21,7 +29,7 @@ export function TabInfo({ animeData, isLoading }: TabInfoProps) {
   return (
     <View testID="tab-info">
       <InfoCover image={anime.image} schedule={animeData.schedule} language={animeData.language} />
-      <InfoSummary anime={anime} />
+      <InfoSummary anime={anime} links={ANIME_LINKS} copyTitle />
       <InfoActions animeData={animeData} />
       <OtherTitles anime={anime} isLoading={isLoading} />
       <BoxData icon="book" label="خلاصه داستان">

@@ -1,13 +1,12 @@
 // The made-up catalogue (fixtures/catalogue.js): the anime lists by term, the movie lists by type
-// (fixtures/termLists.js picks their titles and headings), and their pictures and audio, drawn here:
-// posters are small SVGs coloured from their name, songs a second of silence.
+// (fixtures/termLists.js picks their titles and headings), and their pictures, drawn here: posters
+// are small SVGs coloured from their name (the songs' audio is in music.js).
 const { withOrigin } = require('../fixtures/catalogue');
 const { ANIME_SECTIONS, animeTermList, movieTypeList } = require('../fixtures/termLists');
 
 const PAGE_SIZE = 24;
 
 const POSTER_NAME = /^[a-z]+-\d+(-small)?\.svg$/;
-const AUDIO_NAME = /^theme-\d+\.wav$/;
 
 function hashOf(text) {
   let hash = 0;
@@ -30,25 +29,6 @@ function posterSvg(name) {
     `<text x="100" y="150" font-family="sans-serif" font-size="16" fill="rgba(255,255,255,0.7)" text-anchor="middle">${label}${small ? ' · s' : ''}</text>` +
     '</svg>'
   );
-}
-
-function silentWav(seconds = 1, rate = 8000) {
-  const samples = seconds * rate;
-  const buffer = Buffer.alloc(44 + samples);
-  buffer.write('RIFF', 0);
-  buffer.writeUInt32LE(36 + samples, 4);
-  buffer.write('WAVEfmt ', 8);
-  buffer.writeUInt32LE(16, 16);
-  buffer.writeUInt16LE(1, 20); // PCM
-  buffer.writeUInt16LE(1, 22); // mono
-  buffer.writeUInt32LE(rate, 24);
-  buffer.writeUInt32LE(rate, 28);
-  buffer.writeUInt16LE(1, 32);
-  buffer.writeUInt16LE(8, 34);
-  buffer.write('data', 36);
-  buffer.writeUInt32LE(samples, 40);
-  buffer.fill(128, 44); // 8-bit silence
-  return buffer;
 }
 
 function page(req, records) {
@@ -77,10 +57,5 @@ module.exports = (app) => {
   app.get('/media/poster/:name', (req, res) => {
     if (!POSTER_NAME.test(req.params.name)) return res.json(404, { status_code: 404, message: 'not found' });
     return res.raw(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }, Buffer.from(posterSvg(req.params.name)));
-  });
-
-  app.get('/media/audio/:name', (req, res) => {
-    if (!AUDIO_NAME.test(req.params.name)) return res.json(404, { status_code: 404, message: 'not found' });
-    return res.raw(200, { 'Content-Type': 'audio/wav' }, silentWav());
   });
 };

@@ -4,12 +4,20 @@ import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { RtlScrollView } from '../../ui/rows';
 import { isTV } from '../../ui/tv/isTV';
 import { useColors } from '../../ui/theme/theme';
-import type { AnimeTab, AnimeTabKey } from './animeTabs';
 
-type AnimeTabBarProps = { tabs: readonly AnimeTab[]; selected: AnimeTabKey; onSelect: (key: AnimeTabKey) => void };
+export type TitleTab<K extends string> = { label: string; key: K };
 
-/** The page's tabs in a row read from the right; the chosen one in the brand colour. */
-export function AnimeTabBar({ tabs, selected, onSelect }: AnimeTabBarProps) {
+type TitleTabBarProps<K extends string> = {
+  tabs: readonly TitleTab<K>[];
+  selected: K;
+  onSelect: (key: K) => void;
+  testIDPrefix: string;
+  /** On a TV the first tab takes the first focus. */
+  focusFirst?: boolean;
+};
+
+/** A title page's tabs in a row read from the right; the chosen one in the brand colour. */
+export function TitleTabBar<K extends string>({ tabs, selected, onSelect, testIDPrefix, focusFirst = false }: TitleTabBarProps<K>) {
   const colors = useColors();
   return (
     <RtlScrollView contentContainerStyle={styles.row}>
@@ -18,9 +26,9 @@ export function AnimeTabBar({ tabs, selected, onSelect }: AnimeTabBarProps) {
         return (
           <TouchableOpacity
             key={tab.key}
-            testID={`anime-tab-${tab.key}`}
+            testID={`${testIDPrefix}-${tab.key}`}
             accessibilityState={{ selected: active }}
-            hasTVPreferredFocus={isTV && index === 0}
+            hasTVPreferredFocus={focusFirst && isTV && index === 0}
             style={[styles.tab, { borderColor: colors.border, backgroundColor: active ? colors.base : colors.card }]}
             onPress={() => onSelect(tab.key)}
           >

@@ -1,0 +1,76 @@
+import { useRoute } from '@react-navigation/native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import api from '../../../services/api/client';
+import { HTTP_FAILURE, NETWORK_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
+import { muteConsole } from '../../../test/support/console';
+import { settle } from '../../../test/support/timing';
+import { MovieListScreen } from './MovieListScreen';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: jest.fn() }));
+jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
+jest.mock('../../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('../../../ui/tabs/BottomTabsPage', () => ({ __esModule: true, default: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
+
+const get = api.get as jest.Mock;
+const route = (params: Record<string, string>) => (useRoute as jest.Mock).mockReturnValue({ key: 'r', name: 'MovieList', params });
+const movies = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 2001 + i, title: `Film ${i + 1}` }));
+let overlays: ReturnType<typeof spyOverlays>;
+let log: ReturnType<typeof muteConsole>;
+
+beforeEach(() => {
+  get.mockReset();
+  overlays = spyOverlays();
+  log = muteConsole('log');
+});
+
+test('the latest movies: the type path with page 1, the reply heading and one card a movie', async () => {
+  route({ section: 'type', type: 'last' });
+  get.mockResolvedValue(reply({ status_code: 200, title: 'آخرین انیمیشن‌ها', items: movies(2), paginator: { total_pages: 3 } }));
+  render(<MovieListScreen />);
+  expect(await screen.findByText('Film 2')).toBeTruthy();
+  expect(get).toHaveBeenCalledWith('/movie/type/last', { params: { page: 1 } });
+  expect(screen.getAllByText('آخرین انیمیشن‌ها').length).toBeGreaterThan(0);
+  expect(screen.getByTestId('list-pager-page')).toHaveTextContent('صفحه 1');
+});
+
+test.each([
+  ['genre', '31', '/movie/genre/31'],
+  ['year', '2012', '/movie/year/2012'],
+])('the %s list asks its own path', async (section, type, path) => {
+  route({ section, type });
+  get.mockResolvedValue(reply({ status_code: 404, title: 'عنوان', items: movies(1) }));
+  render(<MovieListScreen />);
+  // Any code but 0 is a list.
+  expect(await screen.findByText('Film 1')).toBeTruthy();
+  expect(get).toHaveBeenCalledWith(path, { params: { page: 1 } });
+});
+
+test('an empty list shows its notice and no pager', async () => {
+  route({ section: 'year', type: '1900' });
+  get.mockResolvedValue(reply({ status_code: 200, title: 'هیچ', items: [] }));
+  render(<MovieListScreen />);
+  expect(await screen.findByText('هیچ فیلمی پیدا نشد')).toBeTruthy();
+  expect(screen.queryByTestId('list-pager-page')).toBeNull();
+});
+
+test.each(['status', 'studio', 'producer', 'source'])('the %s section, which the service has no list for, asks nothing and shows the empty notice', async (section) => {
+  route({ section, type: 'finished' });
+  render(<MovieListScreen />);
+  await settle();
+  expect(get).not.toHaveBeenCalled();
+  expect(screen.getByText('هیچ فیلمی پیدا نشد')).toBeTruthy();
+});
+
+test.each([
+  ['an unreachable network', NETWORK_FAILURE, ['اینترنت']],
+  ['an HTTP error', HTTP_FAILURE, []],
+])('%s toasts the failure and the heading says so', async (_name, failure, dialogs) => {
+  route({ section: 'type', type: 'last' });
+  get.mockRejectedValue(failure);
+  render(<MovieListScreen />);
+  await waitFor(() => expect(overlays.toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000));
+  expect(overlays.alert.mock.calls.map(([request]) => request.header)).toEqual(dialogs);
+  expect(screen.getAllByText('خطای رخ داد').length).toBeGreaterThan(0);
+  expect(log).toHaveBeenCalled();
+});
