@@ -1,9 +1,9 @@
 import { placeholderScreen } from '../../ui/PlaceholderScreen';
 
-export const RuleScreen = placeholderScreen('RuleScreen');
-export const ProfileScreen = placeholderScreen('ProfileScreen');
-export const UserViewScreen = placeholderScreen('UserViewScreen');
-export const CompareAnimeScreen = placeholderScreen('CompareAnimeScreen');
+export { ProfileScreen } from './hub/ProfileScreen';
+export { RuleScreen } from './hub/RuleScreen';
+export { CompareAnimeScreen } from './profile/CompareAnimeScreen';
+export { UserViewScreen } from './profile/UserViewScreen';
 export const FriendsScreen = placeholderScreen('FriendsScreen');
 export const ProfileEditScreen = placeholderScreen('ProfileEditScreen');
 export const AccountScreen = placeholderScreen('AccountScreen');
