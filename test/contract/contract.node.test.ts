@@ -92,6 +92,9 @@ const NOT_DECODED = new Set([
   'GET /media/poster/:name',
   'GET /media/audio/:name',
   'GET /api/movie/type/:type',
+  'GET /media/avatar/:id',
+  // Multipart: its parts and bytes are checked by the fake service's own test.
+  'POST /api/user/update',
 ]);
 
 function servedCases(table: RouteTable) {
