@@ -4,11 +4,9 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, optionalNumber, optionalText, pageCountSchema, shownValue } from './schemas';
+import { displayText, idSchema, listOf, optionalNumber, optionalText, pageCountSchema, shownValue, trueFlag } from './schemas';
 import { exactly200, nonZeroCode } from './success';
 
-// The service's flags are booleans; anything else reads as not set.
-const flag = z.unknown().transform((value) => value === true);
 const record = <T extends z.ZodRawShape>(shape: T) =>
   z
     .looseObject(shape)
@@ -28,12 +26,12 @@ const profileRecordSchema = z.looseObject({
     place_birth: displayText,
     biography: displayText,
   }),
-  canActionTop: flag,
-  canAddToFriend: flag,
-  canChat: flag,
-  isListPrivate: flag,
-  isInfoPrivate: flag,
-  isListFriend: flag,
+  canActionTop: trueFlag,
+  canAddToFriend: trueFlag,
+  canChat: trueFlag,
+  isListPrivate: trueFlag,
+  isInfoPrivate: trueFlag,
+  isListFriend: trueFlag,
   // `minutes` and `month` stay absent when the service leaves them out: their figures are then not drawn.
   lifeStatus: record({ count: shownValue, episodes: shownValue, minutes: shownValue, hours: shownValue, days: shownValue, month: shownValue }),
   graphAnime: listOf(graphEntrySchema),

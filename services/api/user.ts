@@ -2,7 +2,7 @@ import * as z from 'zod';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf } from './schemas';
+import { displayText, idSchema, listOf, trueFlag } from './schemas';
 import { exactly200 } from './success';
 
 /** The logged-in user as the service gives it; members the app does not read are kept as received. */
@@ -46,8 +46,6 @@ export function getUser(): Promise<CallResult<UserRecord>> {
   return callService(() => api.get('/user'), exactly200, userReplySchema);
 }
 
-const flag = z.unknown().transform((value) => value === true);
-
 const hubUserSchema = z.looseObject({
   id: idSchema.nullish().transform((id) => id ?? undefined),
   name: displayText,
@@ -56,7 +54,7 @@ const hubUserSchema = z.looseObject({
   userLevel: displayText,
   exipre: displayText,
   parental: z
-    .looseObject({ status: flag, locked: flag })
+    .looseObject({ status: trueFlag, locked: trueFlag })
     .nullish()
     .transform((parental) => parental ?? { status: false, locked: false }),
 });
