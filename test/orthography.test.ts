@@ -8,7 +8,7 @@ const PERSIAN_RUN = /[\u0600-\u06FF][\u0600-\u06FF\u200C ]*/g;
 // Letters that join the next one: a suffix after them needs a half-space to stay apart.
 const JOINING = '[بپتثجچحخسشصضطظعغفقکگلمنهیئ]';
 // Words that are written whole in standard Persian although they look like a prefix or a suffix.
-const WHOLE_WORDS = new Set(['تنها', 'میزبان', 'میان', 'میزان', 'میلیون', 'میلادی', 'بهترین', 'بیشترین', 'کمترین', 'بیشتر', 'کمتر', 'بهتر']);
+const WHOLE_WORDS = new Set(['تنها', 'میزبان', 'میان', 'میزان', 'میلیون', 'میلادی', 'بهترین', 'بیشترین', 'کمترین', 'بیشتر', 'کمتر', 'بهتر', 'نهایی']);
 
 const RULES: [string, RegExp][] = [
   ['a spaced or joined "می" or "نمی" before a verb', /(?<![\u0600-\u06FF\u200C])ن?می(?: (?=[\u0600-\u06FF])|(?=[\u0600-\u06FF]))/],

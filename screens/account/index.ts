@@ -1,10 +1,8 @@
-import { placeholderScreen } from '../../ui/PlaceholderScreen';
-
-export const RuleScreen = placeholderScreen('RuleScreen');
-export const ProfileScreen = placeholderScreen('ProfileScreen');
-export const UserViewScreen = placeholderScreen('UserViewScreen');
-export const CompareAnimeScreen = placeholderScreen('CompareAnimeScreen');
-export const FriendsScreen = placeholderScreen('FriendsScreen');
-export const ProfileEditScreen = placeholderScreen('ProfileEditScreen');
-export const AccountScreen = placeholderScreen('AccountScreen');
+export { ProfileScreen } from './hub/ProfileScreen';
+export { RuleScreen } from './hub/RuleScreen';
+export { CompareAnimeScreen } from './profile/CompareAnimeScreen';
+export { UserViewScreen } from './profile/UserViewScreen';
+export { FriendsScreen } from './friends/FriendsScreen';
+export { AccountScreen } from './edit/AccountScreen';
+export { ProfileEditScreen } from './edit/ProfileEditScreen';
 export { AuthScreen, ForgotPasswordScreen, LoginScreen, RegisterScreen } from './auth';

@@ -50,3 +50,9 @@ export function listOf<T extends z.ZodType>(item: T) {
     .nullish()
     .transform((list): z.output<T>[] => list ?? []);
 }
+
+/** A flag that holds only when the service sent `true`; anything else, or nothing, reads as false. */
+export const trueFlag = z
+  .unknown()
+  .optional()
+  .transform((value) => value === true);

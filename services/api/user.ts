@@ -2,6 +2,7 @@ import * as z from 'zod';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
+import { displayText, idSchema, listOf, trueFlag } from './schemas';
 import { exactly200 } from './success';
 
 /** The logged-in user as the service gives it; members the app does not read are kept as received. */
@@ -43,4 +44,34 @@ export function decodeUser(data: unknown): CallResult<UserRecord> {
 /** The caller's own account record ("/user"); only 200 with a user record counts. */
 export function getUser(): Promise<CallResult<UserRecord>> {
   return callService(() => api.get('/user'), exactly200, userReplySchema);
+}
+
+const hubUserSchema = z.looseObject({
+  id: idSchema.nullish().transform((id) => id ?? undefined),
+  name: displayText,
+  email: displayText,
+  avatar: displayText,
+  userLevel: displayText,
+  exipre: displayText,
+  parental: z
+    .looseObject({ status: trueFlag, locked: trueFlag })
+    .nullish()
+    .transform((parental) => parental ?? { status: false, locked: false }),
+});
+
+/** The account as the hub shows it: every shown field as text, the parental flags as booleans. */
+export type HubUser = z.output<typeof hubUserSchema>;
+export type AccountHub = { user: HubUser; messages: string[] };
+
+const hubSchema = z
+  .object({ item: z.object({ user: hubUserSchema, message: listOf(z.string()) }) })
+  .transform((reply): AccountHub => ({ user: reply.item.user, messages: reply.item.message }));
+
+export function decodeAccountHub(data: unknown): CallResult<AccountHub> {
+  return decodeReply(data, exactly200, hubSchema);
+}
+
+/** The account with the site's messages for it ("/user"); only 200 counts. */
+export function getAccountHub(): Promise<CallResult<AccountHub>> {
+  return callService(() => api.get('/user'), exactly200, hubSchema);
 }

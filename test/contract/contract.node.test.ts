@@ -94,6 +94,9 @@ const NOT_DECODED = new Set([
   'GET /gateway/:id',
   'POST /api/watch-party/:code/leave',
   'POST /api/watch-party/:code/close',
+  'GET /media/avatar/:id',
+  // Multipart: its parts and bytes are checked by the fake service's own test.
+  'POST /api/user/update',
 ]);
 
 function servedCases(table: RouteTable) {

@@ -1,0 +1,153 @@
+import * as z from 'zod';
+import { boundedPageCount } from '../../core/records/pageCount';
+import { callService, decodeReply } from './call';
+import api from './client';
+import { apiPath } from './path';
+import type { CallResult } from './result';
+import { displayText, idSchema, listOf, optionalNumber, optionalText, pageCountSchema, shownValue, trueFlag } from './schemas';
+import { exactly200, nonZeroCode } from './success';
+
+const record = <T extends z.ZodRawShape>(shape: T) =>
+  z
+    .looseObject(shape)
+    .nullish()
+    .transform((value) => value ?? z.looseObject(shape).parse({}));
+
+const graphEntrySchema = z.object({ key: shownValue, size: optionalNumber.transform((size) => size ?? 0), label: displayText, count: shownValue });
+const legendEntrySchema = z.object({ key: shownValue, label: displayText, count: shownValue });
+
+const profileRecordSchema = z.looseObject({
+  user: record({
+    name: displayText,
+    avatar: displayText,
+    jdate: displayText,
+    gender: displayText,
+    date_birth: displayText,
+    place_birth: displayText,
+    biography: displayText,
+  }),
+  canActionTop: trueFlag,
+  canAddToFriend: trueFlag,
+  canChat: trueFlag,
+  isListPrivate: trueFlag,
+  isInfoPrivate: trueFlag,
+  isListFriend: trueFlag,
+  // `minutes` and `month` stay absent when the service leaves them out: their figures are then not drawn.
+  lifeStatus: record({ count: shownValue, episodes: shownValue, minutes: shownValue, hours: shownValue, days: shownValue, month: shownValue }),
+  graphAnime: listOf(graphEntrySchema),
+  bookmarkStatus: listOf(legendEntrySchema),
+  bookmarkStatusEnumColor: z
+    .record(z.string(), z.unknown())
+    .nullish()
+    .transform((colors) => Object.fromEntries(Object.entries(colors ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))),
+  animeType: listOf(z.object({ label: displayText, value: displayText })),
+});
+
+export type PublicProfile = z.output<typeof profileRecordSchema>;
+export type GraphEntry = z.output<typeof graphEntrySchema>;
+export type LegendEntry = z.output<typeof legendEntrySchema>;
+
+const profileSchema = z.object({ items: profileRecordSchema }).transform((reply) => reply.items);
+
+export function decodeProfile(data: unknown): CallResult<PublicProfile> {
+  return decodeReply(data, exactly200, profileSchema);
+}
+
+/** Another user's (or one's own) public profile ("/user/view/<id>"); only 200 counts. */
+export function getProfile(id: string): Promise<CallResult<PublicProfile>> {
+  const path = apiPath`/user/view/${id}`;
+  if (path === null) return Promise.resolve({ kind: 'invalid' });
+  return callService(() => api.get(path), exactly200, profileSchema);
+}
+
+const listRowSchema = z.object({
+  anime_id: idSchema,
+  title: displayText,
+  img: displayText,
+  type: displayText,
+  episode: shownValue,
+  rating: shownValue,
+  status: optionalNumber,
+});
+
+export type ProfileListRow = z.output<typeof listRowSchema>;
+export type ProfileListPage = { rows: ProfileListRow[]; pageCount: number };
+export type ProfileListFilter = { status: string; type: string; search: string };
+
+const listSchema = z
+  .object({ items: z.object({ items: listOf(listRowSchema), lastPage: z.unknown().optional() }).nullish() })
+  .transform((reply): ProfileListPage => ({ rows: reply.items?.items ?? [], pageCount: boundedPageCount(reply.items?.lastPage) }));
+
+export function decodeProfileList(data: unknown): CallResult<ProfileListPage> {
+  return decodeReply(data, nonZeroCode, listSchema);
+}
+
+/** One page of a user's anime list with the profile's filter ("/user/render-bookmark/<id>"). */
+export function getProfileList(id: string, page: number, filter: ProfileListFilter): Promise<CallResult<ProfileListPage>> {
+  const path = apiPath`/user/render-bookmark/${id}`;
+  if (path === null) return Promise.resolve({ kind: 'invalid' });
+  return callService(() => api.get(path, { params: { page, ...filter } }), nonZeroCode, listSchema);
+}
+
+const personSchema = z.object({ id: idSchema, name: displayText, avatar: displayText });
+
+export type ProfileFriend = z.output<typeof personSchema>;
+export type ProfileFriendsPage = { rows: ProfileFriend[]; pageCount: number };
+
+const friendsSchema = z
+  .object({ items: listOf(personSchema), paginator: pageCountSchema })
+  .transform((reply): ProfileFriendsPage => ({ rows: reply.items, pageCount: reply.paginator }));
+
+export function decodeProfileFriends(data: unknown): CallResult<ProfileFriendsPage> {
+  return decodeReply(data, nonZeroCode, friendsSchema);
+}
+
+/** One page of a user's friends ("/user/friends/<id>"). */
+export function getProfileFriends(id: string, page: number): Promise<CallResult<ProfileFriendsPage>> {
+  const path = apiPath`/user/friends/${id}`;
+  if (path === null) return Promise.resolve({ kind: 'invalid' });
+  return callService(() => api.get(path, { params: { page } }), nonZeroCode, friendsSchema);
+}
+
+const addFriendSchema = z
+  .object({ item: z.looseObject({ message: optionalText }).nullish() })
+  .transform((reply) => reply.item?.message ?? '');
+
+export function decodeAddFriend(data: unknown): CallResult<string> {
+  return decodeReply(data, exactly200, addFriendSchema);
+}
+
+/**
+ * Asks the user `id` for friendship ("/user/add-friend/<id>"). Only 200 counts as sent: the service
+ * answers a request it will not take (one already pending, say) with another code and its message.
+ * The value is the `item`'s message, "" when there is none.
+ */
+export function addFriend(id: string): Promise<CallResult<string>> {
+  const path = apiPath`/user/add-friend/${id}`;
+  if (path === null) return Promise.resolve({ kind: 'invalid' });
+  return callService(() => api.get(path), exactly200, addFriendSchema);
+}
+
+const comparisonRowSchema = z.object({ id: idSchema, title: displayText, youRating: shownValue, rating: shownValue, diffRating: shownValue });
+const namedSchema = z
+  .looseObject({ name: displayText })
+  .nullish()
+  .transform((person) => ({ name: person?.name ?? '' }));
+
+const comparisonSchema = z
+  .object({ items: listOf(comparisonRowSchema), paginator: pageCountSchema, you: namedSchema, user: namedSchema })
+  .transform((reply) => ({ rows: reply.items, pageCount: reply.paginator, you: reply.you, user: reply.user }));
+
+export type ComparisonRow = z.output<typeof comparisonRowSchema>;
+export type Comparison = z.output<typeof comparisonSchema>;
+
+export function decodeComparison(data: unknown): CallResult<Comparison> {
+  return decodeReply(data, nonZeroCode, comparisonSchema);
+}
+
+/** One page of the anime both users list, with both scores ("/user/compare-anime/<id>"). */
+export function getComparison(id: string, page: number): Promise<CallResult<Comparison>> {
+  const path = apiPath`/user/compare-anime/${id}`;
+  if (path === null) return Promise.resolve({ kind: 'invalid' });
+  return callService(() => api.get(path, { params: { page } }), nonZeroCode, comparisonSchema);
+}
