@@ -55,7 +55,7 @@ beforeEach(() => {
   get.mockReset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   useAuthStore.getState().setHasShare(false);
-  useBookmarkModalStore.setState({ request: null });
+  useBookmarkModalStore.setState({ payload: null });
 });
 afterEach(() => log.mockRestore());
 
@@ -123,7 +123,7 @@ test('details: genre, year and status lead to the movie lists; the list button o
   fireEvent.press(screen.getByTestId('info-status'));
   expect(push.mock.calls.map(([path]) => path)).toEqual(['/movie/list/genre/31', '/movie/list/year/2010', '/movie/list/status/finished']);
   fireEvent.press(screen.getByTestId('info-bookmark'));
-  expect(useBookmarkModalStore.getState().request).toMatchObject({ movie: { id: 2001 }, userData: { movie_id: 2001 } });
+  expect(useBookmarkModalStore.getState().payload).toMatchObject({ movie: { id: 2001 }, userData: { movie_id: 2001 } });
   expect(screen.getByTestId('info-countries')).toHaveTextContent('ایرلند - کانادا');
   expect(screen.getByTestId('info-directors')).toHaveTextContent('نامشخص');
   expect(screen.getByTestId('info-writers')).toHaveTextContent('Writer One');
@@ -156,7 +156,7 @@ test('without a list entry the editor opens with none; the related tab shows one
   show();
   await settle();
   fireEvent.press(screen.getByTestId('info-bookmark'));
-  expect(useBookmarkModalStore.getState().request).toMatchObject({ userData: null });
+  expect(useBookmarkModalStore.getState().payload).toMatchObject({ userData: null });
   fireEvent.press(screen.getByTestId('movie-tab-TabRelated'));
   fireEvent.press(screen.getByText('Related 2'));
   expect(push).toHaveBeenLastCalledWith('/movie/single/2102');

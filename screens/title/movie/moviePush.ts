@@ -1,7 +1,7 @@
 import { uriComponent } from '../../../core/records/text';
 import router from '../../../core/router/router';
 
-export { openBookmarkModal as MovieBookmarkModal } from '../../../core/bookmark/bookmarkStore';
+export { MovieBookmarkModal } from '../../../core/router/routeHelpers';
 
 const pushList = (section: string) => (value: string | number) => router.push(`/movie/list/${section}/${uriComponent(value)}`);
 
