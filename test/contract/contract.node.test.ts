@@ -91,6 +91,7 @@ const NOT_DECODED = new Set([
   'GET /media/banner/:name',
   'GET /media/poster/:name',
   'GET /media/audio/:name',
+  'GET /media/video/:name',
   'GET /api/movie/type/:type',
 ]);
 
