@@ -43,6 +43,7 @@ function fakeHandle(patch: Partial<FakeHandle> = {}): FakeHandle {
     subtitleTrack: null as PlayerTrack | null,
     videoTrack: null,
     source: null,
+    autoPlay: true,
     play: jest.fn(() => (handle.playing = true)),
     pause: jest.fn(() => (handle.playing = false)),
     seekTo: jest.fn((seconds: number) => (handle.currentTime = seconds)),

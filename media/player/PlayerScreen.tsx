@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, gap: 4 },
   title: { flex: 1, color: '#fff', fontSize: 15, fontFamily: fonts.latinMedium, textAlign: 'right' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: 'rgba(0,0,0,0.5)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { color: '#fff', fontSize: 12, fontFamily: fonts.latin },
+  badgeText: { color: '#fff', fontSize: 12, fontFamily: fonts.latin, writingDirection: 'ltr' },
   centerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 22, direction: 'ltr' },
   playDisc: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   iconButton: { padding: 6, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type PlayerTrack = { id?: string; language: string; label: string; name?: string };
@@ -26,11 +26,12 @@ export type VideoHandle = {
   replace: (uri: string) => Promise<void>;
   /** The object the video view draws. */
   readonly source: unknown;
+  readonly autoPlay: boolean;
 };
 
 const TIME_UPDATE_SECONDS = 0.5;
 
-function wrap(player: VideoPlayer): VideoHandle {
+function wrap(player: VideoPlayer, autoPlay: boolean): VideoHandle {
   return {
     get currentTime() {
       return player.currentTime;
@@ -79,6 +80,7 @@ function wrap(player: VideoPlayer): VideoHandle {
     },
     replace: (uri) => player.replaceAsync({ uri }),
     source: player,
+    autoPlay,
   };
 }
 
@@ -89,9 +91,13 @@ export function useVideoHandle(startLink: string): VideoHandle {
     created.preservesPitch = true;
     if (startLink) created.play();
   });
-  return useMemo(() => wrap(player), [player]);
+  return useMemo(() => wrap(player, Boolean(startLink)), [player, startLink]);
 }
 
 export function VideoSurface({ handle, style }: { handle: VideoHandle; style?: StyleProp<ViewStyle> }) {
+  // A browser's player plays only the views mounted when it is told to: the start waits for this one.
+  useEffect(() => {
+    if (handle.autoPlay) handle.play();
+  }, [handle]);
   return <VideoView player={handle.source as VideoPlayer} style={style} contentFit="contain" nativeControls={false} allowsPictureInPicture />;
 }
