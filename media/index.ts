@@ -1,5 +1,5 @@
 import { placeholderScreen } from '../ui/PlaceholderScreen';
 
-export const PlayerScreen = placeholderScreen('PlayerScreen');
+export { PlayerScreen } from './player/PlayerScreen';
 export { DownloadManagerScreen } from './downloadManager/DownloadManagerScreen';
 export { MusicPlayerScreen } from './music/MusicPlayerScreen';

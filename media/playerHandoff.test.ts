@@ -1,3 +1,4 @@
+import router from '../core/router/router';
 import { useAuthStore } from '../core/session/authStore';
 import { useShareViewStore } from '../core/storage/shareView';
 import { openInternalPlayer } from './playerHandoff';
@@ -79,7 +80,43 @@ test.each([
   expect(lastCall().hasShare).toBe(flag);
 });
 
-test('a build without the native player fails to the caller', () => {
-  modules.ExpoVideo = { ...videoModule };
-  expect(() => openInternalPlayer('https://cdn.kavrelune.test/x.mp4')).toThrow('openKavrelunePlayer is not available');
+describe('without the native player', () => {
+  let push: jest.SpyInstance;
+  beforeEach(() => {
+    push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+  });
+  afterEach(() => push.mockRestore());
+
+  test.each([
+    ['the module lacks the method', () => ({ ...videoModule })],
+    [
+      'the native call raises',
+      () => ({
+        ...videoModule,
+        openKavrelunePlayer: () => {
+          throw new Error('no activity');
+        },
+      }),
+    ],
+  ])('the app\'s own screen plays the start entry when %s', (_label, module) => {
+    modules.ExpoVideo = module();
+    setPlaylist([
+      { label: 'قسمت 1', link: '#' },
+      { label: 'قسمت 2', link: 'file:///storage/dl/ep 2.mp4' },
+    ]);
+    openInternalPlayer('file:///storage/dl/ep 2.mp4', 'ignored');
+    expect(push).toHaveBeenCalledWith({ path: '/player', query: { link: 'file:///storage/dl/ep%202.mp4', title: 'قسمت 2' } });
+  });
+
+  test('a link outside the stored list goes under its own label', () => {
+    modules.ExpoVideo = { ...videoModule };
+    openInternalPlayer('https://cdn.kavrelune.test/trailer.mp4', 'تریلر');
+    expect(push).toHaveBeenCalledWith({ path: '/player', query: { link: 'https://cdn.kavrelune.test/trailer.mp4', title: 'تریلر' } });
+  });
+
+  test('a native player that opened is not followed by the screen', () => {
+    openInternalPlayer('https://cdn.kavrelune.test/x.mp4');
+    expect(openKavrelunePlayer).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+  });
 });

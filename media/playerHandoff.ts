@@ -1,4 +1,5 @@
 import { safeFileLink } from '../core/dialogs/safeFileLink';
+import router from '../core/router/router';
 import { useAuthStore } from '../core/session/authStore';
 import { SHARE_VIEW_KEYS } from '../core/storage/keys';
 import { useShareViewStore } from '../core/storage/shareView';
@@ -19,7 +20,11 @@ function storedPlaylist(): HandOffEntry[] {
     }));
 }
 
-/** Hands the video to the native full-screen player, inside the stored list when the link is in it. */
+/**
+ * Hands the video to the native full-screen player, inside the stored list when the link is in it.
+ * Without that player the app's own "/player" screen takes the same entry; it reads the same stored
+ * list and follows the same subscription flag itself.
+ */
 export function openInternalPlayer(link: string, label = ''): void {
   const target = safeFileLink(link);
   let playlist = storedPlaylist();
@@ -29,5 +34,6 @@ export function openInternalPlayer(link: string, label = ''): void {
     index = 0;
   }
   const hasShare = Boolean(useAuthStore.getState().hasShare?.value);
-  openKavrelunePlayer(JSON.stringify(playlist), index, hasShare);
+  if (openKavrelunePlayer(JSON.stringify(playlist), index, hasShare)) return;
+  router.push({ path: '/player', query: { link: playlist[index].link, title: playlist[index].label } });
 }

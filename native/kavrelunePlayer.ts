@@ -6,11 +6,16 @@ type VideoModule = { openKavrelunePlayer?: (playlist: string, index: number, has
 const VIDEO_MODULE = 'ExpoVideo';
 
 /**
- * Opens the native full-screen player. It is part of every build of the app, so a missing one is
- * not covered up: the failure goes to the caller.
+ * Opens the native full-screen player; false when this build has none (web, tests, a build without
+ * the app's Android code) or the call raised, so the caller can play the video another way.
  */
-export function openKavrelunePlayer(playlist: string, index: number, hasShare: boolean): void {
+export function openKavrelunePlayer(playlist: string, index: number, hasShare: boolean): boolean {
   const video = getNativeModule<VideoModule>(VIDEO_MODULE);
-  if (typeof video?.openKavrelunePlayer !== 'function') throw new Error('openKavrelunePlayer is not available');
-  video.openKavrelunePlayer(playlist, index, hasShare);
+  if (typeof video?.openKavrelunePlayer !== 'function') return false;
+  try {
+    video.openKavrelunePlayer(playlist, index, hasShare);
+    return true;
+  } catch {
+    return false;
+  }
 }

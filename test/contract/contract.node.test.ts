@@ -97,6 +97,7 @@ const NOT_DECODED = new Set([
   'GET /media/avatar/:id',
   // Multipart: its parts and bytes are checked by the fake service's own test.
   'POST /api/user/update',
+  'GET /media/video/:name',
 ]);
 
 function servedCases(table: RouteTable) {

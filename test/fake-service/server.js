@@ -110,7 +110,8 @@ function createFakeService() {
       }
 
       for (const route of routes) {
-        if (route.method !== req.method) continue;
+        // HEAD is answered as GET; Node leaves the body out.
+        if (route.method !== (req.method === 'HEAD' ? 'GET' : req.method)) continue;
         const m = route.regex.exec(url.pathname);
         if (!m) continue;
         const params = {};

@@ -30,6 +30,17 @@ Object.assign(modules, {
   ExpoAudio: modules.ExpoAudio || stub({ AudioPlayer: class { replace() {} setPlaybackRate() {} }, AudioRecorder: class { prepareToRecordAsync() {} } }),
   ExpoNotificationChannelGroupManager: modules.ExpoNotificationChannelGroupManager || stub({ getNotificationChannelGroupsAsync: async () => [], getNotificationChannelGroupAsync: async () => null, setNotificationChannelGroupAsync: async (id, g) => ({ id, ...g }), deleteNotificationChannelGroupAsync: async () => {} }),
 });
+// expo-video patches its player class when it loads; the table's module has none.
+if (!(modules.ExpoVideo && modules.ExpoVideo.VideoPlayer)) {
+  class VideoPlayer {
+    play() {}
+    pause() {}
+    replace() {}
+    async replaceAsync() {}
+    release() {}
+  }
+  modules.ExpoVideo = { ...(modules.ExpoVideo || {}), VideoPlayer };
+}
 if (globalThis.expo) globalThis.expo.modules = modules;
 
 // Android's system toast has no native module under Jest: its constants and calls that do nothing.

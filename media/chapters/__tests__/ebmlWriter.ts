@@ -1,0 +1,34 @@
+/** A tiny EBML writer for files no muxer would make. Sizes are written in 8 bytes. */
+export function element(id: number[], ...content: Buffer[]): Buffer {
+  const body = Buffer.concat(content);
+  const size = Buffer.alloc(8);
+  size.writeBigUInt64BE(BigInt(body.length) | (1n << 56n));
+  return Buffer.concat([Buffer.from(id), size, body]);
+}
+
+export function openSized(id: number[], ...content: Buffer[]): Buffer {
+  return Buffer.concat([Buffer.from(id), Buffer.from([0x01, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff]), ...content]);
+}
+
+export function unsigned(id: number[], value: number): Buffer {
+  const bytes = Buffer.alloc(8);
+  bytes.writeBigUInt64BE(BigInt(value));
+  return element(id, bytes);
+}
+
+export const ID = {
+  ebml: [0x1a, 0x45, 0xdf, 0xa3],
+  segment: [0x18, 0x53, 0x80, 0x67],
+  void: [0xec],
+  chapters: [0x10, 0x43, 0xa7, 0x70],
+  edition: [0x45, 0xb9],
+  atom: [0xb6],
+  start: [0x91],
+  display: [0x80],
+  string: [0x85],
+  cluster: [0x1f, 0x43, 0xb6, 0x75],
+};
+
+export function atom(seconds: number, title: string): Buffer {
+  return element(ID.atom, unsigned(ID.start, seconds * 1e9), element(ID.display, element(ID.string, Buffer.from(title))));
+}

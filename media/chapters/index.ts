@@ -1,0 +1,4 @@
+export { readChapters } from './readChapters';
+export { parseChapters } from './parseChapters';
+export { chapterSkipLabel, chapterSkipTarget, isAutoChapters, MAIN_CHAPTER, type ChapterSkip } from './skipRules';
+export type { Chapter } from './types';

@@ -1,0 +1,2 @@
+export { clearProgress, readProgress, saveProgress, type ResumePoint, type WatchProgress } from './progress';
+export { watchKey } from './watchKey';
