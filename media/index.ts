@@ -1,5 +1,3 @@
-import { placeholderScreen } from '../ui/PlaceholderScreen';
-
 export { PlayerScreen } from './player/PlayerScreen';
 export { DownloadManagerScreen } from './downloadManager/DownloadManagerScreen';
 export { MusicPlayerScreen } from './music/MusicPlayerScreen';

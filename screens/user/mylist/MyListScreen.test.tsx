@@ -72,7 +72,7 @@ beforeEach(() => {
   push.mockReset();
   overlays = spyOverlays();
   useAuthStore.setState({ isLogin: true });
-  useBookmarkModalStore.setState({ request: null });
+  useBookmarkModalStore.setState({ payload: null });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -159,7 +159,7 @@ test('a row opens its title and the editor; the editor\'s removal hides the row'
   fireEvent.press(screen.getAllByTestId('bookmark-title')[0]);
   expect(push).toHaveBeenCalledWith('/anime/single/501');
   fireEvent.press(screen.getAllByTestId('bookmark-edit')[1]);
-  const opened = useBookmarkModalStore.getState().request;
+  const opened = useBookmarkModalStore.getState().payload;
   expect(opened?.anime).toMatchObject({ id: 502, title: 'Title 2' });
   expect(opened?.userData).toEqual({ status: 2, episode: 3, download: 2 });
   act(() => opened?.onDelete?.());
