@@ -26,6 +26,8 @@ Object.assign(modules, {
   ExpoIntentLauncher: modules.ExpoIntentLauncher || stub({ startActivity: async () => ({ resultCode: 0 }), openApplication: () => {}, getApplicationIconAsync: async () => '' }),
   ExpoNavigationBar: modules.ExpoNavigationBar || stub({ setVisibilityAsync: async () => {}, getVisibilityAsync: async () => 'visible', setBackgroundColorAsync: async () => {}, setButtonStyleAsync: async () => {} }),
   ExpoNotificationChannelManager: modules.ExpoNotificationChannelManager || stub({ getNotificationChannelsAsync: async () => [], getNotificationChannelAsync: async () => null, setNotificationChannelAsync: async (id, ch) => ({ id, ...ch }), deleteNotificationChannelAsync: async () => {} }),
+  // Loaded with the watch-party room by every test that draws the whole navigator.
+  ExpoVideo: modules.ExpoVideo || stub({ VideoPlayer: class { replace() {} replaceAsync() {} }, VideoThumbnail: class {}, isPictureInPictureSupported: () => false }),
   ExpoNotificationChannelGroupManager: modules.ExpoNotificationChannelGroupManager || stub({ getNotificationChannelGroupsAsync: async () => [], getNotificationChannelGroupAsync: async () => null, setNotificationChannelGroupAsync: async (id, g) => ({ id, ...g }), deleteNotificationChannelGroupAsync: async () => {} }),
 });
 if (globalThis.expo) globalThis.expo.modules = modules;
