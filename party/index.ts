@@ -6,4 +6,4 @@ export { RenderWatchParties } from './public/RenderWatchParties';
 export const WatchPartyCreateScreen = placeholderScreen('WatchPartyCreateScreen');
 export const WatchPartyJoinScreen = placeholderScreen('WatchPartyJoinScreen');
 export const WatchPartyPublicScreen = placeholderScreen('WatchPartyPublicScreen');
-export const WatchPartyRoomScreen = placeholderScreen('WatchPartyRoomScreen');
+export { WatchPartyRoomScreen } from './room/WatchPartyRoomScreen';

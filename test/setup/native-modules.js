@@ -28,6 +28,8 @@ Object.assign(modules, {
   ExpoNotificationChannelManager: modules.ExpoNotificationChannelManager || stub({ getNotificationChannelsAsync: async () => [], getNotificationChannelAsync: async () => null, setNotificationChannelAsync: async (id, ch) => ({ id, ...ch }), deleteNotificationChannelAsync: async () => {} }),
   // expo-audio patches these prototypes when it loads; the app wires its player at start-up.
   ExpoAudio: modules.ExpoAudio || stub({ AudioPlayer: class { replace() {} setPlaybackRate() {} }, AudioRecorder: class { prepareToRecordAsync() {} } }),
+  // Loaded with the watch-party room by every test that draws the whole navigator.
+  ExpoVideo: modules.ExpoVideo || stub({ VideoPlayer: class { replace() {} replaceAsync() {} }, VideoThumbnail: class {}, isPictureInPictureSupported: () => false }),
   ExpoNotificationChannelGroupManager: modules.ExpoNotificationChannelGroupManager || stub({ getNotificationChannelGroupsAsync: async () => [], getNotificationChannelGroupAsync: async () => null, setNotificationChannelGroupAsync: async (id, g) => ({ id, ...g }), deleteNotificationChannelGroupAsync: async () => {} }),
 });
 // expo-video patches its player class when it loads; the table's module has none.
