@@ -1,9 +1,9 @@
 import { placeholderScreen } from '../ui/PlaceholderScreen';
 
 export { RenderAnimeRequest } from './requests/RenderAnimeRequest';
+export { default as AnimeRequestScreen } from './requests/AnimeRequestScreen';
+export { default as MyAnimeRequestsScreen } from './requests/MyAnimeRequestsScreen';
 
-export const AnimeRequestScreen = placeholderScreen('AnimeRequestScreen');
-export const MyAnimeRequestsScreen = placeholderScreen('MyAnimeRequestsScreen');
 export const AnimeFanScreen = placeholderScreen('AnimeFanScreen');
 export const AnimeFanSingleScreen = placeholderScreen('AnimeFanSingleScreen');
 export const CommentLoopScreen = placeholderScreen('CommentLoopScreen');
