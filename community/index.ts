@@ -3,9 +3,9 @@ import { placeholderScreen } from '../ui/PlaceholderScreen';
 export { RenderAnimeRequest } from './requests/RenderAnimeRequest';
 export { default as AnimeRequestScreen } from './requests/AnimeRequestScreen';
 export { default as MyAnimeRequestsScreen } from './requests/MyAnimeRequestsScreen';
+export { default as AnimeFanScreen } from './fan/AnimeFanScreen';
+export { default as AnimeFanSingleScreen } from './fan/AnimeFanSingleScreen';
 
-export const AnimeFanScreen = placeholderScreen('AnimeFanScreen');
-export const AnimeFanSingleScreen = placeholderScreen('AnimeFanSingleScreen');
 export const CommentLoopScreen = placeholderScreen('CommentLoopScreen');
 export const CommentSendScreen = placeholderScreen('CommentSendScreen');
 export const CommentEditScreen = placeholderScreen('CommentEditScreen');

@@ -2,7 +2,7 @@
 // own lists (the request block's lists are in requests.js, the fan videos in fan.js). Catalogue
 // records come from the shared made-up fixtures; rooms are made up here. Tests may set
 // app.state.popupMessage (the one-time popup, empty by default so the demo opens onto the home).
-const { animes, blogPosts, fanVideos, movies, songs, withOrigin } = require('../fixtures/catalogue');
+const { animes, blogPosts, movies, songs, withOrigin } = require('../fixtures/catalogue');
 
 const pick = (list, from, count) => Array.from({ length: count }, (_, n) => list[(from + n) % list.length]);
 // The Chinese titles of the made-up catalogue are those in language "3".
@@ -45,11 +45,6 @@ module.exports = (app) => {
   app.get('/api/home-links', (req, res) =>
     res.json(200, { status_code: 200, item: ['https://kavrelune.example', 'https://mirror.kavrelune.example'] }),
   );
-
-  app.get('/api/anime/fan/list', (req, res) => {
-    const items = withOrigin(req, fanVideos);
-    res.json(200, { status_code: 200, items, paginator: { current_page: Number(req.query.page) || 1, total_pages: 1, total_count: items.length } });
-  });
 
   app.get('/api/watch-party/public', (req, res) => {
     const limit = Number(req.query.limit) || 20;
