@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { alertYesNo, toast, toastErrorGetApi } from '../../core/dialogs/dialogs';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 import router from '../../core/router/router';
@@ -53,6 +53,8 @@ export function useChatThread(userId: string, scrollToEnd: (animated: boolean) =
   const [reasons, setReasons] = useState<ChatReportReason[]>([]);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
   const loadChatThread = useLatestCallback(async (silent: boolean) => {
     if (!silent) setLoading(true);
@@ -65,7 +67,8 @@ export function useChatThread(userId: string, scrollToEnd: (animated: boolean) =
     if (!silent) setLoading(false);
     if (result.kind !== 'ok') return;
     setThread(result.value);
-    setTimeout(() => scrollToEnd(silent), SCROLL_DELAY_MS);
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => scrollToEnd(silent), SCROLL_DELAY_MS);
   });
 
   const open = useLatestCallback(() => {
