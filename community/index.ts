@@ -1,11 +1,8 @@
-import { placeholderScreen } from '../ui/PlaceholderScreen';
-
 export { RenderAnimeRequest } from './requests/RenderAnimeRequest';
 export { CommentEditScreen, CommentLoopScreen, CommentSendScreen, CommentViewScreen, MyCommentsScreen } from './comments';
-
-export const AnimeRequestScreen = placeholderScreen('AnimeRequestScreen');
-export const MyAnimeRequestsScreen = placeholderScreen('MyAnimeRequestsScreen');
-export const AnimeFanScreen = placeholderScreen('AnimeFanScreen');
-export const AnimeFanSingleScreen = placeholderScreen('AnimeFanSingleScreen');
-export const ChatListScreen = placeholderScreen('ChatListScreen');
-export const ChatViewScreen = placeholderScreen('ChatViewScreen');
+export { default as AnimeRequestScreen } from './requests/AnimeRequestScreen';
+export { default as MyAnimeRequestsScreen } from './requests/MyAnimeRequestsScreen';
+export { default as AnimeFanScreen } from './fan/AnimeFanScreen';
+export { default as AnimeFanSingleScreen } from './fan/AnimeFanSingleScreen';
+export { default as ChatListScreen } from './chat/ChatListScreen';
+export { default as ChatViewScreen } from './chat/ChatViewScreen';

@@ -14,6 +14,7 @@ import { getLikedRequests } from './likedRequests';
 import { NewRequestTile, RequestTile, type TileSize } from './RequestTile';
 import type { AnimeRequestRecord } from './types';
 import { voteForRequest } from './voteRequest';
+import { withVoteCount } from './voteCount';
 
 const GAP = 12;
 const NARROW: TileSize = { width: 120, posterHeight: 150 };
@@ -58,7 +59,7 @@ function RenderAnimeRequestBlock() {
       setLiked(result.liked);
       setRows((current) => ({
         ...current,
-        items: current.items.map((record) => (record.id === id ? { ...record, pivot_count: result.pivotCount ?? record.pivot_count } : record)),
+        items: withVoteCount(current.items, id, result.pivotCount),
       }));
     },
     [liked],

@@ -7,22 +7,16 @@ import { Glyph } from '../../ui/icons';
 import { AppImage } from '../../ui/images';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
+import { requestAnimePath } from './requestLinks';
 import type { AnimeRequestRecord } from './types';
-import { uriComponent } from '../../core/records/text';
 
 export type TileSize = { width: number; posterHeight: number };
 
 const UPLOADED_GREEN = '#07C500';
 
-function hasAnime(record: AnimeRequestRecord): boolean {
-  const id = record.anime_id;
-  return id !== undefined && id !== null && id !== '' && id !== 0;
-}
-
 /** A request opens its anime once there is one, else the request board. */
 export function openRequest(record: AnimeRequestRecord): void {
-  if (hasAnime(record)) router.push(`/anime/single/${uriComponent(record.anime_id)}`);
-  else router.push('/anime/request/my');
+  router.push(requestAnimePath(record) ?? '/anime/request/my');
 }
 
 type RequestTileProps = {

@@ -1,5 +1,5 @@
 /** The record a download keeps so its row can lead back to the title. */
-export type DownloadRecord = { animeTitle?: string; animeId?: number | string; kind?: 'anime' | 'movie' };
+export type DownloadRecord = { animeTitle?: string; animeId?: number | string; kind?: 'anime' | 'movie' | 'fan' };
 
 /** What the choosers hand over to the media features, which sit above them; app/ wires them at start-up. */
 export type MediaHandoff = {

@@ -145,7 +145,8 @@ test('row buttons reach the store; a delete asks first', () => {
 
 test.each<[string, Partial<DownloadItem>, string | null]>([
   ['a movie', { animeId: 12, kind: 'movie' }, '/movie/single/12'],
-  ['a fan video', { animeId: 'fan77', kind: 'anime' }, '/anime/fan/single/77'],
+  ['a fan video', { animeId: 'fan77', kind: 'fan' }, '/anime/fan/single/77'],
+  ['a fan video queued before it had its own kind', { animeId: 'fan77', kind: 'anime' }, '/anime/fan/single/77'],
   ['an anime', { animeId: 5, kind: 'anime' }, '/anime/single/5'],
   ['a song without a title id', {}, null],
 ])('pressing %s row opens its page', (_label, patch, target) => {

@@ -38,6 +38,8 @@ export function titlePath(item: Pick<DownloadItem, 'animeId' | 'kind'>): string 
   if (animeId === undefined || animeId === null || animeId === '') return null;
   const id = String(animeId);
   if (item.kind === 'movie') return `/movie/single/${encodeURIComponent(id)}`;
+  if (item.kind === 'fan') return `/anime/fan/single/${encodeURIComponent(id.replace(/^fan/, ''))}`;
+  // Rows queued before fan videos had a kind of their own.
   const fan = /^fan(\d+)$/.exec(id);
   if (fan) return `/anime/fan/single/${fan[1]}`;
   return `/anime/single/${encodeURIComponent(id)}`;

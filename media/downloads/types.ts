@@ -55,7 +55,8 @@ export const DEFAULT_DOWNLOAD_SETTINGS: DownloadSettings = {
 export type DownloadOptions = {
   animeTitle?: string;
   animeId?: number | string;
-  kind?: 'anime' | 'movie';
+  /** Which page the row leads back to; a fan video's id carries the "fan" prefix. */
+  kind?: 'anime' | 'movie' | 'fan';
 };
 
 export type DownloadState = {

@@ -2,8 +2,8 @@ import * as z from 'zod';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
-import { idSchema, listOf, optionalNumber, optionalText, shownValue } from './schemas';
-import { exactly200, httpSuccess } from './success';
+import { idSchema, listOf, optionalNumber, optionalText, pageCountSchema, shownValue } from './schemas';
+import { exactly200, httpSuccess, nonZeroCode } from './success';
 
 const HOME_ROW_LENGTH = 10;
 
@@ -45,4 +45,34 @@ export function decodeRequestLike(data: unknown): CallResult<RequestVote> {
 /** A vote for a request; any HTTP success takes it. */
 export function likeRequest(id: AnimeRequestRecord['id']): Promise<CallResult<RequestVote>> {
   return callService(() => api.post('/anime/request/like', { id }), httpSuccess, likeSchema);
+}
+
+const requestPageSchema = z
+  .object({ items: listOf(requestSchema), paginator: pageCountSchema })
+  .transform((reply) => ({ items: reply.items, totalPages: reply.paginator }));
+
+/** One page of the board or of the uploaded list. */
+export type RequestPage = z.output<typeof requestPageSchema>;
+
+export type RequestQuery = { page: number; search: string; uploaded: boolean };
+
+export function decodeRequestPage(data: unknown): CallResult<RequestPage> {
+  return decodeReply(data, nonZeroCode, requestPageSchema);
+}
+
+/** A page of all requests, or of the uploaded ones, searched by `s`; the reply's `message` is the uploaded list's notice. */
+export function getRequestPage({ page, search, uploaded }: RequestQuery): Promise<CallResult<RequestPage>> {
+  const params = uploaded ? { page, status: 'uploaded', s: search } : { page, s: search };
+  return callService(() => api.get('/anime/request/list', { params }), nonZeroCode, requestPageSchema);
+}
+
+const acceptedSchema = z.unknown().transform((): null => null);
+
+/** A new request for the anime at `url`; any HTTP success takes it, the reply's `message` tells the user. */
+export function storeRequest(url: string, dic: string): Promise<CallResult<null>> {
+  return callService(() => api.post('/anime/request/store', { url, dic }), httpSuccess, acceptedSchema);
+}
+
+export function decodeRequestStore(data: unknown): CallResult<null> {
+  return decodeReply(data, httpSuccess, acceptedSchema);
 }

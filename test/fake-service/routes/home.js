@@ -1,8 +1,8 @@
-// The home screen's endpoints: the home record, the site addresses and the three blocks that load
-// their own lists. Catalogue records come from the shared made-up fixtures; rooms and requests are
-// made up here. Tests may set app.state.popupMessage (the one-time popup, empty by default so the
-// demo opens straight onto the home).
-const { animes, blogPosts, fanVideos, movies, songs, withOrigin } = require('../fixtures/catalogue');
+// The home screen's endpoints: the home record, the site addresses and the blocks that load their
+// own lists (the request block's lists are in requests.js, the fan videos in fan.js). Catalogue
+// records come from the shared made-up fixtures; rooms are made up here. Tests may set
+// app.state.popupMessage (the one-time popup, empty by default so the demo opens onto the home).
+const { animes, blogPosts, movies, songs, withOrigin } = require('../fixtures/catalogue');
 
 const pick = (list, from, count) => Array.from({ length: count }, (_, n) => list[(from + n) % list.length]);
 // The Chinese titles of the made-up catalogue are those in language "3".
@@ -37,19 +37,6 @@ const ROOMS = [
   { code: 'HW3N8C', episode: 12, quality: '', host: { name: 'نگار' }, online_members: 1, max_members: 4, needs_approval: false, has_password: true },
 ];
 
-function request(index, uploaded) {
-  const id = 600 + index + (uploaded ? 50 : 0);
-  return {
-    id,
-    title: ['Starlit Ferryman', 'Orbit of Hummingbirds', 'Velvet Thunder School', 'Rooftop Alchemists', 'Winter Signal Club'][index],
-    img: index === 4 ? '' : `/media/poster/request-${id}.svg`,
-    pivot_count: 90 - index * 13,
-    anime_id: uploaded ? animes[index].id : '',
-    status: uploaded ? 'آپلود شد' : 'در انتظار',
-    created_at: `1403/0${index + 1}/1${index}`,
-  };
-}
-
 module.exports = (app) => {
   app.state.popupMessage = '';
 
@@ -59,24 +46,8 @@ module.exports = (app) => {
     res.json(200, { status_code: 200, item: ['https://kavrelune.example', 'https://mirror.kavrelune.example'] }),
   );
 
-  app.get('/api/anime/fan/list', (req, res) => {
-    const items = withOrigin(req, fanVideos);
-    res.json(200, { status_code: 200, items, paginator: { current_page: Number(req.query.page) || 1, total_pages: 1, total_count: items.length } });
-  });
-
   app.get('/api/watch-party/public', (req, res) => {
     const limit = Number(req.query.limit) || 20;
     res.json(200, { status_code: 200, items: ROOMS.slice(0, limit), has_more: false });
-  });
-
-  app.get('/api/anime/request/list', (req, res) => {
-    const uploaded = req.query.status === 'uploaded';
-    const items = withOrigin(req, Array.from({ length: uploaded ? 3 : 5 }, (_, n) => request(n, uploaded)));
-    res.json(200, { status_code: 200, items, paginator: { current_page: 1, total_pages: 1, total_count: items.length } });
-  });
-
-  app.post('/api/anime/request/like', (req, res) => {
-    if (!app.state.bearerUser?.(req)) return res.json(401, { message: 'لطفا وارد حساب کاربری خود شوید' });
-    return res.json(200, { message: 'رای شما ثبت شد', pivot_count: 91 });
   });
 };
