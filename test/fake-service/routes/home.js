@@ -1,7 +1,7 @@
-// The home screen's endpoints: the home record, the site addresses and the three blocks that load
-// their own lists. Catalogue records come from the shared made-up fixtures; rooms and requests are
-// made up here. Tests may set app.state.popupMessage (the one-time popup, empty by default so the
-// demo opens straight onto the home).
+// The home screen's endpoints: the home record, the site addresses and the blocks that load their
+// own lists (the watch-party rooms live in the room store). Catalogue records come from the shared
+// made-up fixtures; requests are made up here. Tests may set app.state.popupMessage (the one-time
+// popup, empty by default so the demo opens straight onto the home).
 const { animes, blogPosts, fanVideos, movies, songs, withOrigin } = require('../fixtures/catalogue');
 
 const pick = (list, from, count) => Array.from({ length: count }, (_, n) => list[(from + n) % list.length]);
@@ -31,12 +31,6 @@ function indexItem(app) {
   };
 }
 
-const ROOMS = [
-  { code: 'KQ7M2X', title: animes[0].title, episode: 5, quality: '1080p', host: { name: 'سارا' }, online_members: 3, max_members: 8, needs_approval: false, has_password: false },
-  { code: 'P4ZT9R', title: animes[2].title, episode: 2, quality: '720p', host: { name: 'مهدی' }, online_members: 5, max_members: 5, needs_approval: true, has_password: false },
-  { code: 'HW3N8C', episode: 12, quality: '', host: { name: 'نگار' }, online_members: 1, max_members: 4, needs_approval: false, has_password: true },
-];
-
 function request(index, uploaded) {
   const id = 600 + index + (uploaded ? 50 : 0);
   return {
@@ -62,11 +56,6 @@ module.exports = (app) => {
   app.get('/api/anime/fan/list', (req, res) => {
     const items = withOrigin(req, fanVideos);
     res.json(200, { status_code: 200, items, paginator: { current_page: Number(req.query.page) || 1, total_pages: 1, total_count: items.length } });
-  });
-
-  app.get('/api/watch-party/public', (req, res) => {
-    const limit = Number(req.query.limit) || 20;
-    res.json(200, { status_code: 200, items: ROOMS.slice(0, limit), has_more: false });
   });
 
   app.get('/api/anime/request/list', (req, res) => {
