@@ -1,9 +1,9 @@
 import { placeholderScreen } from '../ui/PlaceholderScreen';
 
 export { PublicRoomCard } from './public/PublicRoomCard';
+export { WatchPartyCreateScreen } from './create/WatchPartyCreateScreen';
 export { WatchPartyJoinScreen } from './join/WatchPartyJoinScreen';
 export { RenderWatchParties } from './public/RenderWatchParties';
 export { WatchPartyPublicScreen } from './public/WatchPartyPublicScreen';
 
-export const WatchPartyCreateScreen = placeholderScreen('WatchPartyCreateScreen');
 export const WatchPartyRoomScreen = placeholderScreen('WatchPartyRoomScreen');
