@@ -5,6 +5,9 @@ import { Glyph } from '../../ui/icons';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 
+// The browser build's switch takes its thumb colour when on from a prop of its own.
+const webThumb = (color: string): object => ({ activeThumbColor: color });
+
 type SwitchRowProps = { label: string; value: boolean; onChange: (value: boolean) => void; note?: string; testID: string };
 
 /** A labelled on-off switch, in the brand colour when on, with an optional note under it. */
@@ -15,6 +18,7 @@ export function SwitchRow({ label, value, onChange, note, testID }: SwitchRowPro
       <View style={styles.line}>
         <AppText style={styles.label}>{label}</AppText>
         <Switch
+          {...webThumb(colors.base)}
           testID={testID}
           value={value}
           onValueChange={onChange}
