@@ -1,9 +1,6 @@
-import { placeholderScreen } from '../ui/PlaceholderScreen';
-
 export { PublicRoomCard } from './public/PublicRoomCard';
+export { WatchPartyCreateScreen } from './create/WatchPartyCreateScreen';
+export { WatchPartyJoinScreen } from './join/WatchPartyJoinScreen';
 export { RenderWatchParties } from './public/RenderWatchParties';
-
-export const WatchPartyCreateScreen = placeholderScreen('WatchPartyCreateScreen');
-export const WatchPartyJoinScreen = placeholderScreen('WatchPartyJoinScreen');
-export const WatchPartyPublicScreen = placeholderScreen('WatchPartyPublicScreen');
+export { WatchPartyPublicScreen } from './public/WatchPartyPublicScreen';
 export { WatchPartyRoomScreen } from './room/WatchPartyRoomScreen';

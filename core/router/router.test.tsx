@@ -82,6 +82,16 @@ describe('on a mounted stack', () => {
     expect(stack()).toEqual(['UserSetting']);
   });
 
+  test('replaceRoute swaps its own route even under another screen, and nothing once that route is gone', async () => {
+    await step(() => router.push('/archive'));
+    const key = navigationRef.getRootState()?.routes[1].key ?? '';
+    await step(() => router.push('/blog'));
+    await step(() => router.replaceRoute(key, '/music'));
+    expect(stack()).toEqual(['Home', 'MusicPlayer', 'BlogIndex']);
+    await step(() => router.replaceRoute(key, '/downloads'));
+    expect(stack()).toEqual(['Home', 'MusicPlayer', 'BlogIndex']);
+  });
+
   test('an unknown path only warns', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await step(() => router.push('/anime/single/%E0%A4'));

@@ -90,6 +90,15 @@ function replace(target: RouteTarget): void {
   move(target, (route) => navigationRef.dispatch(StackActions.replace(route.screen, route.params)));
 }
 
+/** Puts `target` in place of the stack route `key` wherever it stands; nothing once that route is gone. */
+function replaceRoute(key: string, target: RouteTarget): void {
+  move(target, (route) => {
+    const state = navigationRef.getRootState();
+    if (!state?.routes.some((entry) => entry.key === key)) return;
+    navigationRef.dispatch({ ...StackActions.replace(route.screen, route.params), source: key, target: state.key });
+  });
+}
+
 function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }
@@ -98,5 +107,5 @@ function back(): void {
   if (canGoBack()) navigationRef.goBack();
 }
 
-const router = { push, navigate, reset, replace, back, canGoBack };
+const router = { push, navigate, reset, replace, replaceRoute, back, canGoBack };
 export default router;

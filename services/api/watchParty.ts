@@ -6,6 +6,7 @@ import { apiPath, pathSegment } from './path';
 import type { CallResult } from './result';
 import { displayText, idSchema, listOf, maybe, optionalFlag, optionalNumber, optionalText, shownValue } from './schemas';
 import { httpSuccess } from './success';
+import { isRecord } from '../../core/records/values';
 
 // Every watch-party request counts on its HTTP success alone; `status_code` is never read.
 
@@ -293,4 +294,164 @@ export function kickMember(code: unknown, userId: number | string): Promise<Call
 
 export function answerJoinRequest(code: unknown, userId: number | string, approve: boolean): Promise<CallResult<undefined>> {
   return underRoom(code, 'requests', (path) => api.post(path, { user_id: userId, approve }), anyReply);
+}
+
+// The ways into a room: creating one, finding one by code, the own rooms and the public list.
+
+/** What the create screen reads of the caller's limits; every field may be missing. */
+const configSchema = z.object({
+  max_members: optionalNumber,
+  public_enabled: optionalFlag,
+  lifetime_hours: optionalNumber,
+  message_ttl_hours: optionalNumber,
+  error: optionalText,
+  need_share: optionalFlag,
+  has_share: optionalFlag,
+});
+
+export type PartyConfig = z.output<typeof configSchema>;
+
+const configReply = z.object({ item: maybe(configSchema) }).transform((reply) => reply.item ?? {});
+
+export function decodePartyConfig(data: unknown): CallResult<PartyConfig> {
+  return decodeReply(data, httpSuccess, configReply);
+}
+
+export function getPartyConfig(): Promise<CallResult<PartyConfig>> {
+  return callService(() => api.get('/watch-party/config'), httpSuccess, configReply);
+}
+
+const friendSchema = z.object({ id: idSchema, name: displayText, blocked_me: flag });
+
+/** A saved user, whom the caller can invite; one who blocked the caller cannot be invited. */
+export type PartyFriend = z.output<typeof friendSchema>;
+
+const friendsReply = z.object({ items: listOf(friendSchema) }).transform((reply) => reply.items);
+
+export function decodeSavedUsers(data: unknown): CallResult<PartyFriend[]> {
+  return decodeReply(data, httpSuccess, friendsReply);
+}
+
+export function getSavedUsers(): Promise<CallResult<PartyFriend[]>> {
+  return callService(() => api.get('/watch-party/friends'), httpSuccess, friendsReply);
+}
+
+export function removeSavedUser(userId: number | string): Promise<CallResult<undefined>> {
+  const path = apiPath`/watch-party/friends/${userId}`;
+  if (path === null) return Promise.resolve({ kind: 'invalid' });
+  return callService(() => api.delete(path), httpSuccess, anyReply);
+}
+
+const foundUserSchema = z.object({ id: idSchema, name: displayText });
+
+export type FoundUser = z.output<typeof foundUserSchema>;
+
+const foundUsersReply = z.object({ items: listOf(foundUserSchema) }).transform((reply) => reply.items);
+
+export function decodeFoundUsers(data: unknown): CallResult<FoundUser[]> {
+  return decodeReply(data, httpSuccess, foundUsersReply);
+}
+
+export function searchUsers(query: string): Promise<CallResult<FoundUser[]>> {
+  return callService(() => api.get('/watch-party/users/search', { params: { q: query } }), httpSuccess, foundUsersReply);
+}
+
+const ownRoomSchema = z.object({ code: z.string(), title: optionalText, episode: shownValue });
+
+const inviteSchema = ownRoomSchema.extend({
+  host: z
+    .object({ name: optionalText })
+    .nullish()
+    .transform((host) => host ?? undefined),
+});
+
+export type OwnRoom = z.output<typeof ownRoomSchema>;
+export type RoomInvite = z.output<typeof inviteSchema>;
+
+const mineReply = z
+  .object({ item: maybe(ownRoomSchema), invites: listOf(inviteSchema) })
+  .transform((reply) => ({ active: reply.item, invites: reply.invites }));
+
+export type OwnRooms = z.output<typeof mineReply>;
+
+export function decodeOwnRooms(data: unknown): CallResult<OwnRooms> {
+  return decodeReply(data, httpSuccess, mineReply);
+}
+
+/** The caller's active room, if any, and the rooms the caller is invited to. */
+export function getOwnRooms(): Promise<CallResult<OwnRooms>> {
+  return callService(() => api.get('/watch-party/mine'), httpSuccess, mineReply);
+}
+
+/** The create request's body, its fields in the service's order. */
+export type NewRoom = ({ movie_id: number } | { anime_id: number }) & {
+  link_id: number | null;
+  episode: string;
+  quality: string | null;
+  title: string | null;
+  max_members: number;
+  password: string | null;
+  members_can_control: boolean;
+  is_public: boolean;
+  needs_approval: boolean;
+  invite_user_ids: (number | string)[];
+};
+
+// A room is entered by its code: a reply without one is no new room.
+const createdReply = z.object({ item: z.object({ code: z.string().min(1) }) }).transform((reply) => reply.item.code);
+
+export function decodeCreatedRoom(data: unknown): CallResult<string> {
+  return decodeReply(data, httpSuccess, createdReply);
+}
+
+/** Opens a room with the caller as its host; answers the new room's code. */
+export function createRoom(body: NewRoom): Promise<CallResult<string>> {
+  return callService(() => api.post('/watch-party', body), httpSuccess, createdReply);
+}
+
+const lookupSchema = roomSchema.extend({ is_member: flag, is_pending: flag, is_invited: flag, is_kicked: flag });
+
+/** A room found by its code, with the caller's standing in it. */
+export type RoomLookup = z.output<typeof lookupSchema>;
+
+const lookupReply = z.object({ item: lookupSchema }).transform((reply) => reply.item);
+
+export function decodeRoomLookup(data: unknown): CallResult<RoomLookup> {
+  return decodeReply(data, httpSuccess, lookupReply);
+}
+
+export function lookupRoom(code: unknown): Promise<CallResult<RoomLookup>> {
+  const path = partyPath(code);
+  if (path === null) return Promise.resolve({ kind: 'invalid' });
+  return callService(() => api.get(path), httpSuccess, lookupReply);
+}
+
+// Any successful reply makes the caller a member, unless it says the request waits for the host.
+const joinReply = z.object({ item: z.unknown().optional() }).transform((reply) => ({ pending: isRecord(reply.item) && reply.item.pending === true }));
+
+export function decodeJoinReply(data: unknown): CallResult<{ pending: boolean }> {
+  return decodeReply(data, httpSuccess, joinReply);
+}
+
+/** Asks to join; `password` goes as the body field (null for a room without one), `undefined` sends no body. */
+export function joinRoom(code: unknown, password?: string | null): Promise<CallResult<{ pending: boolean }>> {
+  return underRoom(code, 'join', (path) => (password === undefined ? api.post(path) : api.post(path, { password })), joinReply);
+}
+
+export type PublicSort = 'empty' | 'full' | 'open';
+
+const publicPageReply = z
+  .object({ items: listOf(roomSchema), has_more: z.unknown().optional() })
+  .transform((reply) => ({ rooms: reply.items, hasMore: Boolean(reply.has_more) }));
+
+export type PublicPage = z.output<typeof publicPageReply>;
+
+export function decodePublicPage(data: unknown): CallResult<PublicPage> {
+  return decodeReply(data, httpSuccess, publicPageReply);
+}
+
+export const PUBLIC_PAGE_SIZE = 20;
+
+export function getPublicRooms(sort: PublicSort, page: number): Promise<CallResult<PublicPage>> {
+  return callService(() => api.get('/watch-party/public', { params: { sort, page, limit: PUBLIC_PAGE_SIZE } }), httpSuccess, publicPageReply);
 }

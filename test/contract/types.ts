@@ -1,6 +1,6 @@
 export type ContractCase = {
   name: string;
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   path: string;
   query?: Record<string, string>;
   body?: unknown;

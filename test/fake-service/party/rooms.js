@@ -11,6 +11,8 @@ const person = (user) => ({ id: user.id, name: user.name, avatar: user.avatar ??
 
 function createRoomStore({ clockOffsetMs = 0, pageSize = DEFAULT_PAGE_SIZE } = {}) {
   const rooms = new Map();
+  /** Each user's saved users (`id`, `name`, `blocked_me`), keyed by the user's id as text. */
+  const friends = new Map();
   let offset = clockOffsetMs;
   let size = pageSize;
   let nextRoomId = 41;
@@ -65,7 +67,7 @@ function createRoomStore({ clockOffsetMs = 0, pageSize = DEFAULT_PAGE_SIZE } = {
     channelOf,
 
     /** A new open room hosted by `host` (a user record); options as the create screen sends them. */
-    createRoom({ host, code, title, episode = 1, quality = '', anime_id, movie_id, link_id = null, max_members = DEFAULT_MAX_MEMBERS, password = '', is_public = false, needs_approval = false, members_can_control = false } = {}) {
+    createRoom({ host, code, title, episode = 1, quality = '', anime_id, movie_id, link_id = null, max_members = DEFAULT_MAX_MEMBERS, password = '', is_public = false, needs_approval = false, members_can_control = false, invite_user_ids = [] } = {}) {
       const room = {
         id: nextRoomId++,
         code: code ? String(code).toUpperCase() : freshCode(),
@@ -84,6 +86,7 @@ function createRoomStore({ clockOffsetMs = 0, pageSize = DEFAULT_PAGE_SIZE } = {
         members: [{ user: person(host), online: true, can_control: true }],
         messages: [],
         requests: [],
+        invited: new Set(invite_user_ids.map(String)),
         kicked: new Set(),
         reports: [],
         state: { seq: 1, is_playing: false, position: 0, state_at_ms: now() },
@@ -252,6 +255,44 @@ function createRoomStore({ clockOffsetMs = 0, pageSize = DEFAULT_PAGE_SIZE } = {
         online_ids: room.members.filter((m) => m.online).map((m) => m.user.id),
         host_id: room.host_id,
       };
+    },
+
+    /** The open room `userId` hosts; a user hosts one at a time. */
+    hostedBy: (userId) => [...rooms.values()].find((room) => !room.closed && String(room.host_id) === String(userId)),
+
+    /** Open rooms that invited `userId`, who has not joined them yet. */
+    invitesOf: (userId) => [...rooms.values()].filter((room) => !room.closed && room.invited.has(String(userId)) && !memberOf(room, userId)),
+
+    /** How `userId` stands in the room, as the code lookup tells it. */
+    relation(code, userId) {
+      const room = mustFind(code);
+      return {
+        is_member: Boolean(memberOf(room, userId)),
+        is_pending: room.requests.some((r) => String(r.user.id) === String(userId)),
+        is_invited: room.invited.has(String(userId)),
+        is_kicked: room.kicked.has(String(userId)),
+      };
+    },
+
+    /** One page of the listed rooms: emptier or fuller first, or only those without approval. */
+    publicPage(sort, page = 1, limit = 20) {
+      const fill = (room) => room.members.filter((m) => m.online).length / room.max_members;
+      let list = this.list({ publicOnly: true });
+      if (sort === 'open') list = list.filter((room) => !room.needs_approval);
+      else list = [...list].sort((a, b) => (sort === 'full' ? fill(b) - fill(a) : fill(a) - fill(b)));
+      const start = (Math.max(1, page) - 1) * limit;
+      return { items: list.slice(start, start + limit).map((room) => this.summary(room.code)), has_more: list.length > start + limit };
+    },
+
+    friendsOf: (userId) => friends.get(String(userId)) ?? [],
+    /** Keeps `friend` among `userId`'s saved users, once. */
+    saveFriend(userId, friend) {
+      const list = friends.get(String(userId)) ?? [];
+      if (!list.some((f) => String(f.id) === String(friend.id))) list.push({ blocked_me: false, ...friend });
+      friends.set(String(userId), list);
+    },
+    removeFriend(userId, friendId) {
+      friends.set(String(userId), this.friendsOf(userId).filter((f) => String(f.id) !== String(friendId)));
     },
 
     /** The summary form of the public lists and the code lookup. */

@@ -1,6 +1,6 @@
 // The home screen's endpoints: the home record, the site addresses and the blocks that load their
-// own lists (the request block's lists are in requests.js, the fan videos in fan.js). Catalogue
-// records come from the shared made-up fixtures; rooms are made up here. Tests may set
+// own lists (the request block's lists are in requests.js, the fan videos in fan.js, the watch-party
+// rooms in the room store). Catalogue records come from the shared made-up fixtures. Tests may set
 // app.state.popupMessage (the one-time popup, empty by default so the demo opens onto the home).
 const { animes, blogPosts, movies, songs, withOrigin } = require('../fixtures/catalogue');
 
@@ -31,11 +31,6 @@ function indexItem(app) {
   };
 }
 
-const ROOMS = [
-  { code: 'KQ7M2X', title: animes[0].title, episode: 5, quality: '1080p', host: { name: 'سارا' }, online_members: 3, max_members: 8, needs_approval: false, has_password: false },
-  { code: 'P4ZT9R', title: animes[2].title, episode: 2, quality: '720p', host: { name: 'مهدی' }, online_members: 5, max_members: 5, needs_approval: true, has_password: false },
-  { code: 'HW3N8C', episode: 12, quality: '', host: { name: 'نگار' }, online_members: 1, max_members: 4, needs_approval: false, has_password: true },
-];
 
 module.exports = (app) => {
   app.state.popupMessage = '';
@@ -45,9 +40,4 @@ module.exports = (app) => {
   app.get('/api/home-links', (req, res) =>
     res.json(200, { status_code: 200, item: ['https://kavrelune.example', 'https://mirror.kavrelune.example'] }),
   );
-
-  app.get('/api/watch-party/public', (req, res) => {
-    const limit = Number(req.query.limit) || 20;
-    res.json(200, { status_code: 200, items: ROOMS.slice(0, limit), has_more: false });
-  });
 };

@@ -35,8 +35,11 @@ module.exports = (app) => {
   app.get('/api/watch-party/report-temps', (req, res) => res.json(200, { items: REPORT_REASONS }));
 
   app.post('/api/watch-party/friends', (req, res) => {
-    if (!app.state.bearerUser?.(req)) return res.json(401, { message: 'Unauthenticated.' });
-    if (!app.state.users.some((u) => String(u.id) === String(req.body.user_id))) return res.json(422, { errors: { user_id: ['کاربر پیدا نشد'] } });
+    const caller = app.state.bearerUser?.(req);
+    if (!caller) return res.json(401, { message: 'Unauthenticated.' });
+    const saved = app.state.users.find((u) => String(u.id) === String(req.body.user_id));
+    if (!saved) return res.json(422, { errors: { user_id: ['کاربر پیدا نشد'] } });
+    store.saveFriend(caller.id, { id: saved.id, name: saved.name });
     return res.json(200, { message: 'ذخیره شد' });
   });
 

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deferred, reply } from '../../test/support/overlaysAndReplies';
+import { serviceClient as api } from '../../test/support/serviceClient';
+import { settle } from '../../test/support/timing';
+import { WatchPartyPublicScreen } from './WatchPartyPublicScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
+jest.mock('../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn(), back: jest.fn() } }));
+
+const room = (code: string) => ({ code, title: `room ${code}`, episode: 1, host: { name: 'x' }, online_members: 1, max_members: 4 });
+const page = (codes: string[], hasMore: boolean) => reply({ items: codes.map(room), has_more: hasMore });
+const EMPTY = 'فعلاً اتاق عمومی\u200cای باز نیست';
+
+let get: jest.SpyInstance;
+beforeEach(() => (get = jest.spyOn(api, 'get')));
+afterEach(() => get.mockRestore());
+
+const shown = () => screen.queryAllByTestId(/^room-[A-Z0-9]+$/).map((card) => card.props.testID);
+const list = () => screen.getByTestId('public-rooms');
+const reachEnd = () => act(() => fireEvent(list(), 'onEndReached'));
+const asked = () => get.mock.calls.map(([, config]) => config.params);
+
+test('the empty text waits for the first reply; an empty page then shows it', async () => {
+  const first = deferred<unknown>();
+  get.mockReturnValueOnce(first.promise);
+  render(<WatchPartyPublicScreen />);
+  expect(asked()).toEqual([{ sort: 'empty', page: 1, limit: 20 }]);
+  expect(screen.queryByText(EMPTY)).toBeNull();
+  expect(screen.getByTestId('public-loading')).toBeTruthy();
+  await act(async () => first.resolve(reply({ status_code: 0 })));
+  expect(screen.getByText(EMPTY)).toBeTruthy();
+});
+
+test('reaching the end appends the next page while more wait, never twice at once, and retries a failed page', async () => {
+  get.mockResolvedValueOnce(page(['AAAAAA'], true));
+  render(<WatchPartyPublicScreen />);
+  await settle();
+  const second = deferred<unknown>();
+  get.mockReturnValueOnce(second.promise);
+  reachEnd();
+  reachEnd();
+  expect(asked().map((p) => p.page)).toEqual([1, 2]);
+  await act(async () => second.reject({ message: 'Network Error', code: 'ERR_NETWORK' }));
+  expect(shown()).toEqual(['room-AAAAAA']);
+
+  get.mockResolvedValueOnce(page(['BBBBBB'], false));
+  reachEnd();
+  await settle();
+  expect(asked().map((p) => p.page)).toEqual([1, 2, 2]);
+  expect(shown()).toEqual(['room-AAAAAA', 'room-BBBBBB']);
+  reachEnd();
+  expect(get).toHaveBeenCalledTimes(3);
+});
+
+test('a pull loads page 1 again and takes has_more from it', async () => {
+  get.mockResolvedValueOnce(page(['AAAAAA'], false));
+  render(<WatchPartyPublicScreen />);
+  await settle();
+  get.mockResolvedValueOnce(page(['CCCCCC'], true));
+  await act(async () => list().props.refreshControl.props.onRefresh());
+  expect(shown()).toEqual(['room-CCCCCC']);
+  get.mockResolvedValueOnce(page(['DDDDDD'], false));
+  reachEnd();
+  await settle();
+  expect(asked()).toEqual([
+    { sort: 'empty', page: 1, limit: 20 },
+    { sort: 'empty', page: 1, limit: 20 },
+    { sort: 'empty', page: 2, limit: 20 },
+  ]);
+});
+
+test('a sort change keeps the old rooms with the spinner until its page 1 comes; a late page of the old sort is dropped', async () => {
+  const late = deferred<unknown>();
+  get.mockResolvedValueOnce(page(['AAAAAA'], true));
+  render(<WatchPartyPublicScreen />);
+  await settle();
+  get.mockReturnValueOnce(late.promise);
+  reachEnd();
+  const full = deferred<unknown>();
+  get.mockReturnValueOnce(full.promise);
+  fireEvent.press(screen.getByTestId('sort-full'));
+  expect(asked()[2]).toEqual({ sort: 'full', page: 1, limit: 20 });
+  expect(shown()).toEqual(['room-AAAAAA']);
+  expect(screen.getByTestId('public-loading')).toBeTruthy();
+  await act(async () => full.resolve(page(['PPPPPP'], false)));
+  await act(async () => late.resolve(page(['BBBBBB'], false)));
+  expect(shown()).toEqual(['room-PPPPPP']);
+  expect(screen.queryByTestId('public-loading')).toBeNull();
+});
