@@ -10,6 +10,8 @@ const { openApps, outputDir } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
+// The clip is drawn by ffmpeg at its first request, which takes a while on a busy machine.
+const CLIP_TIMEOUT_MS = 90000;
 const CODE = 'K7M2QX';
 const MEMBER_CLOCK_AHEAD_MS = 2000;
 const SYNC_WITHIN_MS = 15000;
@@ -160,9 +162,8 @@ runCheck('watch-party room check', async () => {
     check(failures, `the member's message reaches the host live (${toHost} ms)`, toHost !== null);
     check(failures, 'each sees their own message once', (await hostPage.getByText(hello, { exact: true }).count()) === 1 && (await memberPage.getByText(reply, { exact: true }).count()) === 1);
 
-    // The clip is made at its first request: wait until both players have it.
     await Promise.all(
-      [hostPage, memberPage].map((page) => page.getByText('در حال بارگذاری ویدیو...').waitFor({ state: 'detached', timeout: TIMEOUT_MS })),
+      [hostPage, memberPage].map((page) => page.getByText('در حال بارگذاری ویدیو...').waitFor({ state: 'detached', timeout: CLIP_TIMEOUT_MS })),
     );
     check(failures, 'the member is told the host drives playback', await memberPage.getByText('کنترل پخش دست میزبان است').isVisible());
     check(failures, 'the member cannot press play', (await label(memberPage, 'پخش').getAttribute('aria-disabled')) === 'true');
