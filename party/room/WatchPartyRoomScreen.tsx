@@ -119,7 +119,7 @@ export function WatchPartyRoomScreen() {
               {panel}
             </View>
           )}
-          <View style={styles.fill} onLayout={measure}>
+          <View testID="player-area" style={styles.fill} onLayout={measure}>
             <RoomPlayerArea view={view} expanded />
             {chatHidden && area.width > 0 && (
               <DraggableChatFab width={area.width} height={area.height} unreadLabel={unreadText ?? undefined} onPress={() => setChatHidden(false)} />

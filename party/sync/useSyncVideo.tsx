@@ -52,8 +52,13 @@ export function useSyncVideo(link: string): SyncVideoHandle {
 
   const video = useMemo(() => syncVideoOf(player), [player]);
   const surface = (
-    <VideoView ref={view} player={player} style={StyleSheet.absoluteFill} nativeControls={false} contentFit="contain" fullscreenOptions={{ enable: true }} />
+    <VideoView ref={view} player={player} style={styles.surface} nativeControls={false} contentFit="contain" fullscreenOptions={{ enable: true }} />
   );
   // A refused full screen leaves the video where it was; there is nothing to tell the user.
   return { video, report, surface, enterFullscreen: () => void view.current?.enterFullscreen().catch(() => {}) };
 }
+
+// A browser's video element keeps its own size under insets alone: it needs the full size spelled out.
+const styles = StyleSheet.create({
+  surface: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

@@ -11,18 +11,26 @@ function findChromium() {
   return found;
 }
 
-/** `initScript` runs in the page before the app's own code. */
-async function openApp({ viewport = { width: 800, height: 900 }, locale, initScript } = {}) {
+function allowedHosts(webUrl) {
+  return [webUrl, ...(process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')].filter(Boolean).map((u) => new URL(u).host);
+}
+
+function webUrlOf() {
   const webUrl = process.env.KAVRELUNE_WEB_URL;
   if (!webUrl) throw new Error('KAVRELUNE_WEB_URL is not set');
-  const allowed = [webUrl, ...(process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')]
-    .filter(Boolean)
-    .map((u) => new URL(u).host);
-  const browser = await chromium.launch({
+  return webUrl;
+}
+
+function launch(extraArgs = []) {
+  return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
-  const page = await browser.newPage({ viewport, locale });
+}
+
+/** Keeps `page` to the allowed hosts and collects its errors. */
+async function guard(page, webUrl, initScript) {
+  const allowed = allowedHosts(webUrl);
   if (initScript) await page.addInitScript(initScript);
   await page.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -31,7 +39,31 @@ async function openApp({ viewport = { width: 800, height: 900 }, locale, initScr
   });
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** `initScript` runs in the page before the app's own code. */
+async function openApp({ viewport = { width: 800, height: 900 }, locale, initScript } = {}) {
+  const webUrl = webUrlOf();
+  const browser = await launch();
+  const page = await browser.newPage({ viewport, locale });
+  const errors = await guard(page, webUrl, initScript);
   return { browser, page, errors, webUrl: webUrl.replace(/\/$/, '') };
+}
+
+/**
+ * One browser, a context of its own (own storage, own clock script) per entry of `users`, each
+ * `{ viewport, locale, initScript }`; `args` are further Chromium switches.
+ */
+async function openApps(users, { args = [] } = {}) {
+  const webUrl = webUrlOf();
+  const browser = await launch(args);
+  const apps = [];
+  for (const { viewport = { width: 800, height: 900 }, locale, initScript } of users) {
+    const page = await (await browser.newContext({ viewport, locale })).newPage();
+    apps.push({ page, errors: await guard(page, webUrl, initScript) });
+  }
+  return { browser, apps, webUrl: webUrl.replace(/\/$/, '') };
 }
 
 function outputDir() {
@@ -40,4 +72,4 @@ function outputDir() {
   return dir;
 }
 
-module.exports = { openApp, outputDir };
+module.exports = { openApp, openApps, outputDir };

@@ -5,12 +5,17 @@ const fs = require('fs');
 const path = require('path');
 const { createFakeService } = require('../fake-service/server');
 const { serveWeb } = require('../../scripts/serve-web');
+const channelApp = require('../realtime/channelApp');
+const { loadChannelPeer } = require('../realtime/loadChannelPeer');
 
 async function main() {
   const dist = path.resolve(process.argv[2] || 'dist');
   const service = createFakeService();
   // The build baked this origin in; it must be the same port.
   const origin = await service.listen(Number(process.env.FAKE_SERVICE_PORT || 8787));
+  // Watch-party rooms get a live channel: their replies name this peer, and every change is broadcast on it.
+  const peer = await loadChannelPeer().startChannelPeer(channelApp);
+  service.app.state.partyRooms.attachPeer({ port: peer.port, key: channelApp.key, broadcast: peer.broadcast });
   const web = await serveWeb(dist, 0);
   // Further arguments pick checks by name (the smoke test always runs first).
   const picked = process.argv.slice(3);
@@ -28,6 +33,7 @@ async function main() {
     if (code !== 0) failed += 1;
   }
   web.close();
+  await peer.close();
   await service.close();
   console.log(`browser checks: ${checks.length - failed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);

@@ -115,3 +115,16 @@ test('only the host closes; a closed room is gone for everyone', async () => {
   expect((await call('guest', 'GET', `/watch-party/${room.code}/state`)).status).toBe(404);
   expect(store().find(room.code)).toBeUndefined();
 });
+
+test('the seeded room plays a clip of this service, found through its title’s episode links', async () => {
+  const { item } = (await call('guest', 'GET', '/watch-party/K7M2QX/state')).body;
+  const query = new URLSearchParams({ id: String(item.link_id), search: String(item.episode), page: '1' });
+  const links = (await call('guest', 'GET', `/anime/download-links/${item.anime_id}?${query}`)).body.items.data;
+  const episode = links.find((link) => String(link.es) === String(item.episode));
+  expect(episode.link).toMatch(new RegExp(`^${fake.base}/media/video/`));
+  const clip = await fetch(episode.link, { headers: { range: 'bytes=0-99' } });
+  expect([clip.status, clip.headers.get('content-type')]).toEqual([206, 'video/webm']);
+  // Anime pages keep their listed groups only.
+  const page = (await call('guest', 'GET', `/anime/${item.anime_id}`)).body.item;
+  expect(page.anime.links.map((group) => group.id)).not.toContain(item.link_id);
+}, 30000);

@@ -13,7 +13,7 @@ module.exports = (app) => {
     if (!anime || !anime.is_uploaded || !group) return res.json(200, NOT_FOUND);
     const subscriber = app.state.bearerUser?.(req)?.hasShare === true;
     const items = linkPage(anime, group, subscriber, { page: Number(req.query.page) || 1, search: String(req.query.search ?? '') });
-    res.json(200, { status_code: 200, items });
+    res.json(200, withOrigin(req, { status_code: 200, items }));
   });
 
   app.get('/api/anime/character/anime/:id', (req, res) => {
