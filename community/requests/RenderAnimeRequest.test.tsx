@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { useSplitPane } from '../../ui/frame/splitPane';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
 import storage from '../../core/storage/storage';
@@ -10,6 +11,7 @@ import type { AnimeRequestRecord } from './types';
 
 jest.mock('../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
 jest.mock('../../core/dialogs/dialogs', () => ({ toast: jest.fn(), toastErrorGetApi: jest.fn() }));
+jest.mock('../../ui/frame/splitPane', () => ({ ...jest.requireActual('../../ui/frame/splitPane'), useSplitPane: jest.fn(() => false) }));
 
 const record = (id: number, extra: Partial<AnimeRequestRecord> = {}): AnimeRequestRecord => ({
   id,
@@ -31,6 +33,7 @@ const ok = (items: AnimeRequestRecord[]) => () => Promise.resolve({ data: { stat
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(useSplitPane).mockReturnValue(false);
   clearRequestCache();
   storage.removeItem('anime_request_likes');
   get = jest.spyOn(api, 'get');
@@ -115,4 +118,24 @@ test.each([
   first.unmount();
   render(<RenderAnimeRequest />);
   await waitFor(() => expect(get).toHaveBeenCalledTimes(4));
+});
+
+test.each([
+  ['a phone', false, 120, 150, 132],
+  ['a split pane', true, 165, 206, 177],
+])('on %s (split pane: %s) tiles are %i wide with posters %i high, a row stride of %i', async (_label, split, width, posterHeight, stride) => {
+  jest.mocked(useSplitPane).mockReturnValue(split);
+  answer(ok([record(1)]), ok([record(100)]));
+  render(<RenderAnimeRequest />);
+  await screen.findByTestId('request-tile-100');
+  expect(screen.UNSAFE_getAllByType(FlatList).map((row) => row.props.getItemLayout?.(null, 2))).toEqual([
+    { length: stride, offset: 2 * stride, index: 2 },
+    { length: stride, offset: 2 * stride, index: 2 },
+  ]);
+  for (const id of [1, 100]) {
+    const tile = screen.getByTestId(`request-tile-${id}`);
+    expect(StyleSheet.flatten(tile.props.style).width).toBe(width);
+    const heights = tile.findAll((node) => typeof node.type === 'string').map((node) => StyleSheet.flatten(node.props.style)?.height);
+    expect(heights).toContain(posterHeight);
+  }
 });

@@ -108,6 +108,7 @@ describe('board', () => {
   test.each([
     ['a new count', { message: 'رای ثبت شد', pivot_count: 77 }, '77'],
     ['no count', { message: 'رای ثبت شد' }, '10'],
+    ['a count that is no number', { message: 'رای ثبت شد', pivot_count: 'بسیار' }, '10'],
   ])('a vote answered with %s marks the row and shows its count', async (_label, answer, count) => {
     get.mockResolvedValue(page([request(1), request(2)]));
     post.mockResolvedValueOnce(reply(answer));

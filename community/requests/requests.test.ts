@@ -93,9 +93,19 @@ describe('voteForRequest', () => {
   });
 
   test.each([
-    ['a body that is not a record', 'ok'],
-    ['text for the new count', { message: 'ثبت شد', pivot_count: 'many' }],
-  ])('an answer with %s counts as a failed vote and records nothing', async (_label, data) => {
+    ['text', 'many'],
+    ['empty text', ''],
+    ['null', null],
+    ['a record', { count: 3 }],
+    ['nothing', undefined],
+  ])('a taken vote whose count is %s is recorded and gives no new count', async (_label, count) => {
+    post.mockResolvedValueOnce({ data: { message: 'ثبت شد', pivot_count: count } });
+    expect(await voteForRequest(5, [])).toEqual({ liked: [5], id: 5, pivotCount: undefined });
+    expect(toast).toHaveBeenCalledWith('ثبت شد');
+    expect(getLikedRequests()).toEqual([5]);
+  });
+
+  test.each([['a body that is not a record', 'ok']])('an answer with %s counts as a failed vote and records nothing', async (_label, data) => {
     post.mockResolvedValueOnce({ data });
     expect(await voteForRequest(5, [])).toBeNull();
     expect(toastErrorGetApi).toHaveBeenCalledWith(expect.objectContaining({ message: 'هنگام ثبت رای مشکلی رخ داد' }));

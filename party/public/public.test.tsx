@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import router from '../../core/router/router';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { useColors } from '../../ui/theme/theme';
@@ -67,6 +67,9 @@ describe('RenderWatchParties', () => {
     await screen.findByTestId('room-AAAAAA');
     expect(get).toHaveBeenCalledWith('/watch-party/public', { params: { sort: 'open', limit: 10 } });
     expect(screen.getByText('تماشای گروهی')).toBeTruthy();
+    // Cards of 220 with a gap of 12: a fixed pitch of 232 places any card without measuring.
+    expect(StyleSheet.flatten(screen.getByTestId('room-BBBBBB').props.style).width).toBe(220);
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 3)).toEqual({ length: 232, offset: 696, index: 3 });
     fireEvent.press(screen.getByText('مشاهده همه'));
     expect(router.push).toHaveBeenCalledWith('/watch-party/public');
   });

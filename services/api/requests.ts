@@ -33,7 +33,17 @@ export function getHomeRequests(uploaded: boolean): Promise<CallResult<AnimeRequ
   return callService(() => api.get('/anime/request/list', { params }), exactly200, homeRowSchema);
 }
 
-const likeSchema = z.object({ pivot_count: optionalNumber }).transform((reply) => ({ pivotCount: reply.pivot_count }));
+// The service took the vote on its HTTP success alone; a count it did not write as a number is
+// simply no count, and the shown one stays.
+const voteCount = z
+  .unknown()
+  .optional()
+  .transform((count) => {
+    const parsed = optionalNumber.safeParse(count);
+    return parsed.success ? parsed.data : undefined;
+  });
+
+const likeSchema = z.object({ pivot_count: voteCount }).transform((reply) => ({ pivotCount: reply.pivot_count }));
 
 /** The request's count after a vote, when the reply gives one. */
 export type RequestVote = { pivotCount: number | undefined };
