@@ -3,23 +3,18 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, maybe, optionalNumber, optionalText, shownValue } from './schemas';
+import { displayText, idSchema, listOf, maybe, optionalNumber, optionalText, shownValue, trueFlag } from './schemas';
 import { exactly200 } from './success';
 
 // What the anime and movie pages share: link groups, pages of episode links, download servers
 // and their host pairs (what the download tabs compute with), and the comment policy.
-
-export const isTrue = z
-  .unknown()
-  .optional()
-  .transform((value) => value === true);
 
 const downloadLinkSchema = z.looseObject({
   es: shownValue,
   label: displayText,
   link: z.string(),
   filler: displayText,
-  is_free: isTrue,
+  is_free: trueFlag,
 });
 
 export type DownloadLink = z.output<typeof downloadLinkSchema>;
@@ -61,7 +56,7 @@ export type DownloadServer = z.output<typeof downloadServerSchema>;
 
 /** The download fields of a title record. */
 export const downloadShape = {
-  is_uploaded: isTrue,
+  is_uploaded: trueFlag,
   down_message: optionalText,
   links: listOf(linkGroupSchema),
   helpDownloadLinks: listOf(downloadServerSchema),

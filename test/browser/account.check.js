@@ -8,13 +8,12 @@ const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
-const { openApp, outputDir } = require('./browser');
+const { DEMO_ACCOUNT, openApp, outputDir, receivedRequests, serviceOrigin, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
 const { CONFIRM_CODE } = require('../fake-service/routes/account');
 
 const TIMEOUT_MS = 30000;
 const SETTLE_MS = 600;
-const service = () => (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
 
 // Screens of the stack below the top stay in the page, hidden: only the visible one is meant.
 const byId = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
@@ -22,19 +21,13 @@ const text = (page, value) => page.getByText(value, { exact: true }).locator('vi
 const shot = (page, name) => page.screenshot({ path: path.join(outputDir(), `${name}.png`) });
 
 async function demoStorage() {
-  const response = await fetch(`${service()}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@kavrelune.test', password: 'demo-password' }),
-  });
-  const { item } = await response.json();
   // The app starts on the rules page, over the home, as a restored run would.
   const snapshot = { at: Date.now(), state: { routes: [{ name: 'Home' }, { name: 'PageRule' }], index: 1 } };
-  return { is_login: 'true', user: JSON.stringify(item), nav_state_snapshot: JSON.stringify(snapshot) };
+  return { ...(await signedInStorage(DEMO_ACCOUNT)), nav_state_snapshot: JSON.stringify(snapshot) };
 }
 
 async function received(pathname) {
-  const all = await (await fetch(`${service()}/__control/requests`)).json();
+  const all = await receivedRequests();
   return all.filter((r) => r.path === pathname);
 }
 
@@ -124,7 +117,7 @@ async function editAndAccount(page, failures) {
   await page.waitForTimeout(SETTLE_MS);
   const [upload] = await received('/api/user/update');
   check(failures, 'the profile went as multipart', upload && String(upload.headers['content-type']).startsWith('multipart/form-data'));
-  const current = await (await fetch(`${service()}/__control/requests`)).json();
+  const current = await receivedRequests();
   check(failures, 'the reload after the save asked for the account again', current.filter((r) => r.path === '/api/user/current').length >= 2);
   const avatar = await byId(page, 'edit-avatar').evaluate((el) => (el.tagName === 'IMG' ? el.src : el.querySelector('img')?.src ?? ''));
   check(failures, `the avatar now comes from the service (${avatar})`, avatar.includes('/media/avatar/100'));
@@ -149,17 +142,26 @@ async function editAndAccount(page, failures) {
   await shot(page, 'account-settings');
 }
 
+// The checks after this one sign in as the demo user with its first address: put it back.
+async function restoreDemoAddress(storage) {
+  const { access_token: token } = JSON.parse(storage.user);
+  const post = (pathname, body) =>
+    fetch(`${serviceOrigin()}${pathname}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+  await post('/api/user/account', { email: DEMO_ACCOUNT.email, password: '', password_confirmation: '' });
+  const confirmed = await post('/api/user/email/confirm', { code: CONFIRM_CODE });
+  if (!confirmed.ok) throw new Error(`the demo address was not put back (${confirmed.status})`);
+}
+
 async function main() {
   const failures = [];
-  const stored = await demoStorage();
-  const app = await openApp({ viewport: { width: 390, height: 844 } });
+  const storage = await demoStorage();
+  // Only the first load of the page starts signed in on the rules page.
+  const app = await openApp({ viewport: { width: 390, height: 844 }, storage, storageOnce: true });
   const { page, webUrl } = app;
-  await page.addInitScript((entries) => {
-    // Only the first load of the page starts signed in on the rules page.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
   try {
     await page.goto(webUrl + '/');
     await rulesAndHub(page, failures);
@@ -168,6 +170,7 @@ async function main() {
     if (app.errors.length) failures.push(`page errors: ${app.errors.join(' | ')}`);
   } finally {
     await app.browser.close();
+    await restoreDemoAddress(storage);
   }
   return failures;
 }

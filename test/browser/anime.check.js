@@ -6,7 +6,7 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8787 node test/browser/anime.check.js
 const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
-const { openApp, outputDir } = require('./browser');
+const { SUBSCRIBER_ACCOUNT, openApp, openFromHome, outputDir, receivedRequests, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
@@ -14,30 +14,13 @@ const SETTLE_MS = 700;
 const ANIME = animes[0];
 const TABS = ['TabInfo', 'TabDownload', 'TabRelated', 'CharacterStatsTab', 'TabMedia', 'TabComment'];
 
-const service = () => (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
-
 async function linkRequests() {
-  const all = await (await fetch(`${service()}/__control/requests`)).json();
+  const all = await receivedRequests();
   return all.filter((r) => r.path === `/api/anime/download-links/${ANIME.id}`).map((r) => r.query);
 }
 
-// The subscriber signs in against the fake service; older builds kept the token in the stored
-// user, and the app moves it to the credential store at start-up.
-async function subscriberStorage() {
-  const response = await fetch(`${service()}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'vip@kavrelune.test', password: 'vip-password' }),
-  });
-  const { item } = await response.json();
-  return { is_login: 'true', user: JSON.stringify(item) };
-}
-
 async function openAnime(page, webUrl) {
-  await page.goto(webUrl + '/');
-  await page.getByText(ANIME.title, { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
-  await page.getByText(ANIME.title, { exact: true }).first().click();
-  await page.getByTestId('anime-tab-TabComment').waitFor({ timeout: TIMEOUT_MS });
+  await openFromHome(page, webUrl, ANIME.title, 'anime-tab-TabComment', TIMEOUT_MS);
   await page.getByText('نظرات [12]').waitFor({ timeout: TIMEOUT_MS });
   await page.waitForTimeout(SETTLE_MS);
 }
@@ -85,12 +68,7 @@ async function asGuest(failures, out) {
 }
 
 async function asSubscriber(failures, out, viewport) {
-  const stored = await subscriberStorage();
-  const app = await openApp({ viewport });
-  // Set before the app's code runs on the first navigation.
-  await app.page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
+  const app = await openApp({ viewport, storage: await signedInStorage(SUBSCRIBER_ACCOUNT) });
   const { page, webUrl } = app;
   const size = `${viewport.width}`;
   try {

@@ -11,6 +11,16 @@ function findChromium() {
   return found;
 }
 
+// Runs in the page: writes the entries into its storage, on every load or, with `once`, on the
+// first load of the tab only (a reload then finds what the app itself kept).
+function seedStorage({ entries, once }) {
+  if (once) {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+  }
+  for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+}
+
 function allowedHosts(webUrl) {
   return [webUrl, ...(process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')].filter(Boolean).map((u) => new URL(u).host);
 }
@@ -28,10 +38,11 @@ function launch(extraArgs = []) {
   });
 }
 
-/** Keeps `page` to the allowed hosts and collects its errors. */
-async function guard(page, webUrl, initScript) {
+/** Keeps `page` to the allowed hosts and collects its errors; `storage` is written before each load. */
+async function guard(page, webUrl, { initScript, storage, storageOnce = false }) {
   const allowed = allowedHosts(webUrl);
   if (initScript) await page.addInitScript(initScript);
+  if (storage) await page.addInitScript(seedStorage, { entries: storage, once: storageOnce });
   await page.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.protocol === 'data:' || url.protocol === 'blob:' || allowed.includes(url.host)) return route.continue();
@@ -42,12 +53,15 @@ async function guard(page, webUrl, initScript) {
   return errors;
 }
 
-/** `initScript` runs in the page before the app's own code. */
-async function openApp({ viewport = { width: 800, height: 900 }, locale, initScript } = {}) {
+/**
+ * `initScript` runs in the page before the app's own code; so does the writing of `storage`
+ * (`storageOnce`: on the first load only).
+ */
+async function openApp({ viewport = { width: 800, height: 900 }, locale, initScript, storage, storageOnce } = {}) {
   const webUrl = webUrlOf();
   const browser = await launch();
   const page = await browser.newPage({ viewport, locale });
-  const errors = await guard(page, webUrl, initScript);
+  const errors = await guard(page, webUrl, { initScript, storage, storageOnce });
   return { browser, page, errors, webUrl: webUrl.replace(/\/$/, '') };
 }
 
@@ -61,9 +75,44 @@ async function openApps(users, { args = [] } = {}) {
   const apps = [];
   for (const { viewport = { width: 800, height: 900 }, locale, initScript } of users) {
     const page = await (await browser.newContext({ viewport, locale })).newPage();
-    apps.push({ page, errors: await guard(page, webUrl, initScript) });
+    apps.push({ page, errors: await guard(page, webUrl, { initScript }) });
   }
   return { browser, apps, webUrl: webUrl.replace(/\/$/, '') };
+}
+
+/** The fake service's origin: the first one the run allows besides the web build. */
+function serviceOrigin() {
+  return (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
+}
+
+const DEMO_ACCOUNT = { email: 'demo@kavrelune.test', password: 'demo-password' };
+const SUBSCRIBER_ACCOUNT = { email: 'vip@kavrelune.test', password: 'vip-password' };
+
+/**
+ * Signs in against the fake service and answers the storage of that session. Older builds kept the
+ * token in the stored user, and the app moves it to the credential store at start-up.
+ */
+async function signedInStorage({ email, password }) {
+  const response = await fetch(`${serviceOrigin()}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { item } = await response.json();
+  return { is_login: 'true', user: JSON.stringify(item) };
+}
+
+/** Every request the fake service has received so far. */
+async function receivedRequests() {
+  return (await fetch(`${serviceOrigin()}/__control/requests`)).json();
+}
+
+/** From the home, opens the card titled `title` and waits until the page shows `testId`. */
+async function openFromHome(page, webUrl, title, testId, timeout) {
+  await page.goto(webUrl + '/');
+  await page.getByText(title, { exact: true }).first().waitFor({ timeout });
+  await page.getByText(title, { exact: true }).first().click();
+  await page.getByTestId(testId).waitFor({ timeout });
 }
 
 function outputDir() {
@@ -72,4 +121,4 @@ function outputDir() {
   return dir;
 }
 
-module.exports = { openApp, openApps, outputDir };
+module.exports = { openApp, openApps, outputDir, serviceOrigin, DEMO_ACCOUNT, SUBSCRIBER_ACCOUNT, signedInStorage, receivedRequests, openFromHome };

@@ -4,41 +4,22 @@
 // 360×800 go to the output folder.
 const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
-const { openApp, outputDir } = require('./browser');
+const { DEMO_ACCOUNT, openApp, openFromHome, outputDir, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
 const SETTLE_MS = 700;
 const ANIME = animes[0];
 
-const service = () => (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
-
-async function demoStorage() {
-  const response = await fetch(`${service()}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@kavrelune.test', password: 'demo-password' }),
-  });
-  const { item } = await response.json();
-  return { is_login: 'true', user: JSON.stringify(item) };
-}
-
 const card = (page, text) => page.getByTestId(/^comment-\d+$/).filter({ hasText: text }).first();
 
 runCheck('comments check', async () => {
   const failures = [];
   const out = outputDir();
-  const stored = await demoStorage();
-  const app = await openApp({ viewport: { width: 360, height: 800 } });
-  await app.page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
+  const app = await openApp({ viewport: { width: 360, height: 800 }, storage: await signedInStorage(DEMO_ACCOUNT) });
   const { page, webUrl } = app;
   try {
-    await page.goto(webUrl + '/');
-    await page.getByText(ANIME.title, { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
-    await page.getByText(ANIME.title, { exact: true }).first().click();
-    await page.getByTestId('anime-tab-TabComment').waitFor({ timeout: TIMEOUT_MS });
+    await openFromHome(page, webUrl, ANIME.title, 'anime-tab-TabComment', TIMEOUT_MS);
     await page.getByText('نظرات [12]').waitFor({ timeout: TIMEOUT_MS });
     await page.getByTestId('anime-tab-TabComment').click();
     await page.getByTestId('comment-sort').waitFor({ timeout: TIMEOUT_MS });

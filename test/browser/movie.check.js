@@ -6,7 +6,7 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8802 node test/browser/movie.check.js
 const path = require('path');
 const { movies } = require('../fake-service/fixtures/catalogue');
-const { openApp, outputDir } = require('./browser');
+const { SUBSCRIBER_ACCOUNT, openApp, openFromHome, outputDir, receivedRequests, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
@@ -14,28 +14,13 @@ const SETTLE_MS = 700;
 const MOVIE = movies[0];
 const TABS = ['TabInfo', 'TabDownload', 'TabComment', 'TabRelated'];
 
-const service = () => (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
-
 async function requestsTo(prefix) {
-  const all = await (await fetch(`${service()}/__control/requests`)).json();
+  const all = await receivedRequests();
   return all.filter((r) => r.path.startsWith(prefix));
 }
 
-async function subscriberStorage() {
-  const response = await fetch(`${service()}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'vip@kavrelune.test', password: 'vip-password' }),
-  });
-  const { item } = await response.json();
-  return { is_login: 'true', user: JSON.stringify(item) };
-}
-
 async function openMovie(page, webUrl) {
-  await page.goto(webUrl + '/');
-  await page.getByText(MOVIE.title, { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
-  await page.getByText(MOVIE.title, { exact: true }).first().click();
-  await page.getByTestId('movie-tab-TabComment').waitFor({ timeout: TIMEOUT_MS });
+  await openFromHome(page, webUrl, MOVIE.title, 'movie-tab-TabComment', TIMEOUT_MS);
   await page.getByTestId('movie-info').getByText('ماجراجویی', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
   await page.waitForTimeout(SETTLE_MS);
 }
@@ -83,11 +68,7 @@ async function asGuest(failures, out) {
 }
 
 async function asSubscriber(failures, out, viewport) {
-  const stored = await subscriberStorage();
-  const app = await openApp({ viewport });
-  await app.page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
+  const app = await openApp({ viewport, storage: await signedInStorage(SUBSCRIBER_ACCOUNT) });
   const { page, webUrl } = app;
   const size = `${viewport.width}`;
   try {

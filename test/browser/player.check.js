@@ -6,7 +6,7 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8787 node test/browser/player.check.js
 const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
-const { openApp, outputDir } = require('./browser');
+const { SUBSCRIBER_ACCOUNT, openApp, outputDir, serviceOrigin, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
@@ -15,22 +15,10 @@ const ANIME = animes[0];
 const CLIP = 'ep1-120s-320x180-chapters.webm';
 const EPISODE_LINK = /^https?:\/\/[^/]+\.kavrelune\.test(?::\d+)?\/anime\/\d+\/\d+\/ep-\d+\.mkv$/;
 
-const service = () => (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
-
-async function subscriberStorage() {
-  const response = await fetch(`${service()}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'vip@kavrelune.test', password: 'vip-password' }),
-  });
-  const { item } = await response.json();
-  return { is_login: 'true', user: JSON.stringify(item) };
-}
-
 /** The episode hosts of the fixtures do not exist: their files are answered with the fake service's clip. */
 async function serveEpisodesFromClip(page) {
   await page.route(EPISODE_LINK, async (route) => {
-    const response = await route.fetch({ url: `${service()}/media/video/${CLIP}` });
+    const response = await route.fetch({ url: `${serviceOrigin()}/media/video/${CLIP}` });
     await route.fulfill({ response });
   });
 }
@@ -66,14 +54,10 @@ const seconds = (shown) => shown.split(':').reduce((total, part) => total * 60 +
 runCheck('player screen check', async () => {
   const failures = [];
   const out = outputDir();
-  const stored = await subscriberStorage();
-  const app = await openApp({ viewport: { width: 800, height: 450 }, locale: 'fa-IR' });
+  // The reload must find the progress the app kept, not a fresh sign-in.
+  const storage = await signedInStorage(SUBSCRIBER_ACCOUNT);
+  const app = await openApp({ viewport: { width: 800, height: 450 }, locale: 'fa-IR', storage, storageOnce: true });
   const { page, webUrl } = app;
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
   await serveEpisodesFromClip(page);
   const shot = (name) => page.screenshot({ path: path.join(out, `player-${name}.png`) });
   try {

@@ -6,37 +6,20 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8807 node test/browser/subscription.check.js
 const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
-const { openApp, outputDir } = require('./browser');
+const { DEMO_ACCOUNT, openApp, openFromHome, outputDir, receivedRequests, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
 const SETTLE_MS = 700;
 const ANIME = animes[0];
 
-const service = () => (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
-
 async function received(pathname, method = 'GET') {
-  const all = await (await fetch(`${service()}/__control/requests`)).json();
+  const all = await receivedRequests();
   return all.filter((r) => r.path === pathname && r.method === method);
 }
 
-async function demoStorage() {
-  const response = await fetch(`${service()}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@kavrelune.test', password: 'demo-password' }),
-  });
-  const { item } = await response.json();
-  return { is_login: 'true', user: JSON.stringify(item) };
-}
-
 async function signedIn(viewport) {
-  const stored = await demoStorage();
-  const app = await openApp({ viewport });
-  await app.page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-  }, stored);
-  return app;
+  return openApp({ viewport, storage: await signedInStorage(DEMO_ACCOUNT) });
 }
 
 const text = async (page, id) => (await page.getByTestId(id).innerText()).trim();
@@ -105,8 +88,7 @@ async function listEditor(failures, out, viewport) {
   const { page, webUrl } = app;
   const size = `${viewport.width}`;
   try {
-    await page.goto(webUrl + '/');
-    await page.getByText(ANIME.title, { exact: true }).first().click();
+    await openFromHome(page, webUrl, ANIME.title, 'info-bookmark', TIMEOUT_MS);
     await page.getByTestId('info-bookmark').click();
     await page.getByTestId('bookmark-save').waitFor({ timeout: TIMEOUT_MS });
     await page.getByTestId('bookmark-status').click();

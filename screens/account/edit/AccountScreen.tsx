@@ -9,6 +9,7 @@ import { HeaderBar } from '../../../ui/page/HeaderBar';
 import Screen from '../../../ui/page/Screen';
 import { useColors } from '../../../ui/theme/theme';
 import { PageLoading } from '../../../ui/widgets/PageLoading';
+import { NoticeBox, SaveButton } from './EditBlocks';
 import { editStyles } from './editStyles';
 import { FormField } from './FormField';
 import { sendBlocking } from './sendBlocking';
@@ -72,9 +73,7 @@ export function AccountScreen() {
             testID="account-email"
           />
           {pending !== null ? (
-            <View style={[editStyles.box, { borderColor: colors.base }]} testID="pending-email">
-              <AppText style={editStyles.boxTitle}>تایید ایمیل جدید</AppText>
-              <AppText style={editStyles.boxText}>{pendingText(pending)}</AppText>
+            <NoticeBox title="تایید ایمیل جدید" text={pendingText(pending)} borderColor={colors.base} testID="pending-email">
               <FormField
                 placeholder="کد ۵ رقمی"
                 value={code}
@@ -95,7 +94,7 @@ export function AccountScreen() {
                   <AppText style={editStyles.buttonText}>انصراف از تغییر ایمیل</AppText>
                 </TouchableOpacity>
               </View>
-            </View>
+            </NoticeBox>
           ) : null}
           <FormField
             label="رمز عبور جدید"
@@ -116,9 +115,7 @@ export function AccountScreen() {
             testID="account-password_confirmation"
             {...SECRET}
           />
-          <TouchableOpacity style={[editStyles.button, { backgroundColor: colors.base }]} onPress={() => void onSave()} testID="account-save">
-            <AppText style={editStyles.buttonText}>ذخیره تغییرات</AppText>
-          </TouchableOpacity>
+          <SaveButton onPress={() => void onSave()} testID="account-save" />
         </View>
       )}
     </Screen>

@@ -14,6 +14,7 @@ import { useColors } from '../../../ui/theme/theme';
 import { ErrorMessage } from '../../../ui/widgets/ErrorMessage';
 import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { avatarPartOf } from './avatarPart';
+import { NoticeBox, SaveButton } from './EditBlocks';
 import { FormField } from './FormField';
 import { sendBlocking } from './sendBlocking';
 import { editStyles } from './editStyles';
@@ -88,21 +89,18 @@ export function ProfileEditScreen() {
           <FormField label="تاریخ تولد" value={form.date_birth} onChangeText={set('date_birth')} attr="date_birth" errors={errors} testID="edit-date_birth" />
           <FormField label="محل تولد" value={form.place_birth} onChangeText={set('place_birth')} attr="place_birth" errors={errors} testID="edit-place_birth" />
           {awaiting !== null ? (
-            <View style={[styles.box, { borderColor: colors.base }]} testID="biography-awaiting">
-              <AppText style={styles.boxTitle}>بیوگرافی در انتظار تایید شما</AppText>
-              <AppText style={styles.boxText}>{awaiting}</AppText>
-            </View>
+            <NoticeBox title="بیوگرافی در انتظار تایید شما" text={awaiting} borderColor={colors.base} testID="biography-awaiting" />
           ) : null}
           {notApproved !== null ? (
-            <View style={[styles.box, { borderColor: NOT_APPROVED_PINK }]} testID="biography-not-approved">
-              <AppText style={styles.boxTitle}>{`بیوگرافی شما (${notApproved.status})`}</AppText>
-              <AppText style={styles.boxText}>{notApproved.body}</AppText>
-            </View>
+            <NoticeBox
+              title={`بیوگرافی شما (${notApproved.status})`}
+              text={notApproved.body}
+              borderColor={NOT_APPROVED_PINK}
+              testID="biography-not-approved"
+            />
           ) : null}
           <FormField label="بیوگرافی" value={form.biography} onChangeText={set('biography')} attr="biography" errors={errors} multiline maxLength={BIOGRAPHY_MAX} testID="edit-biography" />
-          <TouchableOpacity style={[styles.button, { backgroundColor: colors.base }]} onPress={() => void onSave()} testID="edit-save">
-            <AppText style={styles.buttonText}>ذخیره تغییرات</AppText>
-          </TouchableOpacity>
+          <SaveButton onPress={() => void onSave()} testID="edit-save" />
         </View>
       )}
     </Screen>

@@ -1,43 +1,29 @@
 import { useState } from 'react';
-import { toastErrorGetApi } from '../../../core/dialogs/dialogs';
-import { useLatestRequest } from '../../../core/hooks/latestRequest';
 import { useLatestCallback } from '../../../core/hooks/useLatestCallback';
 import { searchUsers, type UserSearchRow } from '../../../services/api/friends';
+import { useRowPages } from '../useRowPages';
 
 const MIN_SEARCH_LENGTH = 2;
 
 /** The user search of the friends screen; it outlives switches to the list modes. */
 export function useUserSearch() {
-  const gate = useLatestRequest();
-  const [rows, setRows] = useState<UserSearchRow[]>([]);
-  const [pageCount, setPageCount] = useState(1);
+  const { rows, pageCount, loading, fetchRows, clearRows } = useRowPages<UserSearchRow>(false);
   const [page, setPage] = useState(1);
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(false);
   const [searched, setSearched] = useState(false);
 
   const load = useLatestCallback(async (askText: string, askPage: number): Promise<void> => {
     const trimmed = askText.trim();
     if (trimmed.length < MIN_SEARCH_LENGTH) {
       // A reply to an earlier, longer text must not fill the emptied results.
-      gate.drop();
-      setRows([]);
-      setPageCount(1);
+      clearRows();
       setSearched(false);
-      setLoading(false);
       return;
     }
-    const ticket = gate.begin();
-    setLoading(true);
-    const result = await searchUsers(trimmed, askPage);
-    if (!gate.isLatest(ticket)) return;
-    setLoading(false);
-    setSearched(true);
-    if (result.kind === 'ok') {
-      setRows(result.value.rows);
-      setPageCount(result.value.pageCount);
-    }
-    if (result.kind === 'failed') toastErrorGetApi({ e: result.failure });
+    await fetchRows(
+      () => searchUsers(trimmed, askPage),
+      () => setSearched(true),
+    );
   });
 
   return {

@@ -1,12 +1,9 @@
+import { ALL_STATUSES_LABEL, WATCH_STATUSES } from '../../../core/records/watchStatus';
+
 /** The list statuses by number; 0 stands for all of them in the filter. */
 export const STATUS_LABELS: readonly { key: number; label: string }[] = [
-  { key: 0, label: 'همه' },
-  { key: 1, label: 'دارم می‌بینم' },
-  { key: 2, label: 'تمام کرده‌ام' },
-  { key: 3, label: 'دست نگه داشته‌ام' },
-  { key: 4, label: 'بیخیالش شدم' },
-  { key: 5, label: 'می‌خوام ببینم' },
-  { key: 6, label: 'دوباره دارم می‌بینم' },
+  { key: 0, label: ALL_STATUSES_LABEL },
+  ...WATCH_STATUSES.map(({ status, label }) => ({ key: status, label })),
 ];
 
 /** The label of a row's status, "-" for a number that has none (0 is no row's status). */

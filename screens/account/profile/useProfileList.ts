@@ -1,37 +1,23 @@
 import { useState } from 'react';
-import { toastErrorGetApi } from '../../../core/dialogs/dialogs';
-import { useLatestRequest } from '../../../core/hooks/latestRequest';
 import { useLatestCallback } from '../../../core/hooks/useLatestCallback';
 import { getProfileList, type ProfileListFilter, type ProfileListRow } from '../../../services/api/profile';
+import { useRowPages } from '../useRowPages';
 
 const NO_FILTER: ProfileListFilter = { status: '', type: '', search: '' };
 
 /** The profile's anime list: its rows, pages, filter window and the filter that outlives them all. */
 export function useProfileList(id: string) {
-  const gate = useLatestRequest();
-  const [rows, setRows] = useState<ProfileListRow[]>([]);
+  const { rows, pageCount, loading, fetchRows } = useRowPages<ProfileListRow>(false);
   const [page, setPage] = useState(1);
-  const [pageCount, setPageCount] = useState(1);
-  const [loading, setLoading] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const [filter, setFilter] = useState(NO_FILTER);
 
   // Takes the page and filter it is given: a state update made in the same press has not landed yet.
-  const load = useLatestCallback(async (askPage: number, withFilter: ProfileListFilter): Promise<void> => {
-    const ticket = gate.begin();
+  const load = useLatestCallback((askPage: number, withFilter: ProfileListFilter): Promise<void> => {
     setLoaded(true);
     setFilterOpen(false);
-    setLoading(true);
-    const result = await getProfileList(id, askPage, withFilter);
-    // A reply overtaken by a newer request of this list is dropped.
-    if (!gate.isLatest(ticket)) return;
-    setLoading(false);
-    if (result.kind === 'ok') {
-      setRows(result.value.rows);
-      setPageCount(result.value.pageCount);
-    }
-    if (result.kind === 'failed') toastErrorGetApi({ e: result.failure });
+    return fetchRows(() => getProfileList(id, askPage, withFilter));
   });
 
   const goToFirstPage = (withFilter: ProfileListFilter) => {

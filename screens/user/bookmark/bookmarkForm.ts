@@ -1,17 +1,11 @@
 import type { BookmarkData, BookmarkOpening } from '../../../core/bookmark/bookmarkStore';
 import { isBlank } from '../../../core/records/values';
+import { WATCH_STATUSES } from '../../../core/records/watchStatus';
 import type { SelectOption } from '../../../ui/widgets/AppSelect';
 
 export const COMPLETED = 2;
 
-export const WATCH_STATUS: readonly SelectOption<number>[] = [
-  { value: 1, label: 'دارم می‌بینم' },
-  { value: COMPLETED, label: 'تمام کرده‌ام' },
-  { value: 3, label: 'دست نگه داشته‌ام' },
-  { value: 4, label: 'بیخیالش شدم' },
-  { value: 5, label: 'می‌خوام ببینم' },
-  { value: 6, label: 'دوباره دارم می‌بینم' },
-];
+export const WATCH_STATUS: readonly SelectOption<number>[] = WATCH_STATUSES.map(({ status, label }) => ({ value: status, label }));
 
 export const SCORE_SCALE: readonly SelectOption<number | ''>[] = [
   { value: '', label: 'امتیاز بده' },

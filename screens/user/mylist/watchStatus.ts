@@ -1,22 +1,11 @@
-/** Labels of the list statuses; 0 is the filter's "all". */
-export const STATUS_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  0: 'همه',
-  1: 'دارم می‌بینم',
-  2: 'تمام کرده‌ام',
-  3: 'دست نگه داشته‌ام',
-  4: 'بیخیالش شدم',
-  5: 'می‌خوام ببینم',
-  6: 'دوباره دارم می‌بینم',
-});
+import { ALL_STATUSES_LABEL, WATCH_STATUSES } from '../../../core/records/watchStatus';
 
-export const STATUS_COLORS: Readonly<Record<string, string>> = Object.freeze({
-  1: '#07C500',
-  2: '#FFC450',
-  3: '#6CC2FB',
-  4: '#FE6547',
-  5: '#607d8b',
-  6: '#B05CFF',
-});
+/** Labels of the list statuses; 0 is the filter's "all". */
+const STATUS_LABELS: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries([['0', ALL_STATUSES_LABEL], ...WATCH_STATUSES.map(({ status, label }) => [String(status), label])]),
+);
+
+const STATUS_COLORS: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(WATCH_STATUSES.map(({ status, color }) => [String(status), color])));
 
 export const HISTORY_STATUS = 'null';
 export const HISTORY_LABEL = 'تاریخچه انیمه';
