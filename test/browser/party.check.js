@@ -37,6 +37,13 @@ async function signedIn(email, password) {
   return app;
 }
 
+/** Waits for the room screen and answers the code its invitation chip shows. */
+async function roomCode(page) {
+  await page.getByTestId('chat-input').waitFor({ timeout: TIMEOUT_MS });
+  // The chip also holds its icon's glyph.
+  return /[A-HJ-NP-Z2-9]{6}/.exec(await page.getByLabel('کپی کد دعوت', { exact: true }).innerText())?.[0];
+}
+
 /** The subscriber makes a room of episode 2; answers its code as the room screen shows it. */
 async function createRoom(failures, out) {
   const app = await signedIn('vip@kavrelune.test', 'vip-password');
@@ -64,17 +71,15 @@ async function createRoom(failures, out) {
     await page.getByLabel('زیاد کردن').click();
     await shot('create-filled');
     await page.getByTestId('create-button').click();
-    await page.getByTestId('screen-WatchPartyRoom').waitFor({ timeout: TIMEOUT_MS });
+    const code = await roomCode(page);
     const [sent] = await received('/api/watch-party', 'POST');
     check(
       failures,
       `the create request carries the episode and the form (got ${JSON.stringify(sent?.body)})`,
       sent?.body?.anime_id === ANIME.id && sent.body.episode === '2' && sent.body.password === PASSWORD && sent.body.is_public === true && sent.body.max_members === 5,
     );
-    const shown = await page.getByTestId('screen-WatchPartyRoom').innerText();
-    const code = /code: ([A-Z0-9]{6})/.exec(shown)?.[1];
     check(failures, `the room screen opens on the new room (got ${code})`, Boolean(code));
-    await page.getByTestId('screen-WatchPartyRoom').getByTestId('header-back').click();
+    await page.getByLabel('بازگشت', { exact: true }).last().click();
     await page.getByTestId('anime-tab-TabDownload').waitFor({ timeout: TIMEOUT_MS });
     check(failures, 'going back from the room skips the form', (await page.getByTestId('create-form').count()) === 0);
     if (app.errors.length) failures.push(`host page errors: ${app.errors.join(' | ')}`);
@@ -126,12 +131,11 @@ async function joinRoom(failures, out, code) {
     await shot('join-wrong-password', false);
     await page.getByTestId('join-password').fill(PASSWORD);
     await page.getByTestId('join-button').click();
-    await page.getByTestId('screen-WatchPartyRoom').waitFor({ timeout: TIMEOUT_MS });
-    check(failures, 'the room screen opens on the joined room', (await page.getByTestId('screen-WatchPartyRoom').innerText()).includes(`code: ${code}`));
+    check(failures, 'the room screen opens on the joined room', (await roomCode(page)) === code);
     const joins = await received(`/api/watch-party/${code}/join`, 'POST');
     check(failures, `the last join sent the password (got ${JSON.stringify(joins.map((j) => j.body))})`, joins.at(-1)?.body?.password === PASSWORD);
     await shot('room');
-    await page.getByTestId('screen-WatchPartyRoom').getByTestId('header-back').click();
+    await page.getByLabel('بازگشت', { exact: true }).last().click();
     await page.getByTestId('public-rooms').waitFor({ timeout: TIMEOUT_MS });
     check(failures, 'going back from the room skips the join screen', (await page.getByTestId('join-code').count()) === 0);
     if (app.errors.length) failures.push(`joiner page errors: ${app.errors.join(' | ')}`);

@@ -67,7 +67,7 @@ runCheck('player screen check', async () => {
     await page.waitForTimeout(1500);
     const early = seconds(await text(page, 'player-elapsed'));
     check(failures, `the time runs (${early} s)`, early >= 1 && early < 40);
-    check(failures, 'the episode title is in the top bar', await page.getByText('قسمت 1').first().isVisible());
+    check(failures, 'the episode title is in the top bar', (await page.getByTestId('player-controls').getByText('قسمت 1', { exact: false }).count()) > 0);
     check(failures, 'a subscriber in a list gets both move buttons', (await page.getByTestId('player-next-entry').count()) === 1 && (await page.getByTestId('player-previous-entry').count()) === 1);
     await shot('playing');
 

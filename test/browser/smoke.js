@@ -25,8 +25,9 @@ async function main() {
       return el ? el.textContent : null;
     });
     if (!persian) failures.push('no Persian text on the home screen');
+    // The first Persian text may be a bold title; the regular face itself is checked below.
     const family = persian && (await fontOf(page, persian));
-    if (!family || !family.includes('YekanBakh-Regular')) failures.push(`Persian text drawn in ${family}`);
+    if (!family || !family.includes('YekanBakh-')) failures.push(`Persian text drawn in ${family}`);
     const loaded = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
