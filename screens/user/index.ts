@@ -1,13 +1,13 @@
 import { placeholderScreen } from '../../ui/PlaceholderScreen';
 
 export { default as SharingScreen } from './sharing/SharingScreen';
+export { default as SettingScreen } from './settings/SettingScreen';
 
-export const SettingScreen = placeholderScreen('SettingScreen');
-export const HomeSectionsScreen = placeholderScreen('HomeSectionsScreen');
-export const ParentalScreen = placeholderScreen('ParentalScreen');
 export const MyListScreen = placeholderScreen('MyListScreen');
 export const NotificationScreen = placeholderScreen('NotificationScreen');
 export const NotificationAllScreen = placeholderScreen('NotificationAllScreen');
+export const HomeSectionsScreen = placeholderScreen('HomeSectionsScreen');
+export const ParentalScreen = placeholderScreen('ParentalScreen');
 export const TicketScreen = placeholderScreen('TicketScreen');
 export const TicketViewScreen = placeholderScreen('TicketViewScreen');
 export const TicketSendScreen = placeholderScreen('TicketSendScreen');
