@@ -2,11 +2,11 @@ import { placeholderScreen } from '../../ui/PlaceholderScreen';
 
 export { default as SharingScreen } from './sharing/SharingScreen';
 export { default as SettingScreen } from './settings/SettingScreen';
+export { default as HomeSectionsScreen } from './homeSections/HomeSectionsScreen';
 
 export const MyListScreen = placeholderScreen('MyListScreen');
 export const NotificationScreen = placeholderScreen('NotificationScreen');
 export const NotificationAllScreen = placeholderScreen('NotificationAllScreen');
-export const HomeSectionsScreen = placeholderScreen('HomeSectionsScreen');
 export const ParentalScreen = placeholderScreen('ParentalScreen');
 export const TicketScreen = placeholderScreen('TicketScreen');
 export const TicketViewScreen = placeholderScreen('TicketViewScreen');

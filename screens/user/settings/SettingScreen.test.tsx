@@ -21,6 +21,7 @@ jest.mock('../../../ui/tabs/BottomTabsPage', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <View testID="bottom-tabs" /> };
 });
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
 jest.mock('expo-updates', () => ({ __esModule: true, isEnabled: false, reloadAsync: jest.fn(async () => {}) }));
 
 const OPTIONS = [
