@@ -4,10 +4,10 @@ export { default as SharingScreen } from './sharing/SharingScreen';
 export { default as SettingScreen } from './settings/SettingScreen';
 export { default as HomeSectionsScreen } from './homeSections/HomeSectionsScreen';
 export { default as ParentalScreen } from './parental/ParentalScreen';
+export { default as TicketScreen } from './tickets/TicketScreen';
+export { default as TicketViewScreen } from './tickets/TicketViewScreen';
+export { default as TicketSendScreen } from './tickets/TicketSendScreen';
 
 export const MyListScreen = placeholderScreen('MyListScreen');
 export const NotificationScreen = placeholderScreen('NotificationScreen');
 export const NotificationAllScreen = placeholderScreen('NotificationAllScreen');
-export const TicketScreen = placeholderScreen('TicketScreen');
-export const TicketViewScreen = placeholderScreen('TicketViewScreen');
-export const TicketSendScreen = placeholderScreen('TicketSendScreen');
