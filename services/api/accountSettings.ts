@@ -73,7 +73,13 @@ export function accountSettingsBody(settings: AccountSettings): AccountSettings 
   };
 }
 
+const savedSchema = z.unknown().transform(() => null);
+
+export function decodeAccountSave(data: unknown): CallResult<null> {
+  return decodeReply(data, exactly200, savedSchema);
+}
+
 /** Sends the whole form back ("/user/setting/update"); only 200 counts, its `message` is the answer. */
 export function saveAccountSettings(settings: AccountSettings): Promise<CallResult<null>> {
-  return callService(() => api.post('/user/setting/update', accountSettingsBody(settings)), exactly200, z.unknown().transform(() => null));
+  return callService(() => api.post('/user/setting/update', accountSettingsBody(settings)), exactly200, savedSchema);
 }

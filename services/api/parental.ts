@@ -68,7 +68,13 @@ export function parentalBody(save: ParentalSave): Record<string, unknown> {
   return body;
 }
 
+const savedSchema = z.unknown().transform(() => null);
+
+export function decodeParentalSave(data: unknown): CallResult<null> {
+  return decodeReply(data, httpSuccess, savedSchema);
+}
+
 /** Saves the settings ("/parental"); any HTTP success counts, refusals come as HTTP errors with `errors`. */
 export function saveParental(save: ParentalSave): Promise<CallResult<null>> {
-  return callService(() => api.post('/parental', parentalBody(save)), httpSuccess, z.unknown().transform(() => null));
+  return callService(() => api.post('/parental', parentalBody(save)), httpSuccess, savedSchema);
 }

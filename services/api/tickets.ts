@@ -71,11 +71,17 @@ export function getTicketThread(id: unknown): Promise<CallResult<TicketThread>> 
   return callService(() => api.get(path), nonZeroCode, threadSchema);
 }
 
+const doneSchema = z.unknown().transform(() => null);
+
+export function decodeTicketClose(data: unknown): CallResult<null> {
+  return decodeReply(data, nonZeroCode, doneSchema);
+}
+
 /** Closes a ticket ("/ticket/close/<id>"); a refusal still carries the `message` to show. */
 export function closeTicket(id: unknown): Promise<CallResult<null>> {
   const path = apiPath`/ticket/close/${id}`;
   if (path === null) return Promise.resolve({ kind: 'invalid' });
-  return callService(() => api.post(path), nonZeroCode, z.unknown().transform(() => null));
+  return callService(() => api.post(path), nonZeroCode, doneSchema);
 }
 
 export type Department = { key: string; name: string };
@@ -117,11 +123,15 @@ export function ticketForm(draft: TicketDraft): FormData {
   return form;
 }
 
+export function decodeTicketStore(data: unknown): CallResult<null> {
+  return decodeReply(data, exactly200, doneSchema);
+}
+
 /** Sends a new ticket or a reply ("/ticket/store"); only 200 counts. */
 export function storeTicket(draft: TicketDraft): Promise<CallResult<null>> {
   return callService(
     () => api.post('/ticket/store', ticketForm(draft), { headers: { 'Content-Type': 'multipart/form-data' } }),
     exactly200,
-    z.unknown().transform(() => null),
+    doneSchema,
   );
 }

@@ -93,6 +93,7 @@ const NOT_DECODED = new Set([
   'GET /media/audio/:name',
   'GET /api/movie/type/:type',
   'GET /gateway/:id',
+  'GET /files/:name',
 ]);
 
 function servedCases(table: RouteTable) {

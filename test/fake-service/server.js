@@ -92,7 +92,8 @@ function createFakeService() {
     req.on('data', (c) => chunks.push(c));
     req.on('end', async () => {
       const url = new URL(req.url, 'http://localhost');
-      const raw = Buffer.concat(chunks).toString('utf8');
+      const rawBody = Buffer.concat(chunks);
+      const raw = rawBody.toString('utf8');
       const body = parseBody(raw, String(req.headers['content-type'] || ''));
       if (req.method === 'OPTIONS') return send(res, 204, '');
       if (url.pathname.startsWith('/__control/')) return control(req, res, url, body);
@@ -124,7 +125,7 @@ function createFakeService() {
           },
         };
         try {
-          return await route.handler({ method: req.method, path: url.pathname, params, query, searchParams: url.searchParams, body, headers: req.headers }, reply);
+          return await route.handler({ method: req.method, path: url.pathname, params, query, searchParams: url.searchParams, body, rawBody, headers: req.headers }, reply);
         } catch (error) {
           return send(res, 500, { status_code: 500, message: String(error) });
         }
