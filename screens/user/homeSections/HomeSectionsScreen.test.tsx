@@ -25,31 +25,39 @@ const order = () => useHomeSectionsStore.getState().order;
 const stored = () => JSON.parse(storage.getItem(STORAGE_KEYS.homeSections) ?? 'null');
 const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
+// The finger goes down at this height on the screen; travel is measured from there.
+const TOUCH_Y = 300;
+
 /** A drag by the handle of `key`: the touch, moves through `path`, then a release or a take-over. */
 function drag(key: string, path: number[], end: 'release' | 'taken' = 'release') {
   const last = path[path.length - 1] ?? 0;
   act(() =>
     fireGestureHandler(getByGestureTestId(`section-drag-${key}`), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: path[0] },
-      ...path.slice(1).map((translationY) => ({ translationY })),
-      { state: end === 'release' ? State.END : State.CANCELLED, translationY: last },
+      { state: State.BEGAN, absoluteY: TOUCH_Y },
+      { state: State.ACTIVE, absoluteY: TOUCH_Y + path[0] },
+      ...path.slice(1).map((dy) => ({ absoluteY: TOUCH_Y + dy })),
+      { state: end === 'release' ? State.END : State.CANCELLED, absoluteY: TOUCH_Y + last },
     ]),
   );
 }
 
-type Handler = (event: { translationY: number }, success?: boolean) => void;
+type Handler = (event: { absoluteY: number }, success?: boolean) => void;
 
 /** A drag held in the middle: the test library's event runner always finishes a gesture. */
 function hold(key: string) {
-  const { handlers } = getByGestureTestId(`section-drag-${key}`) as unknown as { handlers: Record<'onStart' | 'onUpdate' | 'onEnd' | 'onFinalize', Handler> };
-  act(() => handlers.onStart({ translationY: 5 }));
+  const { handlers } = getByGestureTestId(`section-drag-${key}`) as unknown as {
+    handlers: Record<'onBegin' | 'onStart' | 'onUpdate' | 'onEnd' | 'onFinalize', Handler>;
+  };
+  act(() => {
+    handlers.onBegin({ absoluteY: TOUCH_Y });
+    handlers.onStart({ absoluteY: TOUCH_Y + 5 });
+  });
   return {
-    move: (translationY: number) => act(() => handlers.onUpdate({ translationY })),
-    release: (translationY: number) =>
+    move: (dy: number) => act(() => handlers.onUpdate({ absoluteY: TOUCH_Y + dy })),
+    release: (dy: number) =>
       act(() => {
-        handlers.onEnd({ translationY }, true);
-        handlers.onFinalize({ translationY }, true);
+        handlers.onEnd({ absoluteY: TOUCH_Y + dy }, true);
+        handlers.onFinalize({ absoluteY: TOUCH_Y + dy }, true);
       }),
   };
 }
@@ -79,6 +87,20 @@ test.each([
   expect(order().slice(0, 3)).toEqual(head);
   if (head[1] === 'best') expect(storage.getItem(STORAGE_KEYS.homeSections)).toBe(before);
   else expect(stored().order).toEqual(order());
+});
+
+test('travel counts from the touch, not from where the drag began', () => {
+  openEditor();
+  // A recogniser that starts its translation at activation would report 21 for these 28.
+  act(() =>
+    fireGestureHandler(getByGestureTestId('section-drag-best'), [
+      { state: State.BEGAN, absoluteY: TOUCH_Y, translationY: 0 },
+      { state: State.ACTIVE, absoluteY: TOUCH_Y + 7, translationY: 0 },
+      { absoluteY: TOUCH_Y + 28, translationY: 21 },
+      { state: State.END, absoluteY: TOUCH_Y + 28, translationY: 21 },
+    ]),
+  );
+  expect(order().slice(0, 3)).toEqual(['message', 'seasonal', 'best']);
 });
 
 test('dragging below the last row stops at the last place', () => {

@@ -57,13 +57,23 @@ export function useSectionDrag(readRows: () => readonly string[], setOrder: (ord
   const gestureOf = (key: string): PanGesture => {
     let gesture = gestures.get(key);
     if (!gesture) {
+      // Travel is measured from the touch itself: the browser's recogniser starts its own
+      // translation only once the drag has begun, which would swallow the first few points.
+      let touchY = 0;
       gesture = Gesture.Pan()
         .runOnJS(true)
         .activeOffsetY([-DRAG_START_DISTANCE, DRAG_START_DISTANCE])
         .withTestId(`section-drag-${key}`)
+        .onBegin((event) => {
+          touchY = event.absoluteY;
+        })
         .onStart(() => begin(key))
-        .onUpdate((event) => move(event.translationY))
-        .onEnd((_event, success) => (success ? release() : settle()))
+        .onUpdate((event) => move(event.absoluteY - touchY))
+        .onEnd((event, success) => {
+          if (!success) return settle();
+          move(event.absoluteY - touchY);
+          release();
+        })
         .onFinalize(() => {
           // Taken away before or without an end: nothing moves.
           if (drag.current?.key === key) settle();

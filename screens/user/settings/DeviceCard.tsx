@@ -1,4 +1,4 @@
-import { Switch } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import type { RoleOption } from '../../../core/dialogs/dialogs';
 import router, { MAX_STACK_DEPTH, MIN_STACK_DEPTH } from '../../../core/router/router';
 import { appUpdate } from '../../../core/update/appUpdate';
@@ -43,26 +43,22 @@ export function DeviceCard({ device }: { device: ReturnType<typeof useDeviceSett
       <SettingRow
         icon="image-outline"
         label="کیفیت تصاویر"
-        control={
-          <AppSelect testID="setting-image-quality" value={device.imageQuality} options={QUALITY_OPTIONS} onChange={device.chooseImageQuality} />
-        }
+        control={<View style={styles.select}><AppSelect testID="setting-image-quality" value={device.imageQuality} options={QUALITY_OPTIONS} onChange={device.chooseImageQuality} /></View>}
       />
       <SettingRow
         icon="layers-outline"
         label="تعداد صفحات قبلی ذخیره شده"
-        control={<AppSelect testID="setting-stack-depth" value={device.stackDepth} options={DEPTH_OPTIONS} onChange={device.chooseStackDepth} />}
+        control={<View style={styles.select}><AppSelect testID="setting-stack-depth" value={device.stackDepth} options={DEPTH_OPTIONS} onChange={device.chooseStackDepth} /></View>}
       />
       <SettingRow
         icon="play-outline"
         label="پلیر پیش‌فرض"
-        control={<AppSelect testID="setting-player" value={device.player} options={roleOptions(device.players)} onChange={device.choosePlayer} />}
+        control={<View style={styles.select}><AppSelect testID="setting-player" value={device.player} options={roleOptions(device.players)} onChange={device.choosePlayer} /></View>}
       />
       <SettingRow
         icon="download-outline"
         label="دانلودر پیش‌فرض"
-        control={
-          <AppSelect testID="setting-downloader" value={device.downloader} options={roleOptions(device.downloaders)} onChange={device.chooseDownloader} />
-        }
+        control={<View style={styles.select}><AppSelect testID="setting-downloader" value={device.downloader} options={roleOptions(device.downloaders)} onChange={device.chooseDownloader} /></View>}
       />
       <SettingRow testID="setting-home-sections" icon="list-outline" label="چیدمان صفحه اصلی" onPress={() => router.push('/user/setting/home-sections')} />
       <SettingRow
@@ -77,3 +73,7 @@ export function DeviceCard({ device }: { device: ReturnType<typeof useDeviceSett
 }
 
 
+
+const styles = StyleSheet.create({
+  select: { width: 170 },
+});
