@@ -110,7 +110,17 @@ async function settingsAndEditor(failures, out) {
     check(failures, 'the switch hides the watch-party block', (await layout(page)).hidden.join() === 'watch_party');
     await page.screenshot({ path: path.join(out, 'home-sections-360.png'), fullPage: true });
 
-    await page.getByTestId('section-reset').click();
+    await page.locator('[data-testid="tab-home"]:visible').click();
+    await page.locator('[data-testid="home-blocks"]:visible').waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    const drawn = await page
+      .locator('[data-testid="home-blocks"]:visible [data-testid^="home-block-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.dataset.testid.slice('home-block-'.length)));
+    const before = (a, b) => drawn.indexOf(a) >= 0 && drawn.indexOf(a) < drawn.indexOf(b);
+    check(failures, `the home draws the edited order without the hidden block (got ${drawn})`, !drawn.includes('watch_party') && before('seasonal', 'best') && before('blog', 'movie_items'));
+    await page.locator('[data-testid="tab-setting"]:visible').click();
+    await page.locator('[data-testid="setting-home-sections"]:visible').click();
+    await page.locator('[data-testid="section-reset"]:visible').click();
     await page.getByText('چیدمان پیش‌فرض بازگردانده شد', { exact: true }).waitFor({ timeout: TIMEOUT_MS });
     check(failures, 'reset brings back the default layout', (await order()).slice(0, 2).join() === 'message,best' && (await layout(page)).hidden.length === 0);
   } finally {
