@@ -1,12 +1,9 @@
-import { placeholderScreen } from '../../ui/PlaceholderScreen';
-
 export { default as SharingScreen } from './sharing/SharingScreen';
-
-export const SettingScreen = placeholderScreen('SettingScreen');
-export const HomeSectionsScreen = placeholderScreen('HomeSectionsScreen');
-export const ParentalScreen = placeholderScreen('ParentalScreen');
+export { default as SettingScreen } from './settings/SettingScreen';
+export { default as HomeSectionsScreen } from './homeSections/HomeSectionsScreen';
+export { default as ParentalScreen } from './parental/ParentalScreen';
+export { default as TicketScreen } from './tickets/TicketScreen';
+export { default as TicketViewScreen } from './tickets/TicketViewScreen';
+export { default as TicketSendScreen } from './tickets/TicketSendScreen';
 export { default as MyListScreen } from './mylist/MyListScreen';
 export { NotificationAllScreen, NotificationScreen } from './notifications/NotificationScreens';
-export const TicketScreen = placeholderScreen('TicketScreen');
-export const TicketViewScreen = placeholderScreen('TicketViewScreen');
-export const TicketSendScreen = placeholderScreen('TicketSendScreen');

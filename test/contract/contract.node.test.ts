@@ -98,6 +98,7 @@ const NOT_DECODED = new Set([
   // Multipart: its parts and bytes are checked by the fake service's own test.
   'POST /api/user/update',
   'GET /media/video/:name',
+  'GET /files/:name',
 ]);
 
 function servedCases(table: RouteTable) {
