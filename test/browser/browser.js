@@ -34,10 +34,27 @@ async function openApp({ viewport = { width: 800, height: 900 }, locale, initScr
   return { browser, page, errors, webUrl: webUrl.replace(/\/$/, '') };
 }
 
+/**
+ * Signs the demo account in at the fake service (the first of KAVRELUNE_ALLOWED_ORIGINS) and answers
+ * the settings entries of an app that is signed in as it. A refused sign-in throws: a check that
+ * went on as a half-signed-in guest would fail far from the cause.
+ */
+async function demoSession() {
+  const service = (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
+  const response = await fetch(`${service}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@kavrelune.test', password: 'demo-password' }),
+  });
+  const reply = await response.json();
+  if (!reply.item || !reply.item.access_token) throw new Error(`the demo sign-in was refused: ${response.status} ${JSON.stringify(reply)}`);
+  return { is_login: 'true', user: JSON.stringify(reply.item) };
+}
+
 function outputDir() {
   const dir = path.resolve(process.env.KAVRELUNE_BROWSER_OUT || 'test-results/browser');
   fs.mkdirSync(dir, { recursive: true });
   return dir;
 }
 
-module.exports = { openApp, outputDir };
+module.exports = { demoSession, openApp, outputDir };

@@ -4,31 +4,19 @@
 // 360×800 go to the output folder.
 const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
-const { openApp, outputDir } = require('./browser');
+const { demoSession, openApp, outputDir } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
 const SETTLE_MS = 700;
 const ANIME = animes[0];
 
-const service = () => (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
-
-async function demoStorage() {
-  const response = await fetch(`${service()}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@kavrelune.test', password: 'demo-password' }),
-  });
-  const { item } = await response.json();
-  return { is_login: 'true', user: JSON.stringify(item) };
-}
-
 const card = (page, text) => page.getByTestId(/^comment-\d+$/).filter({ hasText: text }).first();
 
 runCheck('comments check', async () => {
   const failures = [];
   const out = outputDir();
-  const stored = await demoStorage();
+  const stored = await demoSession();
   const app = await openApp({ viewport: { width: 360, height: 800 } });
   await app.page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -44,7 +32,9 @@ runCheck('comments check', async () => {
     await page.getByTestId('comment-sort').waitFor({ timeout: TIMEOUT_MS });
     await page.getByTestId('comment-sort').click();
     await page.getByTestId('overlay-sheet').getByText('قدیمی‌ترین', { exact: true }).click();
-    await page.getByText('متن پررنگ', { exact: false }).first().waitFor({ timeout: TIMEOUT_MS });
+    // The sheet answers only once it has closed, and the newest-first page holds a bold comment of
+    // its own (one that offers delete only): wait for the oldest comment, which that page lacks.
+    await card(page, 'دیدگاه ساختگی شماره 1 درباره').waitFor({ timeout: TIMEOUT_MS });
     await page.waitForTimeout(SETTLE_MS);
 
     check(failures, 'entities stay as written in the text', await page.getByText('&amp; نشانه‌ها &lt;b&gt;', { exact: false }).first().isVisible());

@@ -6,7 +6,7 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8807 node test/browser/subscription.check.js
 const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
-const { openApp, outputDir } = require('./browser');
+const { demoSession, openApp, outputDir } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
@@ -20,18 +20,8 @@ async function received(pathname, method = 'GET') {
   return all.filter((r) => r.path === pathname && r.method === method);
 }
 
-async function demoStorage() {
-  const response = await fetch(`${service()}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@kavrelune.test', password: 'demo-password' }),
-  });
-  const { item } = await response.json();
-  return { is_login: 'true', user: JSON.stringify(item) };
-}
-
 async function signedIn(viewport) {
-  const stored = await demoStorage();
+  const stored = await demoSession();
   const app = await openApp({ viewport });
   await app.page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -70,7 +60,8 @@ async function subscriptionPage(failures, out, viewport) {
     check(failures, `a base of 120000 takes the fixed tier listed last (got ${await text(page, 'sharing-tax')})`, (await text(page, 'sharing-tax')) === '12,000 تومان');
     check(failures, `the renewal adds the days left (got ${await text(page, 'sharing-renewal')})`, (await text(page, 'sharing-renewal')) === '42 روز دیگر');
     await page.getByTestId('sharing-code').fill('SPRING');
-    await page.getByTestId('sharing-apply').click();
+    // The discount is drawn from the code check's reply, not from the press.
+    await Promise.all([page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/user/sharing/code', { timeout: TIMEOUT_MS }), page.getByTestId('sharing-apply').click()]);
     await page.waitForTimeout(SETTLE_MS);
     check(failures, `the code takes 50,000 off (got ${await text(page, 'sharing-discount')})`, (await text(page, 'sharing-discount')) === '50,000 تومان');
     check(failures, `the total is the base and its tax (got ${await text(page, 'sharing-total')})`, (await text(page, 'sharing-total')) === '82,000 تومان');
