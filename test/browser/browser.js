@@ -98,8 +98,10 @@ async function signedInStorage({ email, password }) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password }),
   });
-  const { item } = await response.json();
-  return { is_login: 'true', user: JSON.stringify(item) };
+  const reply = await response.json();
+  // A check that went on as a half-signed-in guest would fail far from the cause.
+  if (!reply.item || !reply.item.access_token) throw new Error(`the sign-in of ${email} was refused: ${response.status} ${JSON.stringify(reply)}`);
+  return { is_login: 'true', user: JSON.stringify(reply.item) };
 }
 
 /** Every request the fake service has received so far. */

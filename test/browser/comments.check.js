@@ -25,7 +25,9 @@ runCheck('comments check', async () => {
     await page.getByTestId('comment-sort').waitFor({ timeout: TIMEOUT_MS });
     await page.getByTestId('comment-sort').click();
     await page.getByTestId('overlay-sheet').getByText('قدیمی‌ترین', { exact: true }).click();
-    await page.getByText('متن پررنگ', { exact: false }).first().waitFor({ timeout: TIMEOUT_MS });
+    // The sheet answers only once it has closed, and the newest-first page holds a bold comment of
+    // its own (one that offers delete only): wait for the oldest comment, which that page lacks.
+    await card(page, 'دیدگاه ساختگی شماره 1 درباره').waitFor({ timeout: TIMEOUT_MS });
     await page.waitForTimeout(SETTLE_MS);
 
     check(failures, 'entities stay as written in the text', await page.getByText('&amp; نشانه‌ها &lt;b&gt;', { exact: false }).first().isVisible());

@@ -5,6 +5,7 @@ const { openApp, outputDir } = require('./browser');
 const { runCheck } = require('./checks');
 
 const SERVICE = (process.env.KAVRELUNE_ALLOWED_ORIGINS || '').split(',')[0];
+const BODY_TEXT = 'شما اشتراک فعالی ندارید';
 
 async function fontOf(page, text) {
   return page.evaluate((t) => {
@@ -20,14 +21,11 @@ async function main() {
     const { page } = app;
     await page.goto(app.webUrl, { waitUntil: 'load' });
     await page.getByTestId('screen-Home').waitFor({ timeout: 30000 });
-    const persian = await page.evaluate(() => {
-      const el = [...document.querySelectorAll('div, span')].find((n) => n.childElementCount === 0 && /[\u0600-\u06FF]/.test(n.textContent));
-      return el ? el.textContent : null;
-    });
-    if (!persian) failures.push('no Persian text on the home screen');
-    // The first Persian text may be a bold title; the regular face itself is checked below.
-    const family = persian && (await fontOf(page, persian));
-    if (!family || !family.includes('YekanBakh-')) failures.push(`Persian text drawn in ${family}`);
+    // Headings are bold and which one comes first depends on how far the home reply has got: measure
+    // a body text the home shows a guest from the start.
+    await page.getByText(BODY_TEXT, { exact: true }).first().waitFor({ timeout: 30000 });
+    const family = await fontOf(page, BODY_TEXT);
+    if (!family || !family.includes('YekanBakh-Regular')) failures.push(`Persian text drawn in ${family}`);
     const loaded = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));

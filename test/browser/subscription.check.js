@@ -53,7 +53,8 @@ async function subscriptionPage(failures, out, viewport) {
     check(failures, `a base of 120000 takes the fixed tier listed last (got ${await text(page, 'sharing-tax')})`, (await text(page, 'sharing-tax')) === '12,000 تومان');
     check(failures, `the renewal adds the days left (got ${await text(page, 'sharing-renewal')})`, (await text(page, 'sharing-renewal')) === '42 روز دیگر');
     await page.getByTestId('sharing-code').fill('SPRING');
-    await page.getByTestId('sharing-apply').click();
+    // The discount is drawn from the code check's reply, not from the press.
+    await Promise.all([page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/user/sharing/code', { timeout: TIMEOUT_MS }), page.getByTestId('sharing-apply').click()]);
     await page.waitForTimeout(SETTLE_MS);
     check(failures, `the code takes 50,000 off (got ${await text(page, 'sharing-discount')})`, (await text(page, 'sharing-discount')) === '50,000 تومان');
     check(failures, `the total is the base and its tax (got ${await text(page, 'sharing-total')})`, (await text(page, 'sharing-total')) === '82,000 تومان');
