@@ -96,7 +96,7 @@ async function person(page, failures, shot) {
   check(failures, 'the roles page', await page.getByTestId('person-roles-pager').isVisible());
   await shot('person-roles');
   await page.getByTestId('page-chip-TabOpEnd').click();
-  await page.getByText('Paper Lantern Sky').waitFor({ timeout: TIMEOUT_MS });
+  await page.getByTestId('person-songs').getByText('Paper Lantern Sky').first().waitFor({ timeout: TIMEOUT_MS });
   await page.waitForTimeout(SETTLE_MS);
   await shot('person-songs');
   await page.getByTestId('page-chip-TabStaffPositions').click();

@@ -18,3 +18,7 @@ afterEach(async () => {
   void require('react-native').InteractionManager;
   warn.mockRestore();
 }
+
+// The first test of a file also pays for loading the app's modules, which on a loaded machine (every
+// worker busy, a browser build beside) can take longer than Jest's default 5 s.
+jest.setTimeout(20000);
