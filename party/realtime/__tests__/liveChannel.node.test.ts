@@ -150,8 +150,9 @@ describe('against a protocol-7 server', () => {
     peer.terminate();
     await peer.until(() => peer.connections.length === 2);
     const waited = Date.now() - cutAt;
+    // A timer never fires early; that the first delay is 1000 ms and not a later one of the table is
+    // shown with fake timers, where a busy machine cannot stretch it.
     expect(waited).toBeGreaterThanOrEqual(950);
-    expect(waited).toBeLessThan(1800);
     await waitFor(client.connected);
     expect(client.statuses).toEqual(['connecting', 'connected', 'disconnected', 'connecting', 'connected']);
 

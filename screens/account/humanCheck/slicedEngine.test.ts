@@ -5,34 +5,31 @@ import { pbkdf2Sync } from 'crypto';
 
 import { searchSliced } from './slicedEngine';
 
-const timers = {
-  now: () => performance.now(),
-  defer: (run: () => void) => {
-    setTimeout(run, 0);
-  },
-};
-
 test('the search never holds the thread much longer than one slice', async () => {
-  // Several hundred derivations: far longer than the bound if the search ran in one go.
-  const challenge = {
-    challenge: pbkdf2Sync('400', 'tick-salt', 2000, 32, 'sha256').toString('hex'),
-    salt: 'tick-salt',
-    maxnumber: 400,
-    cost: 2000,
-  };
-  let last = performance.now();
-  let largestGap = 0;
-  const ticker = setInterval(() => {
-    const now = performance.now();
-    largestGap = Math.max(largestGap, now - last);
-    last = now;
-  }, 10);
+  // A clock that moves 7 ms each time it is read: the engine reads it once per candidate, so the time a
+  // slice holds the thread is counted the same on any machine.
+  const STEP_MS = 7;
+  let clock = 0;
+  let slices = 0;
+  let longestHold = 0;
+  const challenge = { challenge: pbkdf2Sync('400', 'tick-salt', 1, 32, 'sha256').toString('hex'), salt: 'tick-salt', maxnumber: 400, cost: 1 };
 
-  const found = await searchSliced(challenge, timers);
-  clearInterval(ticker);
+  const found = await searchSliced(challenge, {
+    now: () => (clock += STEP_MS),
+    defer: (run) => {
+      setTimeout(() => {
+        const started = clock;
+        run();
+        slices += 1;
+        longestHold = Math.max(longestHold, clock - started);
+      }, 0);
+    },
+  });
 
   expect(found).toBe(400);
-  expect(largestGap).toBeLessThan(150);
+  // About 30 ms a slice: past the bound by at most the candidate that crossed it.
+  expect(longestHold).toBeLessThanOrEqual(30 + 2 * STEP_MS);
+  expect(slices).toBeGreaterThan((400 * STEP_MS) / (30 + 2 * STEP_MS));
 });
 
 test('the search starts on a timer, never within the caller\'s turn', () => {
