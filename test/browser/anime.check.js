@@ -6,7 +6,7 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8787 node test/browser/anime.check.js
 const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
-const { SUBSCRIBER_ACCOUNT, openApp, openFromHome, outputDir, receivedRequests, signedInStorage } = require('./browser');
+const { SUBSCRIBER_ACCOUNT, chooseOption, openApp, openFromHome, outputDir, receivedRequests, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
@@ -22,12 +22,6 @@ async function linkRequests() {
 async function openAnime(page, webUrl) {
   await openFromHome(page, webUrl, ANIME.title, 'anime-tab-TabComment', TIMEOUT_MS);
   await page.getByText('نظرات [12]').waitFor({ timeout: TIMEOUT_MS });
-  await page.waitForTimeout(SETTLE_MS);
-}
-
-async function choose(page, field, label) {
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}-list`).getByText(label, { exact: true }).click();
   await page.waitForTimeout(SETTLE_MS);
 }
 
@@ -56,7 +50,7 @@ async function asGuest(failures, out) {
     await page.getByTestId('overlay-alert').getByText('خیر', { exact: true }).click();
     await page.waitForTimeout(SETTLE_MS);
 
-    await choose(page, 'copy-index', 'همه لینک‌های این صفحه');
+    await chooseOption(page, 'copy-index', 'همه لینک‌های این صفحه');
     await page.getByText('شما هنوز اشتراک تهیه نکرده‌اید').waitFor({ timeout: TIMEOUT_MS });
     await page.waitForTimeout(SETTLE_MS);
     check(failures, 'copy-all as a guest opens the subscription page, which sends a guest to log in', await page.getByTestId('landing-login').isVisible());
@@ -78,8 +72,8 @@ async function asSubscriber(failures, out, viewport) {
     await page.getByTestId('episode-1').waitFor({ timeout: TIMEOUT_MS });
     await page.screenshot({ path: path.join(out, `anime-${size}-download.png`) });
 
-    await choose(page, 'group-select', '720P سافت‌ساب');
-    await choose(page, 'server-select', 'سرور ip ایران');
+    await chooseOption(page, 'group-select', '720P سافت‌ساب');
+    await chooseOption(page, 'server-select', 'سرور ip ایران');
     check(failures, 'the Iran-only warning shows for that server', await page.getByTestId('iran-warning').isVisible());
     await page.getByTestId('episode-search').fill('11');
     await page.getByTestId('episode-11').waitFor({ timeout: TIMEOUT_MS });
@@ -89,7 +83,7 @@ async function asSubscriber(failures, out, viewport) {
     check(failures, 'episode 1 is not among the search results', (await page.getByTestId('episode-1').count()) === 0);
     await page.screenshot({ path: path.join(out, `anime-${size}-search.png`) });
 
-    await choose(page, 'copy-index', 'همه لینک‌های این صفحه');
+    await chooseOption(page, 'copy-index', 'همه لینک‌های این صفحه');
     await page.getByText('لینک‌های دانلود کپی شدن').first().waitFor({ timeout: TIMEOUT_MS });
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     check(failures, `the copy holds the rewritten links (got ${copied})`, copied === `http://ir2.kavrelune.test:8443/anime/${ANIME.id}/720/ep-11.mkv`);

@@ -117,10 +117,17 @@ async function openFromHome(page, webUrl, title, testId, timeout) {
   await page.getByTestId(testId).waitFor({ timeout });
 }
 
+/** Opens the select `field` and picks the option `label`, then lets the page settle. */
+async function chooseOption(page, field, label, settleMs = 700) {
+  await page.getByTestId(field).click();
+  await page.getByTestId(`${field}-list`).getByText(label, { exact: true }).click();
+  await page.waitForTimeout(settleMs);
+}
+
 function outputDir() {
   const dir = path.resolve(process.env.KAVRELUNE_BROWSER_OUT || 'test-results/browser');
   fs.mkdirSync(dir, { recursive: true });
   return dir;
 }
 
-module.exports = { openApp, openApps, outputDir, serviceOrigin, DEMO_ACCOUNT, SUBSCRIBER_ACCOUNT, signedInStorage, receivedRequests, openFromHome };
+module.exports = { chooseOption, openApp, openApps, outputDir, serviceOrigin, DEMO_ACCOUNT, SUBSCRIBER_ACCOUNT, signedInStorage, receivedRequests, openFromHome };

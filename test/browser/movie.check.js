@@ -6,7 +6,7 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8802 node test/browser/movie.check.js
 const path = require('path');
 const { movies } = require('../fake-service/fixtures/catalogue');
-const { SUBSCRIBER_ACCOUNT, openApp, openFromHome, outputDir, receivedRequests, signedInStorage } = require('./browser');
+const { SUBSCRIBER_ACCOUNT, chooseOption, openApp, openFromHome, outputDir, receivedRequests, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
@@ -22,12 +22,6 @@ async function requestsTo(prefix) {
 async function openMovie(page, webUrl) {
   await openFromHome(page, webUrl, MOVIE.title, 'movie-tab-TabComment', TIMEOUT_MS);
   await page.getByTestId('movie-info').getByText('ماجراجویی', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
-  await page.waitForTimeout(SETTLE_MS);
-}
-
-async function choose(page, field, label) {
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}-list`).getByText(label, { exact: true }).click();
   await page.waitForTimeout(SETTLE_MS);
 }
 
@@ -77,7 +71,7 @@ async function asSubscriber(failures, out, viewport) {
     await page.screenshot({ path: path.join(out, `movie-${size}-info.png`) });
     await page.getByTestId('movie-tab-TabDownload').click();
     await page.getByTestId('episode-4').waitFor({ timeout: TIMEOUT_MS });
-    await choose(page, 'server-select', 'سرور ip ایران');
+    await chooseOption(page, 'server-select', 'سرور ip ایران');
     await page.getByTestId('links-pager-next').click();
     await page.getByTestId('episode-5').waitFor({ timeout: TIMEOUT_MS });
     await page.waitForTimeout(SETTLE_MS);
@@ -85,7 +79,7 @@ async function asSubscriber(failures, out, viewport) {
     check(failures, `the next page of the group is asked without a search (got ${JSON.stringify(asked.at(-1))})`, asked.at(-1)?.id === '21' && asked.at(-1)?.page === '2' && asked.at(-1)?.search === '');
     await page.screenshot({ path: path.join(out, `movie-${size}-download.png`) });
 
-    await choose(page, 'copy-index', 'همه لینک‌های این صفحه');
+    await chooseOption(page, 'copy-index', 'همه لینک‌های این صفحه');
     await page.getByText('لینک‌های دانلود کپی شدن').first().waitFor({ timeout: TIMEOUT_MS });
     const copied = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
     check(failures, `copy-all carries the server's hosts, last episode first (got ${copied[0]})`, copied[0] === `https://ir1.kavrelune.test/movie/${MOVIE.id}/720/ep-8.mp4` && copied.length === 4);
