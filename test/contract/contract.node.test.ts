@@ -1,29 +1,10 @@
-import fs from 'fs';
-import path from 'path';
 import { createFakeService } from '../fake-service/server';
 import { startFakeServicePerFile } from '../fake-service/testing';
-import type { ContractCase } from './types';
+import { loadCases, request, type RouteTable, servicePath as pathOn, signIn } from './replies';
 
 // What is checked is the app's decoding; requests go out with fetch, never through the app's client,
 // whose platform modules do not load under Node.
 jest.mock('../../services/api/client', () => ({ __esModule: true, default: {} }));
-
-// The fake service's demo account: routes for a logged-in user answer its token.
-const DEMO = { email: 'demo@kavrelune.test', password: 'demo-password' };
-
-type CasesFile = { file: string; cases: ContractCase[] };
-
-function loadCases(): CasesFile[] {
-  return fs
-    .readdirSync(__dirname)
-    .filter((file) => file.endsWith('.cases.ts'))
-    .sort()
-    .map((file) => {
-      const { cases } = require(path.join(__dirname, file)) as { cases?: unknown };
-      if (!Array.isArray(cases)) throw new Error(`${file} must export its cases as \`cases\``);
-      return { file, cases: cases as ContractCase[] };
-    });
-}
 
 const files = loadCases();
 const fake = startFakeServicePerFile();
@@ -34,37 +15,10 @@ const service = () => {
   return fake.service;
 };
 
-type RouteTable = Pick<ReturnType<typeof createFakeService>, 'routeFor' | 'routes'>;
-
-/** The path on the service: as given when the service answers it, else under "/api". */
-function servicePath({ method, path: given }: ContractCase, table: RouteTable = service()): string {
-  return table.routeFor(method, given) ? given : '/api' + given;
-}
-
-async function request(contract: ContractCase): Promise<{ status: number; data: unknown }> {
-  const url = new URL(servicePath(contract), fake.base);
-  for (const [key, value] of Object.entries(contract.query ?? {})) url.searchParams.set(key, value);
-  const hasBody = contract.body !== undefined;
-  const response = await fetch(url, {
-    method: contract.method,
-    headers: { authorization: `Bearer ${token}`, ...(hasBody ? { 'content-type': 'application/json' } : {}) },
-    body: hasBody ? JSON.stringify(contract.body) : undefined,
-  });
-  const text = await response.text();
-  try {
-    return { status: response.status, data: JSON.parse(text) };
-  } catch {
-    return { status: response.status, data: text };
-  }
-}
+const servicePath = (contract: Parameters<typeof pathOn>[0], table: RouteTable = service()) => pathOn(contract, table);
 
 beforeAll(async () => {
-  const response = await fetch(new URL('/api/auth/login', fake.base), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  token = (await response.json()).item.access_token;
+  token = await signIn(fake.base);
 });
 
 for (const { file, cases } of files) {
@@ -76,7 +30,7 @@ for (const { file, cases } of files) {
       return;
     }
     test.each(cases.map((contract) => [contract.name, contract] as const))('%s', async (_name, contract) => {
-      const { status, data } = await request(contract);
+      const { status, data } = await request(contract, { base: fake.base, token, table: service() });
       const verdict = contract.decode(data) ? 'accepted' : `not accepted: HTTP ${status} ${JSON.stringify(data).slice(0, 300)}`;
       expect(verdict).toBe('accepted');
     });
