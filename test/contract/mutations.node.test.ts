@@ -1,11 +1,10 @@
 import { startFakeServicePerFile } from '../fake-service/testing';
 import { muteConsole } from '../support/console';
 import { loadCases, request, signIn } from './replies';
-import { neededMembers } from './neededMembers';
 
 // Every reply of the contract cases, with one member changed the ways a real service changes it,
 // must still decode: a bad list record is dropped, an optional member reads as none. Only the
-// members in `neededMembers` may fail a reply.
+// members a cases file names as `needed` may fail a reply.
 jest.mock('../../services/api/client', () => ({ __esModule: true, default: {} }));
 
 type Json = unknown;
@@ -77,15 +76,16 @@ const fake = startFakeServicePerFile();
 const files = loadCases();
 
 describe('replies with one member changed', () => {
-  for (const { file, cases } of files) {
+  for (const { file, cases, needed: neededByCase } of files) {
     test(file, async () => {
+      expect(Object.keys(neededByCase).filter((name) => name !== '*' && !cases.some((contract) => contract.name === name))).toEqual([]);
       muteConsole('warn');
       const token = await signIn(fake.base);
       const failures: string[] = [];
       for (const contract of cases) {
         const { data } = await request(contract, { base: fake.base, token, table: fake.service! });
         if (!contract.decode(data)) continue; // the contract test reports it
-        const needed = neededMembers(file, contract.name);
+        const needed = new Set([...(neededByCase['*'] ?? []), ...(neededByCase[contract.name] ?? [])]);
         for (const site of sites(data)) {
           if (needed.has(site.shape)) continue;
           for (const { how, data: variant } of variants(data, site)) {

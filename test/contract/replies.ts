@@ -1,12 +1,12 @@
 import fs from 'fs';
 import path from 'path';
 import type { createFakeService } from '../fake-service/server';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 // The fake service's demo account: routes for a logged-in user answer its token.
 const DEMO = { email: 'demo@kavrelune.test', password: 'demo-password' };
 
-export type CasesFile = { file: string; cases: ContractCase[] };
+export type CasesFile = { file: string; cases: ContractCase[]; needed: NeededMembers };
 export type RouteTable = Pick<ReturnType<typeof createFakeService>, 'routeFor' | 'routes'>;
 
 export function loadCases(): CasesFile[] {
@@ -15,9 +15,9 @@ export function loadCases(): CasesFile[] {
     .filter((file) => file.endsWith('.cases.ts'))
     .sort()
     .map((file) => {
-      const { cases } = require(path.join(__dirname, file)) as { cases?: unknown };
+      const { cases, needed } = require(path.join(__dirname, file)) as { cases?: unknown; needed?: NeededMembers };
       if (!Array.isArray(cases)) throw new Error(`${file} must export its cases as \`cases\``);
-      return { file, cases: cases as ContractCase[] };
+      return { file, cases: cases as ContractCase[], needed: needed ?? {} };
     });
 }
 

@@ -6,3 +6,9 @@ export type ContractCase = {
   body?: unknown;
   decode: (data: unknown) => boolean;
 };
+
+/**
+ * Per case name ("*" for every case of its file), the members of the reply its screen cannot do
+ * without, as member paths with "*" for any list index: a cases file exports them as `needed`.
+ */
+export type NeededMembers = Record<string, string[]>;
