@@ -21,7 +21,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'] },
   {
-    files: ['test/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['test/**/*.js', 'test/contract/*.ts', 'bench/**/*.js', 'scripts/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
