@@ -50,7 +50,7 @@ export function RoomChat({ view, code }: Props) {
     if (result.kind !== 'ok') return toastPartyError(failureOf(result), 'پیام ارسال نشد');
     setText('');
     const sent = result.value;
-    view.session.update((held) => ({ messages: held.messages.some((m) => m.id === sent.id) ? held.messages : [...held.messages, sent] }));
+    if (sent) view.session.update((held) => ({ messages: held.messages.some((m) => m.id === sent.id) ? held.messages : [...held.messages, sent] }));
     view.session.scrollChatDown();
   };
 

@@ -23,15 +23,16 @@ export function partyPath(code: unknown, ...tail: string[]): string | null {
   return segments.some((segment) => segment === null) ? null : `/watch-party/${segments.join('/')}`;
 }
 
+/** The host as a room shows it: a name, or none. */
+const hostSchema = maybe(z.object({ name: optionalText }));
+
+// Needed: `code`, the room's key and the only way into it; a room without one is dropped.
 const roomSchema = z.object({
-  code: z.string(),
+  code: z.string().min(1),
   title: optionalText,
   episode: shownValue,
   quality: optionalText,
-  host: z
-    .object({ name: optionalText })
-    .nullish()
-    .transform((host) => host ?? undefined),
+  host: hostSchema,
   online_members: optionalNumber,
   max_members: optionalNumber,
   needs_approval: optionalFlag,
@@ -41,7 +42,7 @@ const roomSchema = z.object({
 /** A public room in its summary form; rooms are told apart by `code`. */
 export type PartyRoomSummary = z.output<typeof roomSchema>;
 
-const roomsSchema = z.object({ items: listOf(roomSchema) }).transform((reply) => reply.items);
+const roomsSchema = z.object({ items: listOf(roomSchema, 'room') }).transform((reply) => reply.items);
 
 export function decodeOpenRooms(data: unknown): CallResult<PartyRoomSummary[]> {
   return decodeReply(data, httpSuccess, roomsSchema);
@@ -52,11 +53,8 @@ export function getOpenRooms(): Promise<CallResult<PartyRoomSummary[]>> {
   return callService(() => api.get('/watch-party/public', { params: { sort: 'open', limit: 10 } }), httpSuccess, roomsSchema);
 }
 
-/** A flag the room logic branches on: missing reads as false, anything but a boolean is refused. */
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((value) => value === true);
+/** A flag the room logic branches on: true, 1 or "1"; anything else, or nothing, is false. */
+const flag = optionalFlag.transform((value) => value === true);
 
 /** User ids stay as sent (number or numeric text); `sameId` compares them. */
 const userId = maybe(idSchema);
@@ -64,15 +62,27 @@ const userId = maybe(idSchema);
 /** Message ids order the chat, so numeric text becomes a number. */
 const messageId = z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]);
 
+/** A number of the playback state, also when sent as decimal text. */
+const stateNumber = z.union([z.number().finite(), z.string().trim().regex(/^-?\d+(\.\d+)?$/).transform(Number)]);
+
+/** A flag of the playback state: true/false, 1/0 or "1"/"0". */
+const stateFlag = z.union([z.boolean(), z.literal([1, '1']).transform(() => true), z.literal([0, '0']).transform(() => false)]);
+
+// Needed, all four: without them no player can be put in step with the room.
 const stateSchema: z.ZodType<PartyState> = z.object({
-  seq: z.number(),
-  is_playing: z.boolean(),
-  position: z.number(),
-  state_at_ms: z.number(),
-  server_time_ms: maybe(z.number()),
+  seq: stateNumber,
+  is_playing: stateFlag,
+  position: stateNumber,
+  state_at_ms: stateNumber,
+  server_time_ms: optionalNumber,
 });
 
 const personSchema = z.object({ id: userId, name: optionalText });
+
+/** The caller's standing in the room; missing reads as no rights. */
+const meSchema = maybe(z.object({ user_id: userId, is_host: flag, can_control: flag })).transform(
+  (me) => me ?? { user_id: undefined, is_host: false, can_control: false },
+);
 
 const memberSchema = z.object({
   user: maybe(z.object({ id: userId, name: optionalText, avatar: optionalText })),
@@ -89,6 +99,7 @@ const reportReasonSchema = z.object({ id: idSchema, title: displayText });
 
 const realtimeSchema = z.object({ scheme: optionalText, host: optionalText, port: shownValue, key: optionalText });
 
+// Needed: `id` (the live channel is opened once per room) and `state`.
 const fullRoomSchema = z.object({
   id: idSchema,
   title: optionalText,
@@ -96,8 +107,8 @@ const fullRoomSchema = z.object({
   has_password: flag,
   max_members: optionalNumber,
   host_id: userId,
-  me: z.object({ user_id: userId, is_host: flag, can_control: flag }),
-  members: z.array(memberSchema),
+  me: meSchema,
+  members: listOf(memberSchema, 'room member'),
   state: stateSchema,
   realtime: maybe(realtimeSchema),
   channel: optionalText,
@@ -176,7 +187,7 @@ function underRoom<T>(code: unknown, tail: string, send: (path: string) => Promi
 }
 
 const messagesReply = z
-  .object({ items: listOf(messageSchema), has_more: flag })
+  .object({ items: listOf(messageSchema, 'room message'), has_more: flag })
   .transform((reply) => ({ items: reply.items, hasMore: reply.has_more }));
 
 export type MessagePage = z.output<typeof messagesReply>;
@@ -191,7 +202,7 @@ export function getRoomMessages(code: unknown, afterId?: number): Promise<CallRe
   return underRoom(code, 'messages', (path) => api.get(path, config), messagesReply);
 }
 
-const reasonsReply = z.object({ items: listOf(reportReasonSchema) }).transform((reply) => reply.items);
+const reasonsReply = z.object({ items: listOf(reportReasonSchema, 'report reason') }).transform((reply) => reply.items);
 
 export function decodeReportReasons(data: unknown): CallResult<PartyReportReason[]> {
   return decodeReply(data, httpSuccess, reasonsReply);
@@ -201,7 +212,7 @@ export function getRoomReportReasons(): Promise<CallResult<PartyReportReason[]>>
   return callService(() => api.get('/watch-party/report-temps'), httpSuccess, reasonsReply);
 }
 
-const requestsReply = z.object({ items: listOf(joinRequestSchema) }).transform((reply) => reply.items);
+const requestsReply = z.object({ items: listOf(joinRequestSchema, 'join request') }).transform((reply) => reply.items);
 
 export function decodeJoinRequests(data: unknown): CallResult<PartyJoinRequest[]> {
   return decodeReply(data, httpSuccess, requestsReply);
@@ -212,16 +223,18 @@ export function getJoinRequests(code: unknown): Promise<CallResult<PartyJoinRequ
   return underRoom(code, 'requests', (path) => api.get(path), requestsReply);
 }
 
+const pingItem = z.object({
+  state: maybe(stateSchema),
+  can_control: flag,
+  online_ids: listOf(idSchema, 'online id'),
+  host_id: userId,
+});
+
+// A successful ping with nothing usable still counts: no rights, nobody online, and (without a
+// host) a reload of the room.
 const pingReply = z
-  .object({
-    item: z.object({
-      state: stateSchema,
-      can_control: flag,
-      online_ids: listOf(idSchema),
-      host_id: userId,
-    }),
-  })
-  .transform((reply) => reply.item);
+  .object({ item: maybe(pingItem) })
+  .transform((reply) => reply.item ?? { state: undefined, can_control: false, online_ids: [], host_id: undefined });
 
 export type PingReply = z.output<typeof pingReply>;
 
@@ -235,14 +248,15 @@ export function pingRoom(code: unknown): Promise<CallResult<PingReply>> {
 
 export type ControlAction = 'play' | 'pause' | 'seek';
 
-const stateReply = z.object({ item: stateSchema }).transform((reply) => reply.item);
+// The control went through even when its reply carries no usable state.
+const stateReply = z.object({ item: maybe(stateSchema) }).transform((reply) => reply.item);
 
-export function decodeControlReply(data: unknown): CallResult<PartyState> {
+export function decodeControlReply(data: unknown): CallResult<PartyState | undefined> {
   return decodeReply(data, httpSuccess, stateReply);
 }
 
 /** A playback control; the reply is the room's new shared state. */
-export function sendControl(code: unknown, action: ControlAction, position: number): Promise<CallResult<PartyState>> {
+export function sendControl(code: unknown, action: ControlAction, position: number): Promise<CallResult<PartyState | undefined>> {
   return underRoom(code, 'control', (path) => api.post(path, { action, position }), stateReply);
 }
 
@@ -254,13 +268,14 @@ export function leaveRoom(code: unknown, asHost: boolean): Promise<CallResult<un
   return underRoom(code, asHost ? 'close' : 'leave', (path) => api.post(path), anyReply);
 }
 
-const messageReply = z.object({ item: messageSchema }).transform((reply) => reply.item);
+// The message was sent even when the reply does not echo it; a catch-up brings it.
+const messageReply = z.object({ item: maybe(messageSchema) }).transform((reply) => reply.item);
 
-export function decodeSentMessage(data: unknown): CallResult<PartyMessage> {
+export function decodeSentMessage(data: unknown): CallResult<PartyMessage | undefined> {
   return decodeReply(data, httpSuccess, messageReply);
 }
 
-export function sendRoomMessage(code: unknown, message: string): Promise<CallResult<PartyMessage>> {
+export function sendRoomMessage(code: unknown, message: string): Promise<CallResult<PartyMessage | undefined>> {
   return underRoom(code, 'messages', (path) => api.post(path, { message }), messageReply);
 }
 
@@ -326,7 +341,7 @@ const friendSchema = z.object({ id: idSchema, name: displayText, blocked_me: fla
 /** A saved user, whom the caller can invite; one who blocked the caller cannot be invited. */
 export type PartyFriend = z.output<typeof friendSchema>;
 
-const friendsReply = z.object({ items: listOf(friendSchema) }).transform((reply) => reply.items);
+const friendsReply = z.object({ items: listOf(friendSchema, 'saved user') }).transform((reply) => reply.items);
 
 export function decodeSavedUsers(data: unknown): CallResult<PartyFriend[]> {
   return decodeReply(data, httpSuccess, friendsReply);
@@ -346,7 +361,7 @@ const foundUserSchema = z.object({ id: idSchema, name: displayText });
 
 export type FoundUser = z.output<typeof foundUserSchema>;
 
-const foundUsersReply = z.object({ items: listOf(foundUserSchema) }).transform((reply) => reply.items);
+const foundUsersReply = z.object({ items: listOf(foundUserSchema, 'found user') }).transform((reply) => reply.items);
 
 export function decodeFoundUsers(data: unknown): CallResult<FoundUser[]> {
   return decodeReply(data, httpSuccess, foundUsersReply);
@@ -356,20 +371,15 @@ export function searchUsers(query: string): Promise<CallResult<FoundUser[]>> {
   return callService(() => api.get('/watch-party/users/search', { params: { q: query } }), httpSuccess, foundUsersReply);
 }
 
-const ownRoomSchema = z.object({ code: z.string(), title: optionalText, episode: shownValue });
+const ownRoomSchema = z.object({ code: z.string().min(1), title: optionalText, episode: shownValue });
 
-const inviteSchema = ownRoomSchema.extend({
-  host: z
-    .object({ name: optionalText })
-    .nullish()
-    .transform((host) => host ?? undefined),
-});
+const inviteSchema = ownRoomSchema.extend({ host: hostSchema });
 
 export type OwnRoom = z.output<typeof ownRoomSchema>;
 export type RoomInvite = z.output<typeof inviteSchema>;
 
 const mineReply = z
-  .object({ item: maybe(ownRoomSchema), invites: listOf(inviteSchema) })
+  .object({ item: maybe(ownRoomSchema), invites: listOf(inviteSchema, 'invitation') })
   .transform((reply) => ({ active: reply.item, invites: reply.invites }));
 
 export type OwnRooms = z.output<typeof mineReply>;
@@ -414,6 +424,7 @@ const lookupSchema = roomSchema.extend({ is_member: flag, is_pending: flag, is_i
 /** A room found by its code, with the caller's standing in it. */
 export type RoomLookup = z.output<typeof lookupSchema>;
 
+// Needed: the room itself, with its code.
 const lookupReply = z.object({ item: lookupSchema }).transform((reply) => reply.item);
 
 export function decodeRoomLookup(data: unknown): CallResult<RoomLookup> {
@@ -441,8 +452,8 @@ export function joinRoom(code: unknown, password?: string | null): Promise<CallR
 export type PublicSort = 'empty' | 'full' | 'open';
 
 const publicPageReply = z
-  .object({ items: listOf(roomSchema), has_more: z.unknown().optional() })
-  .transform((reply) => ({ rooms: reply.items, hasMore: Boolean(reply.has_more) }));
+  .object({ items: listOf(roomSchema, 'room'), has_more: flag })
+  .transform((reply) => ({ rooms: reply.items, hasMore: reply.has_more }));
 
 export type PublicPage = z.output<typeof publicPageReply>;
 

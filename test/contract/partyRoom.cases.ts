@@ -8,7 +8,7 @@ import {
   decodeReportReasons,
   decodeSentMessage,
 } from '../../services/api/watchParty';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 // The demo account hosts the fake service's room K7M2QX.
 const ROOM = '/watch-party/K7M2QX';
@@ -36,3 +36,10 @@ export const cases: ContractCase[] = [
   // Last: it changes the room for good.
   { name: 'member kicked', method: 'POST', path: `${ROOM}/kick`, body: { user_id: 101 }, decode: (data) => ok(decodeAnswer(data)) },
 ];
+
+// The room cannot be shown without its id (its live channel) and a playback state to follow.
+const STATE = ['seq', 'is_playing', 'position', 'state_at_ms'];
+
+export const needed: NeededMembers = {
+  'room in its full form': ['item', 'item.id', 'item.state', ...STATE.map((member) => `item.state.${member}`)],
+};

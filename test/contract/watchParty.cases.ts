@@ -9,7 +9,7 @@ import {
   decodeRoomLookup,
   decodeSavedUsers,
 } from '../../services/api/watchParty';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 const ok = (result: { kind: string }) => result.kind === 'ok';
 
@@ -47,3 +47,9 @@ export const cases: ContractCase[] = [
   { name: 'own room closed', method: 'POST', path: '/watch-party/K7M2QX/close', decode: (data) => ok(decodeAnswer(data)) },
   { name: 'room created', method: 'POST', path: '/watch-party', body: newRoom, decode: (data) => ok(decodeCreatedRoom(data)) },
 ];
+
+// A room is entered by its code.
+export const needed: NeededMembers = {
+  'room found by code': ['item', 'item.code'],
+  'room created': ['item', 'item.code'],
+};

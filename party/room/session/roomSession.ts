@@ -213,8 +213,10 @@ export function createRoomSession(code: string, platform: RoomPlatform) {
   }
 
   function applyPing(reply: PingReply, sentAt: number) {
-    set({ offsetMs: clockOffset(sentAt, clock.now(), reply.state.server_time_ms ?? sentAt), canControl: reply.can_control });
-    applyState(reply.state);
+    const { state } = reply;
+    if (state) set({ offsetMs: clockOffset(sentAt, clock.now(), state.server_time_ms ?? sentAt) });
+    set({ canControl: reply.can_control });
+    if (state) applyState(state);
     set({ members: markOnline(current.members, reply.online_ids) });
     if (reply.host_id === undefined || !sameId(reply.host_id, current.room?.host_id)) void loadRoom();
     // Without a live channel nothing else brings the others' messages.
@@ -321,7 +323,10 @@ export function createRoomSession(code: string, platform: RoomPlatform) {
     }
     const result = await sendControl(code, action, position);
     if (!running) return;
-    if (result.kind === 'ok') return applyState(result.value);
+    if (result.kind === 'ok') {
+      if (result.value) applyState(result.value);
+      return;
+    }
     toastPartyError(failureOf(result), 'دستور پخش ارسال نشد');
     void loadRoom();
   }
