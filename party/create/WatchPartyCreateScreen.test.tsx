@@ -1,3 +1,4 @@
+import { muteConsole } from '../../test/support/console';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
@@ -133,6 +134,7 @@ test.each([
   ['the service’s text', () => refusal(422, { errors: { max_members: ['ظرفیت نامعتبر است'] } }), 'ظرفیت نامعتبر است'],
   ['the fallback for a reply without a code', () => Promise.resolve(reply({ item: {} })), 'ساخت اتاق ممکن نشد'],
 ])('a failed create shows %s and lets the form be sent again', async (_label, answer, text) => {
+  muteConsole('warn');
   answers['POST /watch-party'] = answer;
   await open();
   await press('create-button');

@@ -1,3 +1,4 @@
+import { muteConsole } from '../../test/support/console';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
@@ -101,6 +102,7 @@ test.each([
   ['the service’s text', () => refusal(403, { errors: 'این اتاق بسته شده است' }), 'این اتاق بسته شده است'],
   ['the fallback', () => Promise.resolve(reply({ status_code: 200 })), 'اتاق پیدا نشد'],
 ])('a failed lookup shows %s and drops the room', async (_label, answer, text) => {
+  muteConsole('warn');
   await open();
   rooms.K7M2QX = answer;
   typeCode('K7M2QX');
@@ -135,6 +137,25 @@ test('an invited user sees no password field and enters an approval room with an
   await settle();
   expect(post).toHaveBeenCalledWith('/watch-party/K7M2QX/join', { password: '' });
   expect(router.replaceRoute).toHaveBeenCalledWith(OWN_KEY, '/watch-party/room/K7M2QX');
+});
+
+// A 204, or a 2xx whose body is not a record, is a join that went through.
+const EMPTY_BODIES: [string, unknown][] = [
+  ['no body', undefined],
+  ['""', ''],
+  ['null', null],
+  ['[]', []],
+];
+
+test.each(EMPTY_BODIES)('a join answered with %s enters the room', async (_label, body) => {
+  rooms.K7M2QX = () => Promise.resolve(reply({ item: room('K7M2QX', { needs_approval: 0, has_password: '0' }) }));
+  joins.K7M2QX = () => Promise.resolve({ data: body, status: 204 });
+  await open('K7M2QX');
+  expect(screen.queryByTestId('join-password')).toBeNull();
+  fireEvent.press(screen.getByText('ورود به اتاق'));
+  await settle();
+  expect(router.replaceRoute).toHaveBeenCalledWith(OWN_KEY, '/watch-party/room/K7M2QX');
+  expect(overlays.toast).not.toHaveBeenCalled();
 });
 
 test('a failed join toasts the service’s text and keeps room and password; a second press in flight sends nothing', async () => {
@@ -199,6 +220,15 @@ describe('waiting for the host', () => {
     expect(post).toHaveBeenCalledWith('/watch-party/K7M2QX/join');
     expect(router.replaceRoute).toHaveBeenCalledWith(OWN_KEY, '/watch-party/room/K7M2QX');
     expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test.each(EMPTY_BODIES)('the poll’s join answered with %s enters the room', async (_label, body) => {
+    await askToJoin();
+    rooms.K7M2QX = approvalRoom({ is_member: 1 });
+    joins.K7M2QX = () => Promise.resolve({ data: body, status: 204 });
+    await wait(5000);
+    await settle();
+    expect(router.replaceRoute).toHaveBeenCalledWith(OWN_KEY, '/watch-party/room/K7M2QX');
   });
 
   test('a join that fails after the host let the caller in toasts and shows the room again', async () => {

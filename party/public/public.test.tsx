@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { act } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import router from '../../core/router/router';
+import { muteConsole } from '../../test/support/console';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { useColors } from '../../ui/theme/theme';
 import { PublicRoomCard } from './PublicRoomCard';
@@ -79,15 +80,28 @@ describe('RenderWatchParties', () => {
     ['a reply without items', () => Promise.resolve({ data: {} })],
     ['a failure', () => Promise.reject({ message: 'Network Error', code: 'ERR_NETWORK' })],
     ['a null body', () => Promise.resolve({ data: null })],
-    ['a record for the rooms', () => Promise.resolve({ data: { items: { 0: room('AAAAAA') } } })],
-    ['a room without its code', () => Promise.resolve({ data: { items: [{ ...room('AAAAAA'), code: null }] } })],
-    ['text for the member count', () => Promise.resolve({ data: { items: [room('AAAAAA', { online_members: 'three' as never })] } })],
-    ['a list for the host', () => Promise.resolve({ data: { items: [room('AAAAAA', { host: [] as never })] } })],
+    ['text for the rooms', () => Promise.resolve({ data: { items: 'rooms' } })],
+    ['its only room without a code', () => Promise.resolve({ data: { items: [{ ...room('AAAAAA'), code: null }] } })],
   ])('%s: the row takes no room at all', async (_label, answer) => {
+    muteConsole('warn');
     get.mockImplementationOnce(answer);
     const view = render(<RenderWatchParties />);
     await waitFor(() => expect(get).toHaveBeenCalled());
     await act(async () => {});
     expect(view.toJSON()).toBeNull();
+  });
+
+  test.each([
+    ['rooms keyed by whole numbers', { 0: room('AAAAAA') }],
+    ['a room without its code beside it', [{ ...room('BBBBBB'), code: null }, room('AAAAAA')]],
+    ['text for the member count', [room('AAAAAA', { online_members: 'three' as never })]],
+    ['a list for the host', [room('AAAAAA', { host: [] as never })]],
+    ['approval and password as 1 and "0"', [room('AAAAAA', { needs_approval: 1 as never, has_password: '0' as never })]],
+  ])('%s: the row shows the rooms it can read', async (_label, items) => {
+    muteConsole('warn');
+    get.mockResolvedValueOnce({ data: { items } });
+    render(<RenderWatchParties />);
+    await screen.findByTestId('room-AAAAAA');
+    expect(screen.queryByTestId('room-BBBBBB')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { muteConsole } from '../../test/support/console';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { HTTP_FAILURE, NETWORK_FAILURE, reply, spyOverlays } from '../../test/support/overlaysAndReplies';
 import { CODE_PATTERN, normalizeCode, partyError, partyStatus, resolveEpisodeLink, sameId, toastPartyError } from './index';
@@ -86,8 +87,11 @@ describe('resolveEpisodeLink', () => {
     ['no items at all', reply({}), { link: null, error: 'لینک این قسمت پیدا نشد' }],
     ['a matching link of "#"', links({ es: 3, link: '#' }, { es: 4, link: 'https://b' }), { link: null, error: 'برای پخش این قسمت اشتراک فعال لازم است' }],
     ['a matching empty link', links({ es: 3, link: '' }), { link: null, error: 'برای پخش این قسمت اشتراک فعال لازم است' }],
-    ['links that are not a list', reply({ items: { data: 'x' } }), { link: null, error: 'دریافت لینک پخش ممکن نشد' }],
+    ['links that are not a list', reply({ items: { data: 'x' } }), { link: null, error: 'لینک این قسمت پیدا نشد' }],
+    ['one odd link beside the matching one', links({ es: 3, link: 'https://dl/e3.mp4' }, 'x'), { link: 'https://dl/e3.mp4', error: '' }],
+    ['a body that is not a record', reply(''), { link: null, error: 'لینک این قسمت پیدا نشد' }],
   ])('%s', async (_label, answer, result) => {
+    muteConsole('warn');
     get.mockResolvedValueOnce(answer);
     await expect(resolveEpisodeLink(anime)).resolves.toEqual(result);
   });

@@ -1,6 +1,22 @@
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { reply } from '../../test/support/overlaysAndReplies';
-import { getRoomState, partyPath, signChannel } from './watchParty';
+import { muteConsole } from '../../test/support/console';
+import {
+  answerJoinRequest,
+  getRoomState,
+  joinRoom,
+  kickMember,
+  leaveRoom,
+  partyPath,
+  pingRoom,
+  removeSavedUser,
+  reportRoomMessage,
+  saveInvitee,
+  sendControl,
+  sendRoomMessage,
+  setRoomPermissions,
+  signChannel,
+} from './watchParty';
 
 describe('partyPath', () => {
   test.each([
@@ -58,15 +74,29 @@ describe('getRoomState', () => {
   });
 
   test.each([
-    ['members missing', { ...room, members: undefined }],
-    ['a record for the members', { ...room, members: { 0: room.members[0] } }],
+    ['members missing', { ...room, members: undefined }, { members: [] }],
+    ['members keyed by whole numbers', { ...room, members: { 0: room.members[0] } }, { members: [{ user: { id: 12 } }] }],
+    ['a member online as 1, another with a list for its user', { ...room, members: [{ ...room.members[0], online: 1 }, { user: [], online: '0' }] }, { members: [{ online: true }, { user: undefined, online: false }] }],
+    ['a position and seq as text', { ...room, state: { ...room.state, seq: '4', position: '61' } }, { state: { seq: 4, position: 61 } }],
+    ['no me: no rights', { ...room, me: undefined }, { me: { user_id: undefined, is_host: false, can_control: false } }],
+    ['a flag the service never writes', { ...room, me: { ...room.me, can_control: 'true' } }, { me: { can_control: false } }],
+    ['an empty realtime record sent as []', { ...room, realtime: [] }, { realtime: undefined }],
+  ])('%s: the room still loads', async (_label, item, read) => {
+    muteConsole('warn');
+    get.mockResolvedValueOnce(reply({ item }));
+    await expect(getRoomState('K7M2QX')).resolves.toMatchObject({ kind: 'ok', value: read });
+  });
+
+  // Without an id or a state to follow there is no room to show.
+  test.each([
     ['no state', { ...room, state: null }],
-    ['a position as text', { ...room, state: { ...room.state, position: '61' } }],
-    ['no me', { ...room, me: undefined }],
-    ['a flag as text', { ...room, me: { ...room.me, can_control: 'true' } }],
+    ['a state without its position', { ...room, state: { ...room.state, position: undefined } }],
+    ['no id', { ...room, id: null }],
   ])('%s: the room is invalid', async (_label, item) => {
+    const log = muteConsole('warn');
     get.mockResolvedValueOnce(reply({ item }));
     await expect(getRoomState('K7M2QX')).resolves.toEqual({ kind: 'invalid' });
+    expect(log).toHaveBeenCalledWith('decodeFailed', expect.stringMatching(/^reply: item\./));
   });
 
   test('a malformed code sends nothing', async () => {
@@ -87,7 +117,59 @@ describe('signChannel', () => {
   });
 
   test.each([[{}], [{ auth: '' }], [{ auth: 5 }]])('a reply of %j is no signature', async (data) => {
+    muteConsole('warn');
     post.mockResolvedValueOnce(reply(data));
     await expect(signChannel('1.2', 'c')).resolves.toEqual({ kind: 'invalid' });
+  });
+});
+
+describe('actions answered without a body', () => {
+  let post: jest.SpyInstance;
+  let remove: jest.SpyInstance;
+  beforeEach(() => {
+    post = jest.spyOn(api, 'post');
+    remove = jest.spyOn(api, 'delete');
+  });
+  afterEach(() => {
+    post.mockRestore();
+    remove.mockRestore();
+  });
+
+  const actions: [string, () => Promise<{ kind: string }>][] = [
+    ['kick', () => kickMember('K7M2QX', 5)],
+    ['member rights', () => setRoomPermissions('K7M2QX', { user_id: 5, can_control: true })],
+    ['a join request answered', () => answerJoinRequest('K7M2QX', 5, true)],
+    ['a member saved', () => saveInvitee(5)],
+    ['a saved user removed', () => removeSavedUser(5)],
+    ['a message reported', () => reportRoomMessage('K7M2QX', 1, 2)],
+    ['leave', () => leaveRoom('K7M2QX', false)],
+    ['join', () => joinRoom('K7M2QX', null)],
+    ['a control', () => sendControl('K7M2QX', 'pause', 3)],
+    ['a message sent', () => sendRoomMessage('K7M2QX', 'سلام')],
+    ['a ping', () => pingRoom('K7M2QX')],
+  ];
+  const bodies: [string, unknown][] = [
+    ['no body', undefined],
+    ['""', ''],
+    ['null', null],
+    ['[]', []],
+  ];
+
+  test.each(actions.flatMap(([name, act]) => bodies.map(([label, body]) => [name, label, act, body] as const)))(
+    '%s answered with %s is a success',
+    async (_name, _label, act, body) => {
+      post.mockResolvedValue({ data: body, status: 204 });
+      remove.mockResolvedValue({ data: body, status: 204 });
+      await expect(act()).resolves.toMatchObject({ kind: 'ok' });
+    },
+  );
+
+  test('a ping without a state keeps no rights and reads nobody online', async () => {
+    post.mockResolvedValue({ data: '', status: 204 });
+    await expect(pingRoom('K7M2QX')).resolves.toEqual({
+      kind: 'ok',
+      message: '',
+      value: { state: undefined, can_control: false, online_ids: [], host_id: undefined },
+    });
   });
 });

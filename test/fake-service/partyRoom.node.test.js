@@ -22,7 +22,9 @@ async function call(who, method, path, body) {
     headers: { ...(who ? { authorization: `Bearer ${tokens[who]}` } : {}), ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
   });
-  return { status: response.status, body: await response.json() };
+  // A 204 has no body.
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? null : JSON.parse(text) };
 }
 
 beforeAll(async () => {
@@ -62,7 +64,7 @@ test('the full room is read in any case of its code, with the service clock ahea
   expect(item.state.server_time_ms - Date.now()).toBeLessThanOrEqual(3700);
   expect(item.me).toEqual({ user_id: 101, is_host: false, can_control: false });
   expect(item.members.map((m) => [m.user.id, m.is_host])).toEqual([[100, true], [101, false]]);
-  expect(item).toMatchObject({ host_id: 100, realtime: { host: '127.0.0.1', port: 6001, key: 'k' }, channel: `private-watch-party.${room.id}` });
+  expect(item).toMatchObject({ host_id: '100', realtime: { host: '127.0.0.1', port: 6001, key: 'k' }, channel: `private-watch-party.${room.id}` });
 });
 
 test('chat ids increase; a page after an id says whether more follow; each message is broadcast', async () => {
@@ -90,7 +92,7 @@ test('playback control needs the right and raises seq; the ping marks the caller
   store().setOnline(room.code, 101, false);
   await call('host', 'POST', `/watch-party/${room.code}/permissions`, { members_can_control: true });
   const ping = (await call('guest', 'POST', `/watch-party/${room.code}/ping`)).body.item;
-  expect(ping).toMatchObject({ can_control: true, online_ids: [100, 101], host_id: 100, state: { seq: 3 } });
+  expect(ping).toMatchObject({ can_control: true, online_ids: ['100', '101'], host_id: 100, state: { seq: 3 } });
 });
 
 test('join requests reach the host; approval makes a member, a kick keeps them out', async () => {
@@ -99,9 +101,9 @@ test('join requests reach the host; approval makes a member, a kick keeps them o
   store().requestJoin(room.code, user(101));
   expect((await call('host', 'GET', `/watch-party/${room.code}/requests`)).body.items).toEqual([{ user: { id: 101, name: user(101).name } }]);
   expect((await call('guest', 'GET', `/watch-party/${room.code}/requests`)).status).toBe(403);
-  expect((await call('host', 'POST', `/watch-party/${room.code}/requests`, { user_id: 101, approve: true })).status).toBe(200);
+  expect((await call('host', 'POST', `/watch-party/${room.code}/requests`, { user_id: 101, approve: true })).status).toBe(204);
   expect((await call('guest', 'GET', `/watch-party/${room.code}/state`)).status).toBe(200);
-  expect((await call('host', 'POST', `/watch-party/${room.code}/kick`, { user_id: 101 })).status).toBe(200);
+  expect((await call('host', 'POST', `/watch-party/${room.code}/kick`, { user_id: 101 })).status).toBe(204);
   expect((await call('guest', 'POST', `/watch-party/${room.code}/ping`)).status).toBe(403);
   expect(store().isKicked(room.code, 101)).toBe(true);
   expect(heard.map((e) => e.event)).toEqual(['member.left', 'join.request', 'member.joined', 'join.answered', 'member.kicked']);

@@ -120,6 +120,11 @@ function createFakeService() {
         });
         const reply = {
           json: (status, payload, headers) => send(res, status, payload, headers),
+          // A success that says nothing: 204 and no body.
+          empty: () => {
+            res.writeHead(204, cors);
+            res.end();
+          },
           raw: (status, headers, buffer) => {
             res.writeHead(status, { ...cors, ...headers });
             res.end(buffer);

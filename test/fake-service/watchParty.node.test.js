@@ -25,7 +25,9 @@ async function call(who, method, path, body) {
     headers: { ...(who ? { authorization: `Bearer ${tokens[who]}` } : {}), ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
   });
-  return { status: response.status, body: await response.json() };
+  // A 204 has no body.
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? null : JSON.parse(text) };
 }
 
 const newRoom = (extra = {}) => ({
@@ -71,7 +73,7 @@ test('a created room is the host’s own, refuses a second one and is found by c
   const found = (await call('third', 'GET', `/watch-party/${code.toLowerCase()}`)).body.item;
   expect(found).toMatchObject({ code, has_password: true, online_members: 1, max_members: 4, is_member: false, is_pending: false });
   expect((await call('third', 'POST', `/watch-party/${code}/join`, { password: 'sun' })).status).toBe(422);
-  expect((await call('third', 'POST', `/watch-party/${code}/join`, { password: 'moon' })).body.item.pending).toBe(false);
+  expect((await call('third', 'POST', `/watch-party/${code}/join`, { password: 'moon' })).status).toBe(204);
   expect((await call('third', 'GET', `/watch-party/${code}`)).body.item.is_member).toBe(true);
   expect((await call('third', 'GET', '/watch-party/ZZZZZZ')).status).toBe(404);
 });
@@ -90,7 +92,7 @@ test.each([
 test('an approval room keeps a stranger waiting until the host answers; an invited user walks in without password', async () => {
   const { code } = (await call('vip', 'POST', '/watch-party', newRoom({ needs_approval: true, password: 'moon', invite_user_ids: [100] }))).body.item;
   expect((await call('demo', 'GET', '/watch-party/mine')).body.invites).toEqual([{ code, title: 'Lanterns Over Qelmar', episode: '3', host: { name: 'کاربر مشترک' } }]);
-  expect((await call('demo', 'POST', `/watch-party/${code}/join`, { password: '' })).body.item.pending).toBe(false);
+  expect((await call('demo', 'POST', `/watch-party/${code}/join`, { password: '' })).status).toBe(204);
   expect((await call('demo', 'GET', '/watch-party/mine')).body.invites).toEqual([]);
 
   expect((await call('third', 'POST', `/watch-party/${code}/join`, { password: 'moon' })).body.item.pending).toBe(true);

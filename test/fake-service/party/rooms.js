@@ -47,7 +47,8 @@ function createRoomStore({ clockOffsetMs = 0, pageSize = DEFAULT_PAGE_SIZE } = {
 
   function memberRecord(room, member) {
     const isHost = String(member.user.id) === String(room.host_id);
-    return { user: person(member.user), online: member.online, is_host: isHost, can_control: isHost || room.members_can_control || member.can_control };
+    // Presence goes out as 1/0, as the service's database writes it.
+    return { user: person(member.user), online: member.online ? 1 : 0, is_host: isHost, can_control: isHost || room.members_can_control || member.can_control };
   }
 
   const stateRecord = (room) => ({ ...room.state, server_time_ms: now() });
@@ -231,7 +232,7 @@ function createRoomStore({ clockOffsetMs = 0, pageSize = DEFAULT_PAGE_SIZE } = {
         quality: room.quality,
         has_password: room.password !== '',
         max_members: room.max_members,
-        host_id: room.host_id,
+        host_id: String(room.host_id),
         me: { user_id: me ? me.user.id : userId, is_host: String(room.host_id) === String(userId), can_control: me ? memberRecord(room, me).can_control : false },
         members: room.members.map((m) => memberRecord(room, m)),
         state: stateRecord(room),
@@ -252,7 +253,7 @@ function createRoomStore({ clockOffsetMs = 0, pageSize = DEFAULT_PAGE_SIZE } = {
       return {
         state: stateRecord(room),
         can_control: me ? memberRecord(room, me).can_control : false,
-        online_ids: room.members.filter((m) => m.online).map((m) => m.user.id),
+        online_ids: room.members.filter((m) => m.online).map((m) => String(m.user.id)),
         host_id: room.host_id,
       };
     },
@@ -303,8 +304,8 @@ function createRoomStore({ clockOffsetMs = 0, pageSize = DEFAULT_PAGE_SIZE } = {
         code: room.code,
         title: room.title,
         episode: room.episode,
-        quality: room.quality,
-        host: { name: host ? host.user.name : '' },
+        ...(room.quality ? { quality: room.quality } : {}),
+        host: host ? { name: host.user.name } : [],
         online_members: room.members.filter((m) => m.online).length,
         max_members: room.max_members,
         needs_approval: room.needs_approval,

@@ -40,7 +40,7 @@ module.exports = (app) => {
     const saved = app.state.users.find((u) => String(u.id) === String(req.body.user_id));
     if (!saved) return res.json(422, { errors: { user_id: ['کاربر پیدا نشد'] } });
     store.saveFriend(caller.id, { id: saved.id, name: saved.name });
-    return res.json(200, { message: 'ذخیره شد' });
+    return res.empty();
   });
 
   app.get('/api/watch-party/:code/state', asMember(({ res, user, code }) => res.json(200, { item: store.fullRoom(code, user.id) })));
@@ -107,7 +107,7 @@ module.exports = (app) => {
     asHost(({ req, res, code, room }) => {
       if ('user_id' in req.body && !store.memberOf(room, req.body.user_id)) return res.json(404, { message: 'عضو پیدا نشد' });
       store.setPermissions(code, req.body);
-      return res.json(200, { message: 'ذخیره شد' });
+      return res.empty();
     }),
   );
 
@@ -117,7 +117,7 @@ module.exports = (app) => {
       if (String(req.body.user_id) === String(user.id)) return res.json(422, { message: 'میزبان را نمی‌توان اخراج کرد' });
       if (!store.memberOf(room, req.body.user_id)) return res.json(404, { message: 'عضو پیدا نشد' });
       store.removeMember(code, req.body.user_id, { kicked: true });
-      return res.json(200, { message: 'اخراج شد' });
+      return res.empty();
     }),
   );
 
@@ -128,7 +128,7 @@ module.exports = (app) => {
     asHost(({ req, res, code }) => {
       const user = app.state.users.find((u) => String(u.id) === String(req.body.user_id));
       if (!store.answerJoin(code, req.body.user_id, truthy(req.body.approve), user)) return res.json(404, { message: 'درخواست پیدا نشد' });
-      return res.json(200, { message: 'انجام شد' });
+      return res.empty();
     }),
   );
 };

@@ -132,7 +132,8 @@ module.exports = (app) => {
         }
       }
       store.addMember(code, user);
-      return res.json(200, { item: { pending: false, code } });
+      // Let in: nothing more to say.
+      return res.empty();
     }),
   );
 };
