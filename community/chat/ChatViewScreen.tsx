@@ -100,7 +100,7 @@ export default function ChatViewScreen() {
   const scrollToEnd = useCallback((animated: boolean) => scrollRef.current?.scrollToEnd({ animated }), []);
   const chat = useChatThread(route.params?.id ?? '', scrollToEnd);
   const { thread } = chat;
-  usePageTitle(thread?.target.name || 'گفتگو');
+  usePageTitle(thread?.target?.name || 'گفتگو');
 
   return (
     <Screen
@@ -115,7 +115,7 @@ export default function ChatViewScreen() {
     >
       <ChatNotice />
       <PageLoading isLoading={chat.isLoading} />
-      {!chat.isLoading && thread !== null ? (
+      {!chat.isLoading && thread?.target ? (
         <TouchableOpacity
           testID="chat-toggle-block"
           style={[styles.toggle, { borderColor: thread.isBlockedByMe ? colors.base : colors.danger }]}

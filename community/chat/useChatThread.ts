@@ -113,7 +113,8 @@ export function useChatThread(userId: string, scrollToEnd: (animated: boolean) =
   });
 
   const onToggleBlock = useLatestCallback(() => {
-    if (thread === null) return;
+    if (thread?.target == null) return;
+    const { target } = thread;
     if (thread.isBlockedByMe) {
       void unblockChat(userId).then((result) => {
         tellOutcome(result, 'گفتگو باز شد');
@@ -121,7 +122,7 @@ export function useChatThread(userId: string, scrollToEnd: (animated: boolean) =
       });
       return;
     }
-    alertYesNo('بستن گفتگو', `با بستن این گفتگو، «${thread.target.name}» دیگر نمی‌تواند به شما پیام بدهد و شما هم نمی‌توانید به او پیام بدهید.`, () => {
+    alertYesNo('بستن گفتگو', `با بستن این گفتگو، «${target.name}» دیگر نمی‌تواند به شما پیام بدهد و شما هم نمی‌توانید به او پیام بدهید.`, () => {
       void blockChat(userId).then((result) => {
         tellOutcome(result, 'گفتگو بسته شد');
         if (result.kind !== 'failed') void loadChatThread(false);

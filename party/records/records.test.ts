@@ -78,7 +78,7 @@ describe('resolveEpisodeLink', () => {
   afterEach(() => get.mockRestore());
 
   const anime = { anime_id: 31, movie_id: undefined, link_id: 7, episode: 3 };
-  const links = (...entries: object[]) => reply({ status_code: 0, items: { data: entries } });
+  const links = (...entries: unknown[]) => reply({ status_code: 0, items: { data: entries } });
 
   test.each([
     ['the link whose es matches', links({ es: '2', link: 'https://dl/e2.mp4' }, { es: 3, link: 'https://dl/e3.mp4?t=1' }), { link: 'https://dl/e3.mp4?t=1', error: '' }],

@@ -2,12 +2,13 @@ import * as z from 'zod';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, optionalFlag, optionalNumber, optionalText, pageCountSchema } from './schemas';
+import { displayText, idSchema, listOf, maybe, optionalFlag, optionalNumber, optionalText, pageCountSchema } from './schemas';
 import { httpSuccess, nonZeroCode } from './success';
 
 const flag = optionalFlag.transform((value) => value === true);
 const count = optionalNumber.transform((value) => value ?? 0);
 
+// Needed: the config's `item`; without one the list shows no gate at all.
 const configSchema = z
   .object({
     item: z.object({
@@ -25,12 +26,13 @@ const personSchema = z.object({ id: idSchema, name: displayText, avatar: optiona
 
 export type ChatPerson = z.output<typeof personSchema>;
 
+// A conversation opens by its user's id: a row without one is dropped.
 const conversationSchema = z.object({ user: personSchema, last: displayText, unread: count });
 
 export type ChatConversation = z.output<typeof conversationSchema>;
 
 const listSchema = z
-  .object({ items: listOf(conversationSchema), paginator: pageCountSchema })
+  .object({ items: listOf(conversationSchema, 'conversation'), paginator: pageCountSchema })
   .transform((reply) => ({ items: reply.items, totalPages: reply.paginator }));
 
 export type ChatListPage = z.output<typeof listSchema>;
@@ -43,22 +45,23 @@ const limitSchema = z.object({ limitDay: count, limitMonth: count, day: count, m
 
 export type ChatLimit = z.output<typeof limitSchema>;
 
+// Needed: the thread's `item`. The other user may be missing (the header then says "گفتگو").
 const threadSchema = z
   .object({
     item: z.object({
-      target: personSchema,
-      items: listOf(messageSchema),
+      target: maybe(personSchema).transform((target) => target ?? null),
+      items: listOf(messageSchema, 'chat message'),
       canSend: flag,
       error: displayText,
       isBlockedByMe: flag,
-      limit: limitSchema.nullish().transform((limit) => limit ?? null),
+      limit: maybe(limitSchema).transform((limit) => limit ?? null),
     }),
   })
   .transform((reply) => reply.item);
 
 export type ChatThread = z.output<typeof threadSchema>;
 
-const reasonsSchema = z.object({ items: listOf(z.object({ id: idSchema, title: displayText })) }).transform((reply) => reply.items);
+const reasonsSchema = z.object({ items: listOf(z.object({ id: idSchema, title: displayText }), 'report reason') }).transform((reply) => reply.items);
 
 export type ChatReportReason = z.output<typeof reasonsSchema>[number];
 

@@ -4,11 +4,11 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, optionalFlag, optionalNumber, optionalText, pageCountSchema, shownText, shownValue } from './schemas';
+import { displayText, idSchema, listOf, maybe, optionalFlag, optionalNumber, optionalText, pageCountSchema, shownText, shownValue } from './schemas';
 import { exactly200, httpSuccess } from './success';
 
 const fanPageSchema = z
-  .object({ items: listOf(fanVideoSchema), paginator: pageCountSchema })
+  .object({ items: listOf(fanVideoSchema, 'fan video'), paginator: pageCountSchema })
   .transform((reply) => ({ items: reply.items, totalPages: reply.paginator }));
 
 export type FanPage = z.output<typeof fanPageSchema>;
@@ -34,42 +34,47 @@ const linkSchema = z.object({
 
 export type FanEpisodeLink = z.output<typeof linkSchema>;
 
-const groupSchema = z.object({ key: displayText, quality: displayText, server_no: shownValue, items: listOf(linkSchema) });
+const groupSchema = z.object({ key: displayText, quality: displayText, server_no: shownValue, items: listOf(linkSchema, 'fan link') });
 
 export type FanLinkGroup = z.output<typeof groupSchema>;
 
 const hostPairSchema = z.looseObject({ as_url: z.string(), to_url: z.string() });
-const serverSchema = z.looseObject({ title: displayText, convert: listOf(hostPairSchema) });
+const serverSchema = z.looseObject({ title: displayText, convert: listOf(hostPairSchema, 'host pair') });
 
 export type FanServer = z.output<typeof serverSchema>;
 
 const detailSchema = z.object({
-  id: numericId.optional(),
+  // Without an id the page still shows; its download record then has no `animeId`.
+  id: maybe(numericId),
   title_fa: optionalText,
   title_english: optionalText,
   title: optionalText,
   img_large: optionalText,
   dic: optionalText,
   post_hint: shownValue,
-  tags: listOf(z.object({ id: idSchema.optional(), slug: displayText, title: displayText })),
-  episodes: listOf(z.object({ episode: shownValue, links: listOf(linkSchema) })),
+  tags: listOf(z.object({ id: maybe(idSchema), slug: displayText, title: displayText }), 'fan tag'),
+  episodes: listOf(z.object({ episode: shownValue, links: listOf(linkSchema, 'fan link') }), 'fan episode'),
 });
 
 export type FanVideoDetail = z.output<typeof detailSchema>;
 
-/** A value that is not a list stands for "none"; a list must hold well-formed entries. */
-const listOrNull = <T extends z.ZodType>(item: T) =>
-  z.union([z.array(item), z.unknown().refine((value) => !Array.isArray(value)).transform((): null => null)]);
+/** A value that is not a list stands for "none"; a list is read entry by entry. */
+const listOrNull = <T extends z.ZodType>(item: T, what: string) => {
+  const entries = listOf(item, what);
+  return z.unknown().transform((value): z.output<typeof entries> | null => (Array.isArray(value) ? entries.parse(value) : null));
+};
 
-const policySchema = z.object({ status: z.boolean(), message: displayText });
+// A policy whose status cannot be read allows, as a missing policy does.
+const policySchema = z.object({ status: optionalFlag.transform((status) => status ?? true), message: displayText });
 
+// Needed: a true `status` (the page's success) and its record, `data`.
 const shownSchema = z.object({
   status: z.literal(true),
   data: detailSchema,
   // A list, even an empty one, puts the page in grouped mode; anything else leaves the legacy lists.
-  download_groups: listOrNull(groupSchema).optional().transform((groups) => groups ?? null),
-  help_download_links: listOrNull(serverSchema).optional().transform((servers) => servers ?? []),
-  comment: policySchema.nullish().transform((policy) => policy ?? { status: true, message: '' }),
+  download_groups: listOrNull(groupSchema, 'fan link group').optional().transform((groups) => groups ?? null),
+  help_download_links: listOrNull(serverSchema, 'download server').optional().transform((servers) => servers ?? []),
+  comment: maybe(policySchema).transform((policy) => policy ?? { status: true, message: '' }),
   comment_count: optionalNumber.transform((count) => count ?? 0),
 });
 

@@ -1,5 +1,5 @@
 import { decodeChatAction, decodeChatConfig, decodeChatList, decodeChatReasons, decodeChatThread } from '../../services/api/chat';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 const ok = (decode: (data: unknown) => { kind: string }) => (data: unknown) => decode(data).kind === 'ok';
 
@@ -14,6 +14,7 @@ export const cases: ContractCase[] = [
       const result = decodeChatList(data);
       return result.kind === 'ok' && result.value.items.length === 1;
     },
+    usable: ok(decodeChatList),
   },
   {
     name: 'one conversation',
@@ -24,6 +25,7 @@ export const cases: ContractCase[] = [
       const result = decodeChatThread(data);
       return result.kind === 'ok' && result.value.items.length > 0 && result.value.limit !== null;
     },
+    usable: ok(decodeChatThread),
   },
   { name: 'chat report reasons', method: 'GET', path: '/user/chat/report-temps', decode: ok(decodeChatReasons) },
   { name: 'message sent', method: 'POST', path: '/user/chat/send', body: { user_id: '203', message: 'سلام' }, decode: ok(decodeChatAction) },
@@ -31,3 +33,9 @@ export const cases: ContractCase[] = [
   { name: 'conversation reopened', method: 'POST', path: '/user/chat/unblock', body: { user_id: '201' }, decode: ok(decodeChatAction) },
   { name: 'message reported', method: 'POST', path: '/user/chat/report', body: { message_id: 2011, report_id: 1 }, decode: ok(decodeChatAction) },
 ];
+
+// Without its config the list shows no gate, and a conversation is nothing without its reply.
+export const needed: NeededMembers = {
+  'chat config': ['item'],
+  'one conversation': ['item'],
+};

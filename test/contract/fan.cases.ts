@@ -1,5 +1,5 @@
 import { decodeFanPage, decodeFanShow } from '../../services/api/fan';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 export const cases: ContractCase[] = [
   {
@@ -11,6 +11,7 @@ export const cases: ContractCase[] = [
       const result = decodeFanPage(data);
       return result.kind === 'ok' && result.value.items.length > 0;
     },
+    usable: (data) => decodeFanPage(data).kind === 'ok',
   },
   {
     name: 'fan video with link groups',
@@ -20,6 +21,7 @@ export const cases: ContractCase[] = [
       const result = decodeFanShow(data);
       return result.kind === 'ok' && (result.value.groups?.length ?? 0) > 0 && result.value.servers.length > 0;
     },
+    usable: (data) => decodeFanShow(data).kind === 'ok',
   },
   {
     name: 'fan video with legacy links',
@@ -29,5 +31,12 @@ export const cases: ContractCase[] = [
       const result = decodeFanShow(data);
       return result.kind === 'ok' && result.value.groups === null && result.value.record.episodes.length > 0;
     },
+    usable: (data) => decodeFanShow(data).kind === 'ok',
   },
 ];
+
+// A page is shown only on a true `status`, and only with its record.
+export const needed: NeededMembers = {
+  'fan video with link groups': ['status', 'data'],
+  'fan video with legacy links': ['status', 'data'],
+};

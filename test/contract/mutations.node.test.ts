@@ -85,11 +85,12 @@ describe('replies with one member changed', () => {
       for (const contract of cases) {
         const { data } = await request(contract, { base: fake.base, token, table: fake.service! });
         if (!contract.decode(data)) continue; // the contract test reports it
+        const usable = contract.usable ?? contract.decode;
         const needed = new Set([...(neededByCase['*'] ?? []), ...(neededByCase[contract.name] ?? [])]);
         for (const site of sites(data)) {
           if (needed.has(site.shape)) continue;
           for (const { how, data: variant } of variants(data, site)) {
-            if (!contract.decode(variant)) failures.push(`${contract.name}: ${site.shape} ${how}`);
+            if (!usable(variant)) failures.push(`${contract.name}: ${site.shape} ${how}`);
           }
         }
       }

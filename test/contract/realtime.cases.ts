@@ -1,5 +1,5 @@
 import { decodeChannelSignature } from '../../services/api/watchParty';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 export const cases: ContractCase[] = [
   {
@@ -10,3 +10,6 @@ export const cases: ContractCase[] = [
     decode: (data) => decodeChannelSignature(data).kind === 'ok',
   },
 ];
+
+// The subscription cannot be signed without it.
+export const needed: NeededMembers = { 'live-channel subscription signature': ['auth'] };

@@ -11,6 +11,7 @@ export const cases: ContractCase[] = [
       const result = decodeRequestPage(data);
       return result.kind === 'ok' && result.value.items.length > 0 && result.value.totalPages === 2;
     },
+    usable: (data) => decodeRequestPage(data).kind === 'ok',
   },
   {
     name: 'uploaded requests searched',
@@ -21,6 +22,7 @@ export const cases: ContractCase[] = [
       const result = decodeRequestPage(data);
       return result.kind === 'ok' && result.value.items.length === 1 && result.message !== '';
     },
+    usable: (data) => decodeRequestPage(data).kind === 'ok',
   },
   {
     name: 'new request',
@@ -31,5 +33,6 @@ export const cases: ContractCase[] = [
       const result = decodeRequestStore(data);
       return result.kind === 'ok' && result.message !== '';
     },
+    usable: (data) => decodeRequestStore(data).kind === 'ok',
   },
 ];

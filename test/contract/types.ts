@@ -5,6 +5,11 @@ export type ContractCase = {
   query?: Record<string, string>;
   body?: unknown;
   decode: (data: unknown) => boolean;
+  /**
+   * Whether the screen can still use the reply once one member is changed; `decode` when not given
+   * (a case whose `decode` also checks the fake service's data, such as a list's length, gives this).
+   */
+  usable?: (data: unknown) => boolean;
 };
 
 /**
