@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { alertYesNo } from '../../core/dialogs/dialogs';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
+import { muteConsole } from '../../test/support/console';
 import { HTTP_FAILURE, reply, spyOverlays } from '../../test/support/overlaysAndReplies';
 import { renderOnRoute } from '../../test/support/routeContext';
 import { serviceClient as api } from '../../test/support/serviceClient';
@@ -61,6 +62,18 @@ describe('conversation list', () => {
     expect(push).toHaveBeenCalledWith('/user/chat/2');
   });
 
+  test('a page with odd rows draws every conversation it can open', async () => {
+    muteConsole('warn');
+    const odd = [conversation(1, 0), { user: null, last: 'x' }, { ...conversation(3, 0), unread: 'many', last: null }, { user: { name: 'بی‌شناسه' } }];
+    answer({ '/user/chat/config': config(), '/user/chat/list': list(odd) });
+    renderOnRoute(<ChatListScreen />, 'UserChat');
+    await settle();
+    expect(screen.getByTestId('chat-row-1')).toBeTruthy();
+    expect(screen.getByTestId('chat-row-3')).toBeTruthy();
+    expect(screen.queryByText('بی‌شناسه')).toBeNull();
+    expect(screen.queryByTestId('chat-unread-3')).toBeNull();
+  });
+
   test('a search of spaces is sent empty and, finding nothing, shows the no-conversation text', async () => {
     jest.useFakeTimers();
     answer({ '/user/chat/config': config(), '/user/chat/list': list([]) });
@@ -100,6 +113,18 @@ describe('conversation', () => {
     await settle();
     expect(get).toHaveBeenCalledWith('/user/chat/messages', { params: { user_id: '9' } });
     expect(within(screen.getByTestId('chat-message-1')).getByText('<b>سلام</b><script>x()</script>')).toBeTruthy();
+  });
+
+  test.each([
+    ['missing', null],
+    ['an empty record sent as []', []],
+  ])('a thread whose other user is %s still shows its messages, titled "گفتگو", with no close button', async (_label, target) => {
+    answer({ '/user/chat/config': config(), '/user/chat/report-temps': reasons, '/user/chat/messages': thread({ target, limit: [] }) });
+    openThread();
+    await settle();
+    expect(screen.getByTestId('chat-message-1')).toBeTruthy();
+    expect(within(screen.getByTestId('chat-target')).getByText('گفتگو')).toBeTruthy();
+    expect(screen.queryByTestId('chat-toggle-block')).toBeNull();
   });
 
   test('the length limit is 1000 until the config gives maxChars', async () => {

@@ -132,8 +132,9 @@ describe('fan-video page', () => {
     ['an unreachable network is handed to the retry dialog', () => Promise.reject(NETWORK_FAILURE), NETWORK_FAILURE],
     ['another failure goes only to the retry check', () => Promise.reject(HTTP_FAILURE), HTTP_FAILURE],
     ['a false status shows nothing', () => Promise.resolve(shown({ status: false })), null],
-    ['a true status with an unreadable record shows nothing', () => Promise.resolve(shown({ data: record({ episodes: 'many' }) })), null],
+    ['a true status without its record shows nothing', () => Promise.resolve(shown({ data: [] })), null],
   ])('%s: an empty page under "انیمه فن"', async (_label, answer, failure) => {
+    muteConsole('warn');
     get.mockImplementationOnce(answer as never);
     showPage();
     await settle();
@@ -148,6 +149,21 @@ describe('fan-video page', () => {
       expect(screen.getByText('نظرات [3]')).toBeTruthy();
     }
   });
+});
+
+test.each([
+  ['episodes that are not a list', { data: record({ episodes: 'many' }) }],
+  ['a policy sent as []', { comment: [] }],
+  ['a policy whose status is "1"', { comment: { status: '1', message: '' } }],
+  ['servers with one unreadable entry', { help_download_links: ['x', { title: 'سرور ۱', convert: [] }] }],
+  ['a record without its id', { data: record({ id: null }) }],
+])('a page with %s still shows', async (_label, fields) => {
+  muteConsole('warn');
+  get.mockResolvedValueOnce(shown(fields));
+  showPage();
+  await settle();
+  expect(screen.getByTestId('fan-tab-info')).toBeTruthy();
+  expect(screen.getByText('نظرات [3]')).toBeTruthy();
 });
 
 describe('fan-video grid', () => {

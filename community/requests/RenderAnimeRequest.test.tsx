@@ -1,3 +1,4 @@
+import { muteConsole } from '../../test/support/console';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSplitPane } from '../../ui/frame/splitPane';
@@ -103,14 +104,9 @@ test('a vote changes only that tile: its count and its label', async () => {
   expect(storage.getItem('anime_request_likes')).toBe('[2]');
 });
 
-test.each([
-  ['a null body', null],
-  ['a record for the list', { status_code: 200, items: { 0: record(1) } }],
-  ['a request without an id', { status_code: 200, items: [{ ...record(1), id: null }] }],
-  ['text for a vote count', { status_code: 200, items: [{ ...record(1), pivot_count: 'many' }] }],
-  ['a number for the poster', { status_code: 200, items: [{ ...record(1), img: 7 }] }],
-])('%s in both rows: the block takes no room and nothing is cached', async (_label, data) => {
-  answer(() => Promise.resolve({ data }), () => Promise.resolve({ data }));
+test('a null body in both rows: the block takes no room and nothing is cached', async () => {
+  muteConsole('warn');
+  answer(() => Promise.resolve({ data: null }), () => Promise.resolve({ data: null }));
   const first = render(<RenderAnimeRequest />);
   await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
   await act(async () => {});
@@ -118,6 +114,20 @@ test.each([
   first.unmount();
   render(<RenderAnimeRequest />);
   await waitFor(() => expect(get).toHaveBeenCalledTimes(4));
+});
+
+test.each([
+  ['a record keyed by whole numbers for the list', { 0: record(1) }],
+  ['a request without an id beside it', [{ ...record(2), id: null }, record(1)]],
+  ['text for a vote count', [{ ...record(1), pivot_count: 'many' }]],
+  ['a number for the poster', [{ ...record(1), img: 7 }]],
+  ['an empty record sent as [] for the title', [{ ...record(1), title: [] }]],
+])('%s: the block shows the requests it can read', async (_label, items) => {
+  muteConsole('warn');
+  answer(() => Promise.resolve({ data: { status_code: 200, items } }), ok([]));
+  render(<RenderAnimeRequest />);
+  await screen.findByTestId('request-tile-1');
+  expect(screen.queryByTestId('request-tile-2')).toBeNull();
 });
 
 test.each([

@@ -76,9 +76,10 @@ describe('board', () => {
   test.each([
     ['a code of 0 keeps the rows silently', () => Promise.resolve(reply({ status_code: 0, items: [] })), []],
     ['a failed request keeps the rows and toasts', () => Promise.reject(HTTP_FAILURE), [[FAILED, 2000]]],
-    ['an unreadable list keeps the rows and toasts', () => Promise.resolve(reply({ status_code: 1, items: { 0: request(9) } })), [[FAILED, 2000]]],
+    ['a reply that is no record keeps the rows and toasts', () => Promise.resolve(reply('oops')), [[FAILED, 2000]]],
   ])('%s', async (_label, answer, toasts) => {
     muteConsole('log');
+    muteConsole('warn');
     get.mockResolvedValueOnce(page([request(1)])).mockImplementationOnce(answer as never);
     board();
     await settle();
@@ -121,6 +122,16 @@ describe('board', () => {
     expect(row.getByText(count)).toBeTruthy();
     expect(within(screen.getByTestId('request-row-1')).getByText('10')).toBeTruthy();
     expect(screen.getByTestId('request-vote-1')).toBeTruthy();
+  });
+
+  test('a page with odd rows draws every row it can read', async () => {
+    muteConsole('warn');
+    get.mockResolvedValue(page([request(1), { ...request(2), id: null }, { ...request(3), pivot_count: 'x', img: [], anime_id: null }]));
+    board();
+    await settle();
+    expect(screen.getByText('Request 1')).toBeTruthy();
+    expect(screen.getByText('Request 3')).toBeTruthy();
+    expect(screen.queryByText('Request 2')).toBeNull();
   });
 
   test('poster and title lead to the anime only when there is one', async () => {
@@ -174,6 +185,10 @@ describe('form', () => {
   test.each([
     ['the reply message', { message: 'درخواست رسید' }, 'درخواست رسید'],
     ['the fixed text', {}, 'درخواست شما ارسال شد'],
+    // Taken on the HTTP success alone: a 204, or a body that says nothing.
+    ['the fixed text for no body', '', 'درخواست شما ارسال شد'],
+    ['the fixed text for null', null, 'درخواست شما ارسال شد'],
+    ['the fixed text for a list', [], 'درخواست شما ارسال شد'],
   ])('a taken request toasts %s, closes the form and opens a fresh board', async (_label, answer, text) => {
     get.mockResolvedValue(page([]));
     post.mockResolvedValueOnce(reply(answer));

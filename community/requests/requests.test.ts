@@ -105,11 +105,17 @@ describe('voteForRequest', () => {
     expect(getLikedRequests()).toEqual([5]);
   });
 
-  test.each([['a body that is not a record', 'ok']])('an answer with %s counts as a failed vote and records nothing', async (_label, data) => {
-    post.mockResolvedValueOnce({ data });
-    expect(await voteForRequest(5, [])).toBeNull();
-    expect(toastErrorGetApi).toHaveBeenCalledWith(expect.objectContaining({ message: 'هنگام ثبت رای مشکلی رخ داد' }));
+  // The service took the vote on its HTTP success alone (a 204, or a body that says nothing).
+  test.each([
+    ['text', 'ok'],
+    ['no body', ''],
+    ['null', null],
+    ['a list', []],
+  ])('an answer with %s for its body is a taken vote: recorded, without a new count or a toast', async (_label, data) => {
+    post.mockResolvedValueOnce({ data, status: 204 });
+    expect(await voteForRequest(5, [])).toEqual({ liked: [5], id: 5, pivotCount: undefined });
+    expect(toastErrorGetApi).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
-    expect(getLikedRequests()).toEqual([]);
+    expect(getLikedRequests()).toEqual([5]);
   });
 });

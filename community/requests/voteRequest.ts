@@ -25,7 +25,7 @@ export async function voteForRequest(id: number | string, liked: readonly unknow
     toastErrorGetApi({ e: result.failure, message: typeof error === 'string' && error !== '' ? error : VOTE_FAILED });
     return null;
   }
-  // An undecodable answer cannot say the vote was taken, so nothing is recorded.
+  // Only a success records the vote.
   if (result.kind !== 'ok') {
     toastErrorGetApi({ e: result, message: VOTE_FAILED });
     return null;

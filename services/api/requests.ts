@@ -8,6 +8,7 @@ import { exactly200, httpSuccess, nonZeroCode } from './success';
 const HOME_ROW_LENGTH = 10;
 
 // Ids stay as the service sent them: the device's vote record compares them exactly.
+// Needed: `id`, what a vote names; a request without one is dropped.
 const requestSchema = z.object({
   id: idSchema,
   title: optionalText,
@@ -21,7 +22,7 @@ const requestSchema = z.object({
 /** One anime request as the service lists it. */
 export type AnimeRequestRecord = z.output<typeof requestSchema>;
 
-const homeRowSchema = z.object({ items: listOf(requestSchema) }).transform((reply) => reply.items.slice(0, HOME_ROW_LENGTH));
+const homeRowSchema = z.object({ items: listOf(requestSchema, 'anime request') }).transform((reply) => reply.items.slice(0, HOME_ROW_LENGTH));
 
 export function decodeHomeRequests(data: unknown): CallResult<AnimeRequestRecord[]> {
   return decodeReply(data, exactly200, homeRowSchema);
@@ -35,15 +36,7 @@ export function getHomeRequests(uploaded: boolean): Promise<CallResult<AnimeRequ
 
 // The service took the vote on its HTTP success alone; a count it did not write as a number is
 // simply no count, and the shown one stays.
-const voteCount = z
-  .unknown()
-  .optional()
-  .transform((count) => {
-    const parsed = optionalNumber.safeParse(count);
-    return parsed.success ? parsed.data : undefined;
-  });
-
-const likeSchema = z.object({ pivot_count: voteCount }).transform((reply) => ({ pivotCount: reply.pivot_count }));
+const likeSchema = z.object({ pivot_count: optionalNumber }).transform((reply) => ({ pivotCount: reply.pivot_count }));
 
 /** The request's count after a vote, when the reply gives one. */
 export type RequestVote = { pivotCount: number | undefined };
@@ -58,7 +51,7 @@ export function likeRequest(id: AnimeRequestRecord['id']): Promise<CallResult<Re
 }
 
 const requestPageSchema = z
-  .object({ items: listOf(requestSchema), paginator: pageCountSchema })
+  .object({ items: listOf(requestSchema, 'anime request'), paginator: pageCountSchema })
   .transform((reply) => ({ items: reply.items, totalPages: reply.paginator }));
 
 /** One page of the board or of the uploaded list. */

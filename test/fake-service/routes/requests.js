@@ -9,16 +9,17 @@ const TITLES = [
   'Glass Forest Rangers', 'Midnight Tram Society', 'Copper Fox Courier', 'Salt Wind Academy',
 ];
 
+// As a real service writes them: some ids as text, a missing picture as null, a date left out.
 function request(index, uploaded) {
   const id = 600 + index + (uploaded ? 50 : 0);
   return {
-    id,
+    id: index % 3 === 2 ? String(id) : id,
     title: uploaded ? TITLES[TITLES.length - 1 - index] : TITLES[index],
-    img: index === 4 ? '' : `/media/poster/request-${id}.svg`,
+    img: index === 4 ? null : `/media/poster/request-${id}.svg`,
     pivot_count: 90 - index * 5,
     anime_id: uploaded ? animes[index].id : '',
     status: uploaded ? 'آپلود شد' : 'در انتظار',
-    created_at: `1403/0${(index % 9) + 1}/1${index % 10}`,
+    ...(index % 4 === 3 ? {} : { created_at: `1403/0${(index % 9) + 1}/1${index % 10}` }),
   };
 }
 
@@ -48,6 +49,8 @@ module.exports = (app) => {
     const target = pending.find((r) => String(r.id) === String(req.body.id));
     if (!target) return res.json(404, { error: 'درخواست پیدا نشد' });
     target.pivot_count += 1;
+    // Some votes are taken with nothing to say.
+    if (pending.indexOf(target) % 2 === 1) return res.empty();
     return res.json(200, { message: 'رای شما ثبت شد', pivot_count: target.pivot_count });
   });
 
