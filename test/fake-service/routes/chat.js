@@ -51,9 +51,10 @@ module.exports = (app) => {
     if (!user) return undefined;
     const search = String(req.query.search ?? '').trim();
     const items = PEOPLE.filter((p) => p.name.includes(search)).map((p, n) => ({
+      // Counts as text and an absent last message, as a real service sends them now and then.
       user: withAvatar(req, p),
-      last: threadOf(user, p.id).messages.at(-1)?.body ?? '',
-      unread: n === 0 ? 2 : 0,
+      ...(threadOf(user, p.id).messages.length > 0 ? { last: threadOf(user, p.id).messages.at(-1).body } : {}),
+      unread: n === 0 ? '2' : 0,
     }));
     return res.json(200, { status_code: 200, items, paginator: { current_page: 1, total_pages: 1, total_count: items.length } });
   });

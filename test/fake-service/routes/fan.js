@@ -41,7 +41,8 @@ function detail(video, user) {
     status: true,
     data,
     help_download_links: SERVERS,
-    comment: { status: true, message: '' },
+    // An empty policy goes out the way the service writes an empty record.
+    comment: video.id % 3 === 0 ? [] : { status: true, message: '' },
     comment_count: video.id % 4,
   };
   if (video.id % 2 === 1) return reply;
