@@ -9,6 +9,8 @@ test('a broken settings store and missing fonts still end in a drawn home and a 
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
   const hide = jest.requireMock('expo-splash-screen').hideAsync;
+  // The home's own requests stay unanswered: no service is there to answer them.
+  require('../services/api/client').default.defaults.adapter = () => new Promise(() => {});
   const App = require('./App').default;
   render(<App />);
   const home = await screen.findByTestId('screen-Home', { includeHiddenElements: true }, { timeout: 15000 });
