@@ -244,6 +244,39 @@ describe('search', () => {
   });
 });
 
+// A 204, or a 2xx whose body is not a record, is a removal or a save that went through.
+describe.each([
+  ['no body', undefined],
+  ['""', ''],
+  ['null', null],
+  ['[]', []],
+])('saved users answered with %s', (_label, body) => {
+  const empty = () => Promise.resolve({ data: body, status: 204 });
+
+  test('a removal reloads the list without the user', async () => {
+    answers['DELETE /watch-party/friends/6'] = empty;
+    await open();
+    answers['/watch-party/friends'] = () => Promise.resolve(reply({ items: FRIENDS.slice(0, 1) }));
+    await press('friend-6-remove');
+    expect(screen.queryByTestId('friend-6')).toBeNull();
+    expect(overlays.toast).not.toHaveBeenCalled();
+  });
+
+  test('a save empties the search and reloads the list with the user', async () => {
+    answers['/watch-party/users/search'] = () => Promise.resolve(reply({ items: [{ id: 40, name: 'سینا' }] }));
+    answers['POST /watch-party/friends'] = empty;
+    await open();
+    fireEvent.changeText(screen.getByTestId('user-search'), 'سینا');
+    await wait(400);
+    await settle();
+    answers['/watch-party/friends'] = () => Promise.resolve(reply({ items: [...FRIENDS, { id: 40, name: 'سینا' }] }));
+    await press('found-40');
+    expect(screen.getByTestId('user-search').props.value).toBe('');
+    expect(screen.getByTestId('friend-40')).toBeTruthy();
+    expect(overlays.toast).not.toHaveBeenCalled();
+  });
+});
+
 describe('what the screen shows instead of the form', () => {
   test('an active room takes the place of the form once its reply comes, and its button enters it in place of this screen', async () => {
     const mine = deferred<unknown>();
