@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { muteConsole } from '../../test/support/console';
 import { deferred, reply } from '../../test/support/overlaysAndReplies';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { settle } from '../../test/support/timing';
@@ -86,4 +87,24 @@ test('a sort change keeps the old rooms with the spinner until its page 1 comes;
   await act(async () => late.resolve(page(['BBBBBB'], false)));
   expect(shown()).toEqual(['room-PPPPPP']);
   expect(screen.queryByTestId('public-loading')).toBeNull();
+});
+
+test.each([
+  [true, 2],
+  [1, 2],
+  ['1', 2],
+  [false, 1],
+  [0, 1],
+  ['0', 1],
+  [null, 1],
+])('rooms marked the way the service writes flags show, and has_more %j asks %i page(s)', async (hasMore, pages) => {
+  muteConsole('warn');
+  const rooms = [{ ...room('AAAAAA'), needs_approval: 1, has_password: '0' }, { ...room('BBBBBB'), code: [] }, { ...room('CCCCCC'), host: [], online_members: '2' }];
+  get.mockResolvedValueOnce(reply({ items: rooms, has_more: hasMore })).mockResolvedValue(page([], false));
+  render(<WatchPartyPublicScreen />);
+  await settle();
+  expect(shown()).toEqual(['room-AAAAAA', 'room-CCCCCC']);
+  reachEnd();
+  await settle();
+  expect(get).toHaveBeenCalledTimes(pages);
 });
