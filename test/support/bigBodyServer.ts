@@ -1,6 +1,7 @@
 import { once } from 'events';
 import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
+import { writable } from './socketWrite';
 
 export const BIG_FILE_BYTES = 64 * 1048576;
 const CHUNK = 65536;
@@ -23,19 +24,6 @@ function chunkAt(pieces: Piece[], from: number, length: number): Buffer {
     if (start < end) bytes.copy(chunk, start - from, start - at, end - at);
   }
   return chunk;
-}
-
-/** Resolves when the socket takes more, or when it is gone. */
-function writable(res: ServerResponse): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      res.off('drain', done);
-      res.off('close', done);
-      resolve();
-    };
-    res.on('drain', done);
-    res.on('close', done);
-  });
 }
 
 async function stream(res: ServerResponse, pieces: Piece[], from: number, sent: { bytes: number }): Promise<void> {
