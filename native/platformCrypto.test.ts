@@ -3,13 +3,23 @@ type Holder = { crypto?: unknown };
 
 const holder = globalThis as Holder;
 const runtimeCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-const librarySubtle = { importKey: jest.fn(), deriveBits: jest.fn() };
+// The library's PBKDF2, stood in for by Node's.
+const libraryPbkdf2 = jest.fn(require('crypto').pbkdf2);
+const library = () => ({ pbkdf2: libraryPbkdf2 });
+
+/** The 32 bytes the human check derives for one number, in hex. */
+async function derived(subtle: SubtleCrypto): Promise<string> {
+  const key = await subtle.importKey('raw', new TextEncoder().encode('417'), 'PBKDF2', false, ['deriveBits']);
+  const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: new TextEncoder().encode('salt-9f'), iterations: 1000 }, key, 256);
+  return Buffer.from(bits).toString('hex');
+}
+const expected = () => derived(require('crypto').webcrypto.subtle);
 
 // The installer over a stand-in library (or the real one, whose native part Jest lacks).
 function loadInstaller(library?: () => unknown): Install {
   jest.resetModules();
-  if (library) jest.doMock('react-native-quick-crypto', library);
-  else jest.dontMock('react-native-quick-crypto');
+  if (library) jest.doMock('react-native-quick-crypto/src/pbkdf2', library);
+  else jest.dontMock('react-native-quick-crypto/src/pbkdf2');
   return require('./platformCrypto');
 }
 
@@ -24,28 +34,32 @@ afterEach(() => {
 test('a runtime with its own WebCrypto keeps it and never loads the library', () => {
   const own = holder.crypto as Crypto;
   const ownSubtle = own.subtle;
-  const library = jest.fn(() => ({ subtle: librarySubtle }));
+  const loaded = jest.fn(library);
 
-  loadInstaller(library).installPlatformCrypto();
+  loadInstaller(loaded).installPlatformCrypto();
 
   expect(holder.crypto).toBe(own);
   expect(own.subtle).toBe(ownSubtle);
-  expect(library).not.toHaveBeenCalled();
+  expect(loaded).not.toHaveBeenCalled();
 });
 
-test('a runtime without crypto gets the library\'s subtle', () => {
+test("a runtime without crypto gets a subtle over the library's PBKDF2 that derives what WebCrypto does", async () => {
+  const reference = await expected();
   setRuntimeCrypto(undefined);
-  loadInstaller(() => ({ subtle: librarySubtle })).installPlatformCrypto();
-  expect((holder.crypto as Crypto).subtle).toBe(librarySubtle);
+  loadInstaller(library).installPlatformCrypto();
+  await expect(derived((holder.crypto as Crypto).subtle)).resolves.toBe(reference);
+  expect(libraryPbkdf2).toHaveBeenCalledTimes(1);
 });
 
-test('a crypto without subtle gains the library\'s and keeps what it had', () => {
+test('a crypto without subtle gains one and keeps what it had', async () => {
+  const reference = await expected();
   const getRandomValues = jest.fn();
   setRuntimeCrypto({ getRandomValues });
 
-  loadInstaller(() => ({ subtle: librarySubtle })).installPlatformCrypto();
+  loadInstaller(library).installPlatformCrypto();
 
-  expect(holder.crypto).toEqual({ getRandomValues, subtle: librarySubtle });
+  expect((holder.crypto as Crypto).getRandomValues).toBe(getRandomValues);
+  await expect(derived((holder.crypto as Crypto).subtle)).resolves.toBe(reference);
 });
 
 test('without the library\'s native part nothing changes and nothing throws', () => {

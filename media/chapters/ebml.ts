@@ -64,8 +64,12 @@ export function children(bytes: Uint8Array, start: number, end: number): EbmlEle
   return found;
 }
 
-/** The content bytes as a big-endian unsigned number. */
-export function uint(bytes: Uint8Array, element: EbmlElement): number {
+// EBML writes unsigned numbers in at most 8 bytes; a longer one is not a number of the file.
+const UINT_BYTES = 8;
+
+/** The content bytes as a big-endian unsigned number; null when they are too many to be one. */
+export function uint(bytes: Uint8Array, element: EbmlElement): number | null {
+  if (element.dataEnd - element.dataStart > UINT_BYTES) return null;
   let value = 0;
   for (let i = element.dataStart; i < element.dataEnd; i += 1) value = value * 256 + bytes[i];
   return value;

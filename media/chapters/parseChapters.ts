@@ -12,12 +12,20 @@ function displayTitle(bytes: Uint8Array, display: EbmlElement): string {
   return title;
 }
 
+/** A time field in seconds; an unreadable one counts as absent. */
+function seconds(bytes: Uint8Array, field: EbmlElement): number | undefined {
+  const nanoseconds = uint(bytes, field);
+  return nanoseconds === null ? undefined : nanoseconds / NANOSECONDS;
+}
+
 function readAtom(bytes: Uint8Array, atom: EbmlElement): Chapter {
   const chapter: Chapter = { start: 0, title: '', hidden: false };
   for (const field of children(bytes, atom.dataStart, atom.dataEnd)) {
-    if (field.id === EBML_ID.chapterTimeStart) chapter.start = uint(bytes, field) / NANOSECONDS;
-    else if (field.id === EBML_ID.chapterTimeEnd) chapter.end = uint(bytes, field) / NANOSECONDS;
-    else if (field.id === EBML_ID.chapterFlagHidden) chapter.hidden = chapter.hidden || uint(bytes, field) === 1;
+    if (field.id === EBML_ID.chapterTimeStart) chapter.start = seconds(bytes, field) ?? chapter.start;
+    else if (field.id === EBML_ID.chapterTimeEnd) {
+      const end = seconds(bytes, field);
+      if (end !== undefined) chapter.end = end;
+    } else if (field.id === EBML_ID.chapterFlagHidden) chapter.hidden = chapter.hidden || uint(bytes, field) === 1;
     else if (field.id === EBML_ID.chapterDisplay && chapter.title === '') chapter.title = displayTitle(bytes, field);
   }
   return chapter;

@@ -1,6 +1,7 @@
 import { children, EBML_ID, uint, type EbmlElement } from './ebml';
-import { fetchRange, type Fetch } from './fetchRange';
+import { fetchRange } from './fetchRange';
 import { parseChapters } from './parseChapters';
+import type { RangeFetch } from './rangeFetch';
 import type { Chapter } from './types';
 
 export const FIRST_READ_BYTES = 1048576;
@@ -17,7 +18,8 @@ function chaptersSeekPosition(bytes: Uint8Array, seekHead: EbmlElement, segmentD
     const fields = children(bytes, seek.dataStart, seek.dataEnd);
     const id = fields.find((field) => field.id === EBML_ID.seekId);
     const offset = fields.find((field) => field.id === EBML_ID.seekPosition);
-    if (id && offset && uint(bytes, id) === EBML_ID.chapters) position = segmentData + uint(bytes, offset);
+    const at = offset ? uint(bytes, offset) : null;
+    if (id && at !== null && uint(bytes, id) === EBML_ID.chapters) position = segmentData + at;
   }
   return position;
 }
@@ -40,13 +42,19 @@ function walkFirstRead(bytes: Uint8Array): FirstRead {
   return { position };
 }
 
+/** A position the file can hold: inside its size when the server told it. */
+function inFile(position: number, size: number | null): boolean {
+  return Number.isSafeInteger(position) && (size === null || position < size);
+}
+
 /** The chapter list of a remote Matroska video, with at most two range reads. */
-export async function readChapters(url: string, send: Fetch = fetch): Promise<Chapter[]> {
+export async function readChapters(url: string, send: RangeFetch): Promise<Chapter[]> {
   if (!url || !REMOTE.test(url)) return [];
-  const head = walkFirstRead(await fetchRange(url, 0, FIRST_READ_BYTES - 1, send));
+  const first = await fetchRange(url, 0, FIRST_READ_BYTES - 1, send);
+  const head = walkFirstRead(first.bytes);
   if ('chapters' in head) return head.chapters;
-  if (head.position === null) return [];
-  const bytes = await fetchRange(url, head.position, head.position + SECOND_READ_BYTES - 1, send);
-  const first = children(bytes, 0, bytes.length)[0];
-  return first?.id === EBML_ID.chapters ? parseChapters(bytes, first.dataStart, first.dataEnd) : [];
+  if (head.position === null || !inFile(head.position, first.size)) return [];
+  const { bytes } = await fetchRange(url, head.position, head.position + SECOND_READ_BYTES - 1, send);
+  const found = children(bytes, 0, bytes.length)[0];
+  return found?.id === EBML_ID.chapters ? parseChapters(bytes, found.dataStart, found.dataEnd) : [];
 }

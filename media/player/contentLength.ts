@@ -1,3 +1,5 @@
+import type { RangeFetch } from '../chapters';
+
 const REMOTE = /^https?:\/\//i;
 
 function asLength(text: string | null | undefined): number | null {
@@ -8,9 +10,10 @@ function asLength(text: string | null | undefined): number | null {
 
 /**
  * The size of a remote video from headers alone: HEAD, else the total of a one-byte range.
- * 0 when it is not remote, not known, or a request failed.
+ * 0 when it is not remote, not known, or a request failed. The range answer is stopped at its
+ * headers, so a server that ignores the range sends next to nothing of its whole file.
  */
-export async function readLength(link: string, send: typeof fetch = fetch): Promise<number> {
+export async function readLength(link: string, send: RangeFetch): Promise<number> {
   if (!REMOTE.test(link)) return 0;
   try {
     const head = await send(link, { method: 'HEAD' });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { readChapters, type Chapter } from '../chapters';
+import { deviceFetch, readChapters, type Chapter } from '../chapters';
 import { readLength } from './contentLength';
 
 const NONE: Chapter[] = [];
@@ -12,12 +12,12 @@ export function useLinkProbes(link: string) {
     let cancelled = false;
     contentLength.current = 0;
     if (!link) return undefined;
-    readChapters(link)
+    readChapters(link, deviceFetch)
       .then((chapters) => {
         if (!cancelled) setFound({ link, chapters });
       })
       .catch(() => undefined);
-    void readLength(link).then((length) => {
+    void readLength(link, deviceFetch).then((length) => {
       if (!cancelled) contentLength.current = length;
     });
     return () => {

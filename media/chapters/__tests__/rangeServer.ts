@@ -3,6 +3,7 @@ import { createReadStream, statSync } from 'fs';
 import { createServer, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 import { join } from 'path';
+import { writable } from '../../../test/support/socketWrite';
 
 /** How the server treats a range: honours it, ignores it (200 and the whole file), or sends far past its end. */
 export type RangeMode = 'honest' | 'ignore' | 'overlong';
@@ -15,17 +16,7 @@ const CHUNK = 65536;
 async function writeCounted(res: ServerResponse, chunk: Buffer, served: ServedRequest): Promise<boolean> {
   if (res.destroyed) return false;
   served.bodyBytes += chunk.length;
-  if (!res.write(chunk)) {
-    await new Promise<void>((resolve) => {
-      const done = () => {
-        res.off('drain', done);
-        res.off('close', done);
-        resolve();
-      };
-      res.on('drain', done);
-      res.on('close', done);
-    });
-  }
+  if (!res.write(chunk)) await writable(res);
   return !res.destroyed;
 }
 

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { readChapters } from '../readChapters';
-import { atom, element, ID, openSized } from './ebmlWriter';
+import { chapterSkipTarget } from '../skipRules';
+import { atom, chaptersSeekHead, eightBytes, element, fileStart, ID, openSized } from './ebmlWriter';
 import { makeVideos, probeChapters } from './mkvFiles';
 import { startRangeServer } from './rangeServer';
 
@@ -21,10 +22,18 @@ function straddlingFile(): Buffer {
   return Buffer.concat([header, openSized(ID.segment, element(ID.void, Buffer.alloc(padding)), chapters, element(ID.cluster, Buffer.alloc(4000)))]);
 }
 
+/** An atom whose start is written in 300 bytes, far more than any number EBML writes. */
+function longStartAtom(title: string): Buffer {
+  return element(ID.atom, element(ID.start, Buffer.alloc(300, 0xff)), element(ID.display, element(ID.string, Buffer.from(title))));
+}
+
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'chapters-'));
   makeVideos(folder);
   writeFileSync(join(folder, 'straddle.mkv'), straddlingFile());
+  writeFileSync(join(folder, 'seek-9-bytes.mkv'), fileStart(chaptersSeekHead(Buffer.alloc(9, 0xff))).bytes);
+  writeFileSync(join(folder, 'seek-past-end.mkv'), fileStart(chaptersSeekHead(eightBytes(5000))).bytes);
+  writeFileSync(join(folder, 'long-start.mkv'), fileStart(element(ID.chapters, element(ID.edition, longStartAtom('Intro'), atom(90, 'Episode 1')))).bytes);
   server = await startRangeServer(folder);
 }, 60000);
 afterAll(async () => {
@@ -44,7 +53,7 @@ async function served() {
 const startsAndTitles = (list: { start: number; title: string }[]) => list.map(({ start, title }) => ({ start, title }));
 
 test('chapters before the first cluster come from the one first read', async () => {
-  const chapters = await readChapters(server.url('honest', 'early.mkv'));
+  const chapters = await readChapters(server.url('honest', 'early.mkv'), fetch);
   expect(chapters).toEqual(probeChapters(join(folder, 'early.mkv')).map((c) => ({ ...c, hidden: false })));
   expect(chapters.map((c) => c.title)).toEqual(['Intro', 'Episode 1', 'Credits']);
   const requests = await served();
@@ -53,7 +62,7 @@ test('chapters before the first cluster come from the one first read', async () 
 });
 
 test('chapters appended at the end are read at the SeekHead position, within the byte budget', async () => {
-  const chapters = await readChapters(server.url('honest', 'late.mkv'));
+  const chapters = await readChapters(server.url('honest', 'late.mkv'), fetch);
   expect(startsAndTitles(chapters)).toEqual(startsAndTitles(probeChapters(join(folder, 'late.mkv'))));
   expect(chapters).toEqual([
     { start: 0, title: 'Opening', hidden: false },
@@ -70,7 +79,7 @@ test('chapters appended at the end are read at the SeekHead position, within the
 
 test('a Chapters element cut by the first read is read again from its own ID', async () => {
   const file = straddlingFile();
-  const chapters = await readChapters(server.url('honest', 'straddle.mkv'));
+  const chapters = await readChapters(server.url('honest', 'straddle.mkv'), fetch);
   expect(chapters.map(({ start, title }) => [start, title])).toEqual([
     [0, 'Recap'],
     [75, 'Part A'],
@@ -81,7 +90,7 @@ test('a Chapters element cut by the first read is read again from its own ID', a
 });
 
 test('hidden atoms are dropped, an all-hidden edition is passed over, an untitled atom stays', async () => {
-  const chapters = await readChapters(server.url('honest', 'hidden.mkv'));
+  const chapters = await readChapters(server.url('honest', 'hidden.mkv'), fetch);
   expect(chapters.map(({ start, title }) => [start, title])).toEqual([
     [0, 'Cold open'],
     [120, ''],
@@ -93,12 +102,12 @@ test.each([
   ['an MP4 file', 'clip.mp4'],
   ['a Matroska file without chapters', 'plain.mkv'],
 ])('%s gives no chapters after one request', async (_label, file) => {
-  await expect(readChapters(server.url('honest', file))).resolves.toEqual([]);
+  await expect(readChapters(server.url('honest', file), fetch)).resolves.toEqual([]);
   expect(await served()).toHaveLength(1);
 });
 
 test('a server that ignores ranges fails the read and its transfer is stopped', async () => {
-  await expect(readChapters(server.url('ignore', 'late.mkv'))).rejects.toThrow('range not supported');
+  await expect(readChapters(server.url('ignore', 'late.mkv'), fetch)).rejects.toThrow('range not supported');
   const requests = await served();
   expect(requests).toHaveLength(1);
   expect(requests[0].status).toBe(200);
@@ -106,7 +115,7 @@ test('a server that ignores ranges fails the read and its transfer is stopped', 
 });
 
 test('a server sending past the asked range is cut off once the bytes are in', async () => {
-  const chapters = await readChapters(server.url('overlong', 'late.mkv'));
+  const chapters = await readChapters(server.url('overlong', 'late.mkv'), fetch);
   expect(chapters.map((c) => c.title)).toEqual(['Opening', 'قسمت اصلی']);
   const requests = await served();
   expect(requests).toHaveLength(2);
@@ -115,6 +124,23 @@ test('a server sending past the asked range is cut off once the bytes are in', a
 });
 
 test.each(['', 'file:///sdcard/ep.mkv', 'ftp://host/ep.mkv', 'content://media/1'])('%p is not read at all', async (url) => {
-  await expect(readChapters(url)).resolves.toEqual([]);
+  await expect(readChapters(url, fetch)).resolves.toEqual([]);
   expect(await served()).toHaveLength(0);
+});
+
+test.each([
+  ['written in 9 bytes', 'seek-9-bytes.mkv'],
+  ['past the end of the file', 'seek-past-end.mkv'],
+])('a SeekHead position %s is not asked for', async (_label, file) => {
+  await expect(readChapters(server.url('honest', file), fetch)).resolves.toEqual([]);
+  expect((await served()).map((r) => r.range)).toEqual([`bytes=0-${FIRST - 1}`]);
+});
+
+test('a start time too long to be a number counts as no start: the skip lands on the next chapter', async () => {
+  const chapters = await readChapters(server.url('honest', 'long-start.mkv'), fetch);
+  expect(chapters.map(({ start, title }) => [start, title])).toEqual([
+    [0, 'Intro'],
+    [90, 'Episode 1'],
+  ]);
+  expect(chapterSkipTarget(chapters, 10)).toEqual({ target: 90, label: 'چپتر بعدی' });
 });

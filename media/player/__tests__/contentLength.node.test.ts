@@ -1,6 +1,7 @@
 import { once } from 'events';
 import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
+import { BIG_FILE_BYTES, countingFetch, peakGrowth, startBigBodyServer } from '../../../test/support/bigBodyServer';
 import { readLength } from '../contentLength';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -27,7 +28,7 @@ test('HEAD gives the size when it names one', async () => {
     res.writeHead(200, { 'Content-Length': '123456' });
     res.end();
   };
-  await expect(readLength(base)).resolves.toBe(123456);
+  await expect(readLength(base, fetch)).resolves.toBe(123456);
   expect(seen).toEqual(['HEAD']);
 });
 
@@ -38,7 +39,7 @@ test('without a length on HEAD, the total of a one-byte range is taken', async (
     res.writeHead(206, { 'Content-Range': 'bytes 0-0/987654321' });
     res.end('x');
   };
-  await expect(readLength(base.replace('http://', 'HTTP://'))).resolves.toBe(987654321);
+  await expect(readLength(base.replace('http://', 'HTTP://'), fetch)).resolves.toBe(987654321);
   expect(seen).toEqual(['HEAD', 'GET bytes=0-0']);
 });
 
@@ -51,9 +52,28 @@ test.each([
     res.writeHead(200, headers);
     res.end();
   };
-  await expect(readLength(base)).resolves.toBe(length);
+  await expect(readLength(base, fetch)).resolves.toBe(length);
 });
 
 test.each(['file:///sdcard/ep.mkv', '', 'http://127.0.0.1:1/refused.mkv'])('%p gives 0', async (link) => {
-  await expect(readLength(link)).resolves.toBe(0);
+  await expect(readLength(link, fetch)).resolves.toBe(0);
+});
+
+test.each([
+  ['ignores the range and sends the whole file', 'ignore', 0],
+  ['sends the whole file after a one-byte range', 'overlong', BIG_FILE_BYTES],
+] as const)('a server that %s: the probe keeps only the headers', async (_label, mode, length) => {
+  const big = await startBigBodyServer(mode);
+  const { send, received } = countingFetch();
+  try {
+    const growth = await peakGrowth(() => readLength(big.url, send));
+    expect(growth.result).toEqual({ status: 'fulfilled', value: length });
+    expect(big.ranges).toEqual(['bytes=0-0']);
+    expect(received().bytes).toBe(0);
+    expect(growth.arrayBuffers).toBeLessThan(BIG_FILE_BYTES / 2);
+    expect(growth.rss).toBeLessThan(BIG_FILE_BYTES / 2);
+    expect(await big.sentBytes()).toBeLessThan(BIG_FILE_BYTES);
+  } finally {
+    await big.close();
+  }
 });
