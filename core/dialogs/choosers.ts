@@ -27,14 +27,15 @@ import {
   listPayers,
   type RoleOption,
 } from './roleOptions';
+import { uriComponent } from '../records/text';
 
 const ASK = 'always';
 const INTENT_FAILED = 'خطای رخ داد Intent';
 const VIDEO_TYPE = 'video/*';
 
-const vlcStream = (link: string) => 'vlc-x-callback://x-callback-url/stream?url=' + encodeURIComponent(link);
+const vlcStream = (link: string) => 'vlc-x-callback://x-callback-url/stream?url=' + uriComponent(link);
 const vlcDirect = (link: string) => 'vlc://' + link.replace(/^https?:\/\//i, '');
-const infuse = (link: string) => 'infuse://x-callback-url/play?url=' + encodeURIComponent(link);
+const infuse = (link: string) => 'infuse://x-callback-url/play?url=' + uriComponent(link);
 const nplayer = (link: string) => 'nplayer-' + link;
 
 /** The stored default, or the user's answer when the default is to ask ("backdrop" when dismissed). */

@@ -5,6 +5,7 @@ import { startActivity, toContentLink } from './intents';
 import { FLAG_GRANT_READ_URI, FLAG_NEW_TASK, VIEW_ACTION, VIEW_DOWNLOADS_ACTION } from './intentTypes';
 import { LINK_REFUSED, isHandOffLink, isOpenableLink, isWebLink } from './linkCheck';
 import { alertYes, toast } from './notices';
+import { uriComponent } from '../records/text';
 
 export const HANDED_OVER = 'انتقال به برنامه';
 export const NO_APP_FOR_FILE = 'برنامه‌ای برای باز کردن فایل پیدا نشد';
@@ -143,7 +144,7 @@ function parentFolderLink(contentLink: string): string {
   const head = contentLink.slice(0, mark + DOCUMENT_MARK.length);
   const documentId = decodeURIComponent(contentLink.slice(head.length));
   const cut = documentId.lastIndexOf('/');
-  return head + encodeURIComponent(cut < 0 ? documentId : documentId.slice(0, cut));
+  return head + uriComponent(cut < 0 ? documentId : documentId.slice(0, cut));
 }
 
 export async function openFileFolder(contentLink: string): Promise<boolean> {

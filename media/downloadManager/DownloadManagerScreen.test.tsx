@@ -148,6 +148,7 @@ test.each<[string, Partial<DownloadItem>, string | null]>([
   ['a fan video', { animeId: 'fan77', kind: 'fan' }, '/anime/fan/single/77'],
   ['a fan video queued before it had its own kind', { animeId: 'fan77', kind: 'anime' }, '/anime/fan/single/77'],
   ['an anime', { animeId: 5, kind: 'anime' }, '/anime/single/5'],
+  ['an anime whose id holds a lone surrogate', { animeId: '7\ud800', kind: 'anime' }, '/anime/single/7%EF%BF%BD'],
   ['a song without a title id', {}, null],
 ])('pressing %s row opens its page', (_label, patch, target) => {
   drive([item('a', patch)]);

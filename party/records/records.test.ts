@@ -102,6 +102,14 @@ describe('resolveEpisodeLink', () => {
     ]);
   });
 
+  test.each([
+    ['an anime id', { ...anime, anime_id: '7\ud800' }],
+    ['a film id', { ...anime, movie_id: '\udc00' }],
+  ])('%s holding a lone surrogate gives the failure text without a request', async (_label, room) => {
+    await expect(resolveEpisodeLink(room)).resolves.toEqual({ link: null, error: 'دریافت لینک پخش ممکن نشد' });
+    expect(get).not.toHaveBeenCalled();
+  });
+
   test('a failed request gives its own text and never throws', async () => {
     get.mockRejectedValueOnce(NETWORK_FAILURE);
     await expect(resolveEpisodeLink(anime)).resolves.toEqual({ link: null, error: 'دریافت لینک پخش ممکن نشد' });
