@@ -15,7 +15,7 @@ import {
   openWithSystemOpener,
   shareFile,
 } from './handoff';
-import { LINK_REFUSED, isHandOffLink } from './linkCheck';
+import { LINK_REFUSED, isHandOffLink, type LinkSource } from './linkCheck';
 import { mediaHandoff, type DownloadRecord } from './mediaHandoff';
 import { toast } from './notices';
 import {
@@ -61,7 +61,7 @@ async function copyLink(link: string, message: string): Promise<void> {
   toast(message);
 }
 
-async function playWithRole(role: string, title: string, link: string): Promise<void> {
+async function playWithRole(role: string, title: string, link: string, source: LinkSource): Promise<void> {
   if (role.startsWith(DESKTOP_PLAYER_ROLE)) {
     if (!(await openWithDesktopPlayer(role.slice(DESKTOP_PLAYER_ROLE.length), link))) {
       toast('پلیر باز نشد؛ ممکن است حذف شده باشد یا فایل وجود نداشته باشد');
@@ -78,16 +78,16 @@ async function playWithRole(role: string, title: string, link: string): Promise<
     case 'android-internal':
     case 'internal':
     case 'ios-internal':
-      mediaHandoff().openInternalPlayer(link, title);
+      mediaHandoff().openInternalPlayer(link, title, source);
       return;
     case 'android-mx':
     case 'android-vlc':
     case 'android-kmplayer':
     case 'android-xplayer':
-      await openLinkByPackages(link, ROLE_PACKAGES[role]);
+      await openLinkByPackages(link, ROLE_PACKAGES[role], undefined, source);
       return;
     case 'android-external':
-      toast((await openWithPackage(link, undefined, VIDEO_TYPE)) ? HANDED_OVER : INTENT_FAILED);
+      toast((await openWithPackage(link, undefined, VIDEO_TYPE, source)) ? HANDED_OVER : INTENT_FAILED);
       return;
     case 'alertDownloadLinkVideo':
       return alertDownloadLinkVideo(title, link);
@@ -108,10 +108,13 @@ async function playWithRole(role: string, title: string, link: string): Promise<
   }
 }
 
-/** The player chooser: the stored default player, or a sheet of the players. */
-export function alertOpenLinkVideo(title: string, link: string): Promise<void> {
+/**
+ * The player chooser: the stored default player, or a sheet of the players. The downloads screen
+ * names its finished files as 'own-file'; every other link comes from the service.
+ */
+export function alertOpenLinkVideo(title: string, link: string, source: LinkSource = 'service'): Promise<void> {
   return logged('alertOpenLinkVideo', async () => {
-    if (!isHandOffLink(link)) {
+    if (!isHandOffLink(link, source)) {
       toast(LINK_REFUSED);
       return;
     }
@@ -121,7 +124,7 @@ export function alertOpenLinkVideo(title: string, link: string): Promise<void> {
       'از بخش تنظیمات می‌توانید پلیر پیش‌فرض خود را تغییر دهید',
       listPayers,
     );
-    await playWithRole(role, title, link);
+    await playWithRole(role, title, link, source);
   });
 }
 

@@ -87,6 +87,8 @@ describe('resolveEpisodeLink', () => {
     ['a matching link of "#"', links({ es: 3, link: '#' }, { es: 4, link: 'https://b' }), { link: null, error: 'برای پخش این قسمت اشتراک فعال لازم است' }],
     ['a matching empty link', links({ es: 3, link: '' }), { link: null, error: 'برای پخش این قسمت اشتراک فعال لازم است' }],
     ['links that are not a list', reply({ items: { data: 'x' } }), { link: null, error: 'دریافت لینک پخش ممکن نشد' }],
+    ['a matching local file', links({ es: 3, link: 'file:///data/user/0/app.kavrelune.client/databases/RKStorage' }), { link: null, error: 'دریافت لینک پخش ممکن نشد' }],
+    ['a matching content link', links({ es: 3, link: 'content://app.kavrelune.client.files/x' }), { link: null, error: 'دریافت لینک پخش ممکن نشد' }],
   ])('%s', async (_label, answer, result) => {
     get.mockResolvedValueOnce(answer);
     await expect(resolveEpisodeLink(anime)).resolves.toEqual(result);
