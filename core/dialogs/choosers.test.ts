@@ -123,7 +123,13 @@ describe('player chooser', () => {
   test.each(['android-internal', 'internal', 'ios-internal'])('%s hands the link and title to the app player', async (role) => {
     storage.setItem('default_player', role);
     await alertOpenLinkVideo(TITLE, WEB);
-    expect(openInternalPlayer).toHaveBeenCalledWith(WEB, TITLE, 'service');
+    expect(openInternalPlayer).toHaveBeenCalledWith(WEB, TITLE);
+  });
+
+  test('the app\'s own file goes to the app player named as one', async () => {
+    storage.setItem('default_player', 'android-internal');
+    await alertOpenLinkVideo(TITLE, 'content://app.provider/downloads/a.mp4', 'own-file');
+    expect(openInternalPlayer).toHaveBeenCalledWith('content://app.provider/downloads/a.mp4', TITLE, 'own-file');
   });
 
   test('the app\'s own file chosen for MX reaches it as a content link with type and read grant', async () => {

@@ -78,7 +78,9 @@ async function playWithRole(role: string, title: string, link: string, source: L
     case 'android-internal':
     case 'internal':
     case 'ios-internal':
-      mediaHandoff().openInternalPlayer(link, title, source);
+      // a service link keeps the plain call; only the app's own file is named as one
+      if (source === 'own-file') mediaHandoff().openInternalPlayer(link, title, source);
+      else mediaHandoff().openInternalPlayer(link, title);
       return;
     case 'android-mx':
     case 'android-vlc':
