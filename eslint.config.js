@@ -17,6 +17,22 @@ const FEATURES = ['screens', 'media', 'community', 'party'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 const layer = (folders, rules) => ({ files: folders.map((folder) => `${folder}/**`), ignores: TESTS, rules });
 
+// The raw encoders throw on a lone surrogate, which service ids and texts may carry.
+const ENCODER_MESSAGE = 'It throws on a lone surrogate: use uriComponent or uriText from core/records/text.';
+const RAW_ENCODERS = ['encodeURIComponent', 'encodeURI'];
+const oneEncoder = {
+  ignores: ['core/records/text.ts', 'test/**', 'scripts/**', 'bench/**', ...TESTS],
+  rules: {
+    'no-restricted-globals': ['error', ...RAW_ENCODERS.map((name) => ({ name, message: ENCODER_MESSAGE }))],
+    'no-restricted-properties': [
+      'error',
+      ...['globalThis', 'window', 'global', 'self'].flatMap((object) =>
+        RAW_ENCODERS.map((property) => ({ object, property, message: ENCODER_MESSAGE })),
+      ),
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'] },
@@ -26,6 +42,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   { rules: { 'import/no-cycle': 'error' } },
+  oneEncoder,
   layer(['ui'], forbid(['services', ...FEATURES, 'app'], 'ui/')),
   layer(['core'], forbid(['ui', ...FEATURES, 'app'], 'core/')),
   layer(['native'], forbid(['core', 'services', 'ui', ...FEATURES, 'app'], 'native/')),

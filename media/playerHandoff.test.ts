@@ -1,3 +1,4 @@
+import { publishOverlays, type OverlayApi } from '../core/overlays/overlays';
 import router from '../core/router/router';
 import { useAuthStore } from '../core/session/authStore';
 import { useShareViewStore } from '../core/storage/shareView';
@@ -48,16 +49,35 @@ test('a link of the stored list starts there; "#" and empty links do not count',
   });
 });
 
-test('local files are compared and passed in their encoded form', () => {
+test('the app\'s own file plays alone in its encoded form; local entries of the stored list are dropped', () => {
   setPlaylist([
     { label: 'a', link: 'file:///storage/dl/قسمت 1.mp4' },
-    { label: 'b', link: 'file:///storage/dl/ep%202.mp4' },
+    { label: 'b', link: 'content://app.provider/downloads/b.mp4' },
+    { label: 'c', link: 'https://cdn.kavrelune.test/c.mp4' },
   ]);
-  openInternalPlayer('file:///storage/dl/قسمت 1.mp4');
-  const { playlist, index } = lastCall();
-  expect(index).toBe(0);
-  expect(playlist[0].link).toBe(encodeURI('file:///storage/dl/قسمت 1.mp4'));
-  expect(playlist[1].link).toBe('file:///storage/dl/ep%202.mp4');
+  openInternalPlayer('file:///storage/dl/قسمت 1.mp4', 'قسمت 1', 'own-file');
+  expect(lastCall()).toMatchObject({ index: 0, playlist: [{ label: 'قسمت 1', link: encodeURI('file:///storage/dl/قسمت 1.mp4') }] });
+  openInternalPlayer('https://cdn.kavrelune.test/c.mp4');
+  expect(lastCall()).toMatchObject({ index: 0, playlist: [{ label: 'c', link: 'https://cdn.kavrelune.test/c.mp4' }] });
+});
+
+test.each([
+  'file:///data/user/0/app.kavrelune.client/databases/RKStorage',
+  'content://app.kavrelune.client.files/databases/RKStorage',
+  'javascript:alert(1)',
+])('%s from the service is refused and opens nothing', (link) => {
+  const toast = jest.fn();
+  publishOverlays({ toast } as unknown as OverlayApi);
+  const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+  try {
+    openInternalPlayer(link, 'x');
+    expect(openKavrelunePlayer).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('انتقال به برنامه انجام نشد', 2000);
+  } finally {
+    push.mockRestore();
+    publishOverlays(null);
+  }
 });
 
 test('a stored record without items counts as no list', () => {
@@ -102,10 +122,10 @@ describe('without the native player', () => {
     modules.ExpoVideo = module();
     setPlaylist([
       { label: 'قسمت 1', link: '#' },
-      { label: 'قسمت 2', link: 'file:///storage/dl/ep 2.mp4' },
+      { label: 'قسمت 2', link: 'https://cdn.kavrelune.test/ep2.mp4' },
     ]);
-    openInternalPlayer('file:///storage/dl/ep 2.mp4', 'ignored');
-    expect(push).toHaveBeenCalledWith({ path: '/player', query: { link: 'file:///storage/dl/ep%202.mp4', title: 'قسمت 2' } });
+    openInternalPlayer('https://cdn.kavrelune.test/ep2.mp4', 'ignored');
+    expect(push).toHaveBeenCalledWith({ path: '/player', query: { link: 'https://cdn.kavrelune.test/ep2.mp4', title: 'قسمت 2' } });
   });
 
   test('a link outside the stored list goes under its own label', () => {

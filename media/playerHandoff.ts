@@ -1,3 +1,5 @@
+import { LINK_REFUSED, isHandOffLink, isWebLink, type LinkSource } from '../core/dialogs/linkCheck';
+import { toast } from '../core/dialogs/notices';
 import { safeFileLink } from '../core/dialogs/safeFileLink';
 import router from '../core/router/router';
 import { useAuthStore } from '../core/session/authStore';
@@ -8,12 +10,12 @@ import { openKavrelunePlayer } from '../native/kavrelunePlayer';
 type PlaylistEntry = { label?: unknown; link?: unknown; es?: unknown };
 type HandOffEntry = { label: string; link: string };
 
-/** The episode list the anime page left behind, without empty and "#" links. */
+/** The episode list the anime page left behind, without "#" links and anything but web links. */
 function storedPlaylist(): HandOffEntry[] {
   const stored = useShareViewStore.getState().getItemDefault<{ items?: unknown }>(SHARE_VIEW_KEYS.playerPlaylist, null);
   const items = Array.isArray(stored?.items) ? (stored.items as PlaylistEntry[]) : [];
   return items
-    .filter((entry) => typeof entry?.link === 'string' && entry.link !== '' && entry.link !== '#')
+    .filter((entry) => isWebLink(entry?.link))
     .map((entry) => ({
       label: entry.label == null ? '' : String(entry.label),
       link: safeFileLink(entry.link as string),
@@ -23,9 +25,14 @@ function storedPlaylist(): HandOffEntry[] {
 /**
  * Hands the video to the native full-screen player, inside the stored list when the link is in it.
  * Without that player the app's own "/player" screen takes the same entry; it reads the same stored
- * list and follows the same subscription flag itself.
+ * list and follows the same subscription flag itself. A local file plays only as the app's own
+ * finished download; from the service it is refused.
  */
-export function openInternalPlayer(link: string, label = ''): void {
+export function openInternalPlayer(link: string, label = '', source: LinkSource = 'service'): void {
+  if (!isHandOffLink(link, source)) {
+    toast(LINK_REFUSED);
+    return;
+  }
   const target = safeFileLink(link);
   let playlist = storedPlaylist();
   let index = playlist.findIndex((entry) => entry.link === target);

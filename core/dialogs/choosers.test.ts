@@ -126,10 +126,16 @@ describe('player chooser', () => {
     expect(openInternalPlayer).toHaveBeenCalledWith(WEB, TITLE);
   });
 
-  test('a local file chosen for MX reaches it as a content link with type and read grant', async () => {
+  test('the app\'s own file goes to the app player named as one', async () => {
+    storage.setItem('default_player', 'android-internal');
+    await alertOpenLinkVideo(TITLE, 'content://app.provider/downloads/a.mp4', 'own-file');
+    expect(openInternalPlayer).toHaveBeenCalledWith('content://app.provider/downloads/a.mp4', TITLE, 'own-file');
+  });
+
+  test('the app\'s own file chosen for MX reaches it as a content link with type and read grant', async () => {
     installed.add('com.mxtech.videoplayer.ad');
     answers = ['android-mx'];
-    await alertOpenLinkVideo(TITLE, 'file:///data/user/0/app.kavrelune.client/files/dl/ep03.mp4');
+    await alertOpenLinkVideo(TITLE, 'file:///data/user/0/app.kavrelune.client/files/dl/ep03.mp4', 'own-file');
     expect(intents()).toEqual([
       {
         action: 'android.intent.action.VIEW',
@@ -262,7 +268,13 @@ describe('downloader chooser', () => {
 });
 
 describe('links that must not leave the app', () => {
-  test.each(['javascript:alert(1)', 'intent://x#Intent;package=com.evil;end', 'market://details?id=com.evil'])(
+  test.each([
+    'javascript:alert(1)',
+    'intent://x#Intent;package=com.evil;end',
+    'market://details?id=com.evil',
+    'file:///data/user/0/app.kavrelune.client/databases/RKStorage',
+    'content://app.kavrelune.client.files/databases/RKStorage',
+  ])(
     '%s is refused before anything is asked or opened',
     async (link) => {
       storage.setItem('default_downloader', 'android-external');
@@ -275,6 +287,23 @@ describe('links that must not leave the app', () => {
     },
   );
 });
+
+test.each(['android-internal', 'android-mx', 'android-external'])(
+  'a local link from the service never reaches %s, the internal download or a grant',
+  async (role) => {
+    installed.add('com.mxtech.videoplayer.ad');
+    storage.setItem('default_player', role);
+    storage.setItem('default_downloader', 'internal-download');
+    for (const link of ['file:///data/user/0/app.kavrelune.client/databases/RKStorage', 'content://app.kavrelune.client.files/x']) {
+      await alertOpenLinkVideo(TITLE, link);
+      await alertDownloadLinkVideo(TITLE, link, { animeId: 1 });
+    }
+    expect(openInternalPlayer).not.toHaveBeenCalled();
+    expect(addInternalDownload).not.toHaveBeenCalled();
+    expect(intents()).toEqual([]);
+    expect(toasts()).toEqual(Array(4).fill('انتقال به برنامه انجام نشد'));
+  },
+);
 
 test('without a host the choosers only log', async () => {
   publishOverlays(null);

@@ -15,7 +15,7 @@ import {
   openWithSystemOpener,
   shareFile,
 } from './handoff';
-import { LINK_REFUSED, isHandOffLink } from './linkCheck';
+import { LINK_REFUSED, isHandOffLink, type LinkSource } from './linkCheck';
 import { mediaHandoff, type DownloadRecord } from './mediaHandoff';
 import { toast } from './notices';
 import {
@@ -27,14 +27,15 @@ import {
   listPayers,
   type RoleOption,
 } from './roleOptions';
+import { uriComponent } from '../records/text';
 
 const ASK = 'always';
 const INTENT_FAILED = 'خطای رخ داد Intent';
 const VIDEO_TYPE = 'video/*';
 
-const vlcStream = (link: string) => 'vlc-x-callback://x-callback-url/stream?url=' + encodeURIComponent(link);
+const vlcStream = (link: string) => 'vlc-x-callback://x-callback-url/stream?url=' + uriComponent(link);
 const vlcDirect = (link: string) => 'vlc://' + link.replace(/^https?:\/\//i, '');
-const infuse = (link: string) => 'infuse://x-callback-url/play?url=' + encodeURIComponent(link);
+const infuse = (link: string) => 'infuse://x-callback-url/play?url=' + uriComponent(link);
 const nplayer = (link: string) => 'nplayer-' + link;
 
 /** The stored default, or the user's answer when the default is to ask ("backdrop" when dismissed). */
@@ -60,7 +61,7 @@ async function copyLink(link: string, message: string): Promise<void> {
   toast(message);
 }
 
-async function playWithRole(role: string, title: string, link: string): Promise<void> {
+async function playWithRole(role: string, title: string, link: string, source: LinkSource): Promise<void> {
   if (role.startsWith(DESKTOP_PLAYER_ROLE)) {
     if (!(await openWithDesktopPlayer(role.slice(DESKTOP_PLAYER_ROLE.length), link))) {
       toast('پلیر باز نشد؛ ممکن است حذف شده باشد یا فایل وجود نداشته باشد');
@@ -77,16 +78,18 @@ async function playWithRole(role: string, title: string, link: string): Promise<
     case 'android-internal':
     case 'internal':
     case 'ios-internal':
-      mediaHandoff().openInternalPlayer(link, title);
+      // a service link keeps the plain call; only the app's own file is named as one
+      if (source === 'own-file') mediaHandoff().openInternalPlayer(link, title, source);
+      else mediaHandoff().openInternalPlayer(link, title);
       return;
     case 'android-mx':
     case 'android-vlc':
     case 'android-kmplayer':
     case 'android-xplayer':
-      await openLinkByPackages(link, ROLE_PACKAGES[role]);
+      await openLinkByPackages(link, ROLE_PACKAGES[role], undefined, source);
       return;
     case 'android-external':
-      toast((await openWithPackage(link, undefined, VIDEO_TYPE)) ? HANDED_OVER : INTENT_FAILED);
+      toast((await openWithPackage(link, undefined, VIDEO_TYPE, source)) ? HANDED_OVER : INTENT_FAILED);
       return;
     case 'alertDownloadLinkVideo':
       return alertDownloadLinkVideo(title, link);
@@ -107,10 +110,13 @@ async function playWithRole(role: string, title: string, link: string): Promise<
   }
 }
 
-/** The player chooser: the stored default player, or a sheet of the players. */
-export function alertOpenLinkVideo(title: string, link: string): Promise<void> {
+/**
+ * The player chooser: the stored default player, or a sheet of the players. The downloads screen
+ * names its finished files as 'own-file'; every other link comes from the service.
+ */
+export function alertOpenLinkVideo(title: string, link: string, source: LinkSource = 'service'): Promise<void> {
   return logged('alertOpenLinkVideo', async () => {
-    if (!isHandOffLink(link)) {
+    if (!isHandOffLink(link, source)) {
       toast(LINK_REFUSED);
       return;
     }
@@ -120,7 +126,7 @@ export function alertOpenLinkVideo(title: string, link: string): Promise<void> {
       'از بخش تنظیمات می‌توانید پلیر پیش‌فرض خود را تغییر دهید',
       listPayers,
     );
-    await playWithRole(role, title, link);
+    await playWithRole(role, title, link, source);
   });
 }
 

@@ -76,8 +76,19 @@ describe('openWithPackage', () => {
     ['a given type stays', 'content://media/external/video/7', undefined, 'video/x-matroska', { data: 'content://media/external/video/7', type: 'video/x-matroska', flags: 0x10000001 }],
   ])('%s', async (_name, link, packageName, type, intent) => {
     if (packageName) installed.add(packageName);
-    expect(await openWithPackage(link, packageName, type)).toBe(true);
+    expect(await openWithPackage(link, packageName, type, 'own-file')).toBe(true);
     expect(intents()).toEqual([{ action: VIEW, ...intent }]);
+  });
+
+  test.each([
+    'file:///data/user/0/app.kavrelune.client/databases/RKStorage',
+    'content://app.kavrelune.client.files/databases/RKStorage',
+  ])('%s from the service is never handed over, so never granted', async (link) => {
+    installed.add('com.mxtech.videoplayer.ad');
+    expect(await openWithPackage(link, 'com.mxtech.videoplayer.ad')).toBe(false);
+    expect(await openWithPackage(link, undefined, 'video/*', 'service')).toBe(false);
+    expect(await openLinkByPackages(link, ['com.mxtech.videoplayer.ad'])).toBeUndefined();
+    expect(startActivityAsync).not.toHaveBeenCalled();
   });
 
   test('an app that is not installed answers false and is logged', async () => {
@@ -110,7 +121,7 @@ describe('openLinkByPackages', () => {
   });
 
   test('a local file no app takes is not copied', async () => {
-    expect(await openLinkByPackages('content://media/external/video/7', ['a.player'])).toBeUndefined();
+    expect(await openLinkByPackages('content://media/external/video/7', ['a.player'], undefined, 'own-file')).toBeUndefined();
     expect(toasts()).toEqual(['انتقال به برنامه انجام نشد']);
     expect(copied()).toEqual([]);
   });

@@ -3,8 +3,9 @@ import { Linking, Share } from 'react-native';
 import { describeFailure } from './failureLog';
 import { startActivity, toContentLink } from './intents';
 import { FLAG_GRANT_READ_URI, FLAG_NEW_TASK, VIEW_ACTION, VIEW_DOWNLOADS_ACTION } from './intentTypes';
-import { LINK_REFUSED, isHandOffLink, isOpenableLink, isWebLink } from './linkCheck';
+import { LINK_REFUSED, isHandOffLink, isOpenableLink, isWebLink, type LinkSource } from './linkCheck';
 import { alertYes, toast } from './notices';
+import { uriComponent } from '../records/text';
 
 export const HANDED_OVER = 'انتقال به برنامه';
 export const NO_APP_FOR_FILE = 'برنامه‌ای برای باز کردن فایل پیدا نشد';
@@ -54,10 +55,13 @@ async function copyAndAsk(link: string, message: string): Promise<void> {
   alertYes(COPIED, message);
 }
 
-/** A VIEW intent for one app (or the system's choice without a package); true when it started. */
-export async function openWithPackage(link: string, packageName?: string, type?: string): Promise<boolean> {
+/**
+ * A VIEW intent for one app (or the system's choice without a package); true when it started.
+ * Only the app's own finished downloads go out as files, with the read grant.
+ */
+export async function openWithPackage(link: string, packageName?: string, type?: string, source: LinkSource = 'service'): Promise<boolean> {
   try {
-    if (!isHandOffLink(link)) throw new Error('Refused link scheme');
+    if (!isHandOffLink(link, source)) throw new Error('Refused link scheme');
     let data = link;
     let flags = FLAG_NEW_TASK;
     let intentType = type;
@@ -82,13 +86,14 @@ export async function openLinkByPackages(
   link: string,
   packages: readonly string[],
   fallback?: () => Promise<boolean>,
+  source: LinkSource = 'service',
 ): Promise<true | undefined> {
-  if (!isHandOffLink(link)) {
+  if (!isHandOffLink(link, source)) {
     toast(LINK_REFUSED);
     return undefined;
   }
   for (const packageName of packages) {
-    if (await openWithPackage(link, packageName)) return true;
+    if (await openWithPackage(link, packageName, undefined, source)) return true;
   }
   if (fallback && (await fallback().catch(() => false))) return true;
   if (!link.includes('http')) toast(LINK_REFUSED);
@@ -132,8 +137,9 @@ export function openLinkVideo(link: string): Promise<true | undefined> {
   return openLinkByPackages(link, VIDEO_LINK_PACKAGES);
 }
 
+/** The app's own finished download, to the video apps the system offers. */
 export async function openFileWithChooser(fileLink: string): Promise<void> {
-  toast((await openWithPackage(fileLink, undefined, VIDEO_TYPE)) ? HANDED_OVER : NO_APP_FOR_FILE);
+  toast((await openWithPackage(fileLink, undefined, VIDEO_TYPE, 'own-file')) ? HANDED_OVER : NO_APP_FOR_FILE);
 }
 
 /** A document link becomes the link of the folder that holds it. */
@@ -143,7 +149,7 @@ function parentFolderLink(contentLink: string): string {
   const head = contentLink.slice(0, mark + DOCUMENT_MARK.length);
   const documentId = decodeURIComponent(contentLink.slice(head.length));
   const cut = documentId.lastIndexOf('/');
-  return head + encodeURIComponent(cut < 0 ? documentId : documentId.slice(0, cut));
+  return head + uriComponent(cut < 0 ? documentId : documentId.slice(0, cut));
 }
 
 export async function openFileFolder(contentLink: string): Promise<boolean> {

@@ -18,7 +18,18 @@ export function isOpenableLink(link: unknown): link is string {
   return isWebLink(link) || (typeof link === 'string' && link.toLowerCase().startsWith(APP_SCHEME));
 }
 
-/** What may go to a player or download manager: a web link or a file the app holds. */
-export function isHandOffLink(link: unknown): link is string {
-  return isWebLink(link) || (typeof link === 'string' && LOCAL_LINK.test(link));
+/**
+ * Where a link to hand over comes from. The service's links (episodes, films, fan videos, songs,
+ * trailers) are web links only; a local file is the app's own finished download, named by the
+ * downloads screen, and only that one goes out with a read grant.
+ */
+export type LinkSource = 'service' | 'own-file';
+
+export function isLocalFileLink(link: unknown): link is string {
+  return typeof link === 'string' && LOCAL_LINK.test(link);
+}
+
+/** What may go to a player or download manager from this source. */
+export function isHandOffLink(link: unknown, source: LinkSource = 'service'): link is string {
+  return isWebLink(link) || (source === 'own-file' && isLocalFileLink(link));
 }

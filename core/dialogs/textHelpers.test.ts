@@ -9,6 +9,7 @@ test.each([
   ['file:///data/My%20Show.mkv', 'file:///data/My%20Show.mkv'],
   ['file:///data/a b%2Fc.mkv', 'file:///data/a b%2Fc.mkv'],
   ['file:///data/100%.mkv', 'file:///data/100%25.mkv'],
+  ['file:///data/ep\ud8001.mkv', 'file:///data/ep%EF%BF%BD1.mkv'],
   ['file:///data/ep#1?x=1&y=2.mkv', 'file:///data/ep#1?x=1&y=2.mkv'],
   ['https://cdn.example/My Show 01.mkv', 'https://cdn.example/My Show 01.mkv'],
   ['content://media/My Show.mkv', 'content://media/My Show.mkv'],

@@ -7,6 +7,7 @@ import { publishOverlays, type OverlayApi, type SheetRequest } from '../../core/
 import router from '../../core/router/router';
 import * as background from '../../native/backgroundDownload';
 import { clearDownloadFolder, getDownloadFolderUri, pickDownloadFolder, useDownloadStore, type DownloadItem } from '../downloads';
+import { loadItems } from '../downloads/storedRecords';
 import { DEFAULT_DOWNLOAD_SETTINGS, type DownloadSettings } from '../downloads/types';
 import { DownloadManagerScreen } from './DownloadManagerScreen';
 import { CLOCK_OPTIONS } from './options';
@@ -148,6 +149,7 @@ test.each<[string, Partial<DownloadItem>, string | null]>([
   ['a fan video', { animeId: 'fan77', kind: 'fan' }, '/anime/fan/single/77'],
   ['a fan video queued before it had its own kind', { animeId: 'fan77', kind: 'anime' }, '/anime/fan/single/77'],
   ['an anime', { animeId: 5, kind: 'anime' }, '/anime/single/5'],
+  ['an anime whose id holds a lone surrogate', { animeId: '7\ud800', kind: 'anime' }, '/anime/single/7%EF%BF%BD'],
   ['a song without a title id', {}, null],
 ])('pressing %s row opens its page', (_label, patch, target) => {
   drive([item('a', patch)]);
@@ -155,6 +157,24 @@ test.each<[string, Partial<DownloadItem>, string | null]>([
   fireEvent.press(screen.getByTestId('download-row-a'));
   if (target) expect(router.push).toHaveBeenCalledWith(target);
   else expect(router.push).not.toHaveBeenCalled();
+});
+
+test('stored records of the wrong shape are drawn from their usable members and can be removed', () => {
+  const broken = [
+    { ...item('a'), title: { fa: 'x' }, animeTitle: { fa: 'y' }, status: 'error', error: { code: 1 } },
+    { ...item('b'), title: ['x'], id: 'a' },
+    { id: 'c', title: 'no link or file' },
+  ];
+  const storage = { getItem: () => JSON.stringify(broken), setItem: () => undefined, removeItem: () => undefined };
+  const store = drive(loadItems(storage, DEFAULT_DOWNLOAD_SETTINGS));
+  render(<DownloadManagerScreen />);
+  expect(screen.getByTestId('download-row-a')).toHaveTextContent(/a\.mp4/);
+  expect(screen.getByTestId('download-row-a_2')).toHaveTextContent(/b\.mp4/);
+  expect(screen.queryByTestId('download-row-c')).toBeNull();
+  const yes = () => (alertYesNo as jest.Mock).mock.calls[0][2]();
+  fireEvent.press(within(screen.getByTestId('download-row-a_2')).getByTestId('row-remove'));
+  yes();
+  expect(store.remove).toHaveBeenCalledWith('a_2');
 });
 
 test('the filter and the search narrow the rows; nothing matching says so', () => {
@@ -303,7 +323,7 @@ describe('a finished file', () => {
     render(<DownloadManagerScreen />);
     await act(async () => fireEvent.press(screen.getByTestId('row-play')));
     expect(toContentLink).toHaveBeenCalledWith('file:///data/docs/downloads/a.mp4');
-    expect(alertOpenLinkVideo).toHaveBeenCalledWith('Ep 1', 'content://app.provider/downloads/a.mp4');
+    expect(alertOpenLinkVideo).toHaveBeenCalledWith('Ep 1', 'content://app.provider/downloads/a.mp4', 'own-file');
   });
 
   test('a file that cannot be given a content address is not handed over', async () => {

@@ -27,7 +27,7 @@ export async function playFinished(item: Pick<DownloadItem, 'title' | 'fileUri'>
     toast('فایل در دسترس نیست');
     return;
   }
-  await alertOpenLinkVideo(item.title, link);
+  await alertOpenLinkVideo(item.title, link, 'own-file');
 }
 
 async function openWithApps(fileUri: string): Promise<void> {

@@ -1,4 +1,5 @@
 import type { DownloadItem, DownloadStatus } from '../downloads';
+import { uriComponent } from '../../core/records/text';
 
 export type StatusFilter = 'all' | DownloadStatus;
 
@@ -37,12 +38,12 @@ export function titlePath(item: Pick<DownloadItem, 'animeId' | 'kind'>): string 
   const { animeId } = item;
   if (animeId === undefined || animeId === null || animeId === '') return null;
   const id = String(animeId);
-  if (item.kind === 'movie') return `/movie/single/${encodeURIComponent(id)}`;
-  if (item.kind === 'fan') return `/anime/fan/single/${encodeURIComponent(id.replace(/^fan/, ''))}`;
+  if (item.kind === 'movie') return `/movie/single/${uriComponent(id)}`;
+  if (item.kind === 'fan') return `/anime/fan/single/${uriComponent(id.replace(/^fan/, ''))}`;
   // Rows queued before fan videos had a kind of their own.
   const fan = /^fan(\d+)$/.exec(id);
   if (fan) return `/anime/fan/single/${fan[1]}`;
-  return `/anime/single/${encodeURIComponent(id)}`;
+  return `/anime/single/${uriComponent(id)}`;
 }
 
 export type ListFlags = { workActive: boolean; resumable: boolean; finished: boolean };

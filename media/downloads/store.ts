@@ -1,4 +1,5 @@
 import { createStore } from 'zustand/vanilla';
+import { isWebLink } from '../../core/dialogs/linkCheck';
 import { STORAGE_KEYS } from '../../core/storage/keys';
 import { startDownload } from './engine';
 import { assertInsideDownloads, deleteFile, deleteParts, isInsideDownloads, itemDir } from './files';
@@ -10,19 +11,16 @@ import { fileNameFromUrl, folderFromTitle, joinId, uriSafeFileName } from './nam
 import type { DownloadPlatform } from './platform';
 import { createRunTables, type DownloadRuntime } from './runtime';
 import { isScheduleOpen, nextScheduleStart } from './schedule';
+import { loadItems, loadSettings, usableSettings } from './storedRecords';
 import {
-  DEFAULT_DOWNLOAD_SETTINGS,
   type DownloadItem,
   type DownloadOptions,
   type DownloadSettings,
   type DownloadState,
-  type DownloadStatus,
 } from './types';
 
 export const WINDOW_CHECK_MS = 30000;
 export const SERVICE_UPDATE_EVERY_MS = 1500;
-
-const BUSY: DownloadStatus[] = ['downloading', 'queued', 'merging'];
 
 function isRunning(item: DownloadItem): boolean {
   return item.status === 'downloading' || item.status === 'merging';
@@ -33,36 +31,6 @@ function withoutEmpty(item: DownloadItem): DownloadItem {
   const copy = { ...item } as Record<string, unknown>;
   for (const key of Object.keys(copy)) if (copy[key] === undefined) delete copy[key];
   return copy as DownloadItem;
-}
-
-/** A place count that is missing, not a number or below 1 would stop the queue for good: it counts as 1. */
-function withUsableLimit(settings: DownloadSettings): DownloadSettings {
-  const limit: unknown = settings.maxConcurrentFiles;
-  return typeof limit === 'number' && limit >= 1 ? settings : { ...settings, maxConcurrentFiles: 1 };
-}
-
-export function loadSettings(storage: DownloadPlatform['storage']): DownloadSettings {
-  try {
-    const stored = JSON.parse(storage.getItem(STORAGE_KEYS.internalDownloadsSettings) ?? 'null');
-    return withUsableLimit(stored && typeof stored === 'object' ? { ...DEFAULT_DOWNLOAD_SETTINGS, ...stored } : { ...DEFAULT_DOWNLOAD_SETTINGS });
-  } catch {
-    return { ...DEFAULT_DOWNLOAD_SETTINGS };
-  }
-}
-
-/** The stored list as a new process sees it: nothing runs, so running work waits again. */
-export function loadItems(storage: DownloadPlatform['storage'], settings: DownloadSettings): DownloadItem[] {
-  let stored: unknown;
-  try {
-    stored = JSON.parse(storage.getItem(STORAGE_KEYS.internalDownloads) ?? 'null');
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(stored)) return [];
-  const waiting: DownloadStatus = settings.scheduleEnabled ? 'queued' : 'paused';
-  return stored
-    .filter((record): record is DownloadItem => typeof record === 'object' && record !== null)
-    .map((record) => ({ ...record, speedBps: 0, status: BUSY.includes(record.status) ? waiting : record.status }));
 }
 
 export function createDownloadManager(platform: DownloadPlatform) {
@@ -82,7 +50,7 @@ export function createDownloadManager(platform: DownloadPlatform) {
 
   const initialSettings = loadSettings(storage);
   const store = createStore<DownloadState>()(() => ({
-    items: loadItems(storage, initialSettings),
+    items: loadItems(storage, initialSettings, platform.log),
     settings: initialSettings,
     hydrate,
     add,
@@ -232,11 +200,16 @@ export function createDownloadManager(platform: DownloadPlatform) {
       return;
     }
     const settings = loadSettings(storage);
-    store.setState({ items: loadItems(storage, settings), settings });
+    store.setState({ items: loadItems(storage, settings, platform.log), settings });
     applySchedule();
   }
 
   function add(title: string, url: string, options: DownloadOptions = {}): void {
+    // links come from the service: a local file is never copied in (and handed on later)
+    if (!isWebLink(url)) {
+      platform.log('[download] refused link scheme');
+      return;
+    }
     const { items } = store.getState();
     const existing = items.find((item) => item.url === url);
     if (existing) {
@@ -387,7 +360,7 @@ export function createDownloadManager(platform: DownloadPlatform) {
   }
 
   function setSettings(patch: Partial<DownloadSettings>): void {
-    const settings = withUsableLimit({ ...store.getState().settings, ...patch });
+    const settings = usableSettings({ ...store.getState().settings, ...patch });
     store.setState({ settings });
     storage.setItem(STORAGE_KEYS.internalDownloadsSettings, JSON.stringify(settings));
     applySchedule();

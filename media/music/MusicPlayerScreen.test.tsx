@@ -92,3 +92,9 @@ test('without an anime the artist leads nowhere and there is no anime button', a
   expect(router.push).not.toHaveBeenCalled();
   expect(screen.queryByTestId('music-anime')).toBeNull();
 });
+
+test('an anime id holding a lone surrogate draws the screen and leads to the replacement form', async () => {
+  await playing({ ...TRACK, animeId: '7\ud800' as never });
+  fireEvent.press(screen.getByTestId('music-anime'));
+  expect(router.push).toHaveBeenCalledWith('/anime/single/7%EF%BF%BD');
+});

@@ -12,6 +12,7 @@ import Screen from '../../ui/page/Screen';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import { useSeekGesture } from './useSeekGesture';
+import { uriComponent } from '../../core/records/text';
 
 const SKIP_SECONDS = 10;
 const THUMB = 14;
@@ -42,7 +43,7 @@ export function MusicPlayerScreen() {
   const side = Math.min(width - 80, 320);
   const shown = gesture.preview ?? currentTime;
   const fill = duration > 0 ? Math.min(1, Math.max(0, shown / duration)) : 0;
-  const animePath = track.animeId === undefined ? null : `/anime/single/${encodeURIComponent(String(track.animeId))}`;
+  const animePath = track.animeId === undefined ? null : `/anime/single/${uriComponent(String(track.animeId))}`;
 
   return (
     <Screen header={<HeaderTopTitle title="در حال پخش" />}>

@@ -144,6 +144,22 @@ test('a subscriber moves on at the chosen rate and the new link is probed afresh
   expect(mockChapters).toHaveBeenLastCalledWith(LINKS[1]);
 });
 
+test('a stored entry holding a local file is not played: the service sends web links only', async () => {
+  useShareViewStore.getState().setItem('player_playlist', {
+    items: [
+      { label: 'قسمت 1', link: LINKS[0] },
+      { label: 'قسمت 2', link: 'file:///data/user/0/app.kavrelune.client/databases/RKStorage' },
+    ],
+  });
+  useAuthStore.getState().setHasShare(1);
+  await open(LINKS[0], 'قسمت 1');
+  fireEvent.press(screen.getByTestId('player-next-entry'));
+  await act(async () => undefined);
+  expect(overlays.toast).toHaveBeenCalledWith('انتقال به برنامه انجام نشد', 2000);
+  expect(mockHandle.replace).not.toHaveBeenCalled();
+  expect(screen.getByText('قسمت 1')).toBeTruthy();
+});
+
 test.each([
   ['a link outside the list', () => storePlaylist(), 'https://cdn.test/other.mkv'],
   ['a list of one', () => useShareViewStore.getState().setItem('player_playlist', { items: [{ label: 'x', link: LINKS[0] }] }), LINKS[0]],

@@ -126,7 +126,7 @@ export function PlayerScreen() {
   const showMoves = playlist.length > 1 && index >= 0;
   const move = (step: 1 | -1) => {
     const plan = planMove(playlist, index, step, subscriber);
-    if (plan.kind === 'missing') return toast(plan.message);
+    if (plan.kind === 'missing' || plan.kind === 'refused') return toast(plan.message);
     if (plan.kind === 'needs-share') return alertSharing(MOVES_NEED_SHARE);
     const keptRate = rate;
     setLink(plan.entry.link);

@@ -42,6 +42,29 @@ test.each([
   expect(readProgress('https://cdn.test/a/ep1.mkv', duration)).toEqual(offered);
 });
 
+test.each<[string, unknown, number, unknown]>([
+  // what is stored, the duration the player knows, what is offered
+  ['a time far past any video', { time: 1e300, duration: 0 }, 0, null],
+  ['a time far past any video, with a duration as far', { time: 1e300, duration: 1e300 }, 0, null],
+  ['a time past any video while the player knows none', { time: 90000, duration: 0 }, 0, null],
+  ['a time as text', { time: '120', duration: 1500 }, 1500, null],
+  ['a negative time', { time: -500, duration: 1500 }, 0, null],
+  ['a sane time with an endless stored duration', { time: 120, duration: 1e300 }, 0, { time: 120, duration: 0 }],
+  ['a sane time while the player reports an endless duration', { time: 120, duration: 1500 }, Infinity, { time: 120, duration: 1500 }],
+  ['a sane time and duration', { time: 120, duration: 1500 }, 0, { time: 120, duration: 1500 }],
+])('a stored record with %s', (_label, record, duration, offered) => {
+  storage.setItem(KEY, JSON.stringify({ 'ep1.mkv': { ...(record as object), at: NOW } }));
+  expect(readProgress('https://cdn.test/ep1.mkv', duration)).toEqual(offered);
+});
+
+test('a reported time or duration beyond any video is not stored as one', () => {
+  saveProgress('https://cdn.test/ep1.mkv', 1e300, 0);
+  saveProgress('https://cdn.test/ep2.mkv', Infinity, 0);
+  expect(storage.getItem(KEY)).toBeNull();
+  saveProgress('https://cdn.test/ep3.mkv', 120, 1e300);
+  expect(stored()).toEqual({ 'ep3.mkv': { time: 120, duration: 0, at: NOW } });
+});
+
 test('a finished video with no saved position writes nothing', () => {
   saveProgress('https://cdn.test/ep1.mkv', 10, 900);
   saveProgress('https://cdn.test/ep1.mkv', Number.NaN, 900);

@@ -13,6 +13,10 @@ const MAX_AGE_MS = 5184000000;
 const MIN_TIME = 30;
 // This close to the end counts as finished.
 const END_MARGIN = 60;
+// No episode or film runs a day: a stored or reported position beyond it is not a place in a video.
+const MAX_SECONDS = 86400;
+
+const isPosition = (value: unknown): value is number => typeof value === 'number' && value >= 0 && value <= MAX_SECONDS;
 
 function readAll(): Records {
   const text = storage.getItem(STORAGE_KEYS.watchProgress);
@@ -25,10 +29,12 @@ function readAll(): Records {
   }
 }
 
+/** A stored record as a resume point can use it: a time inside a video; a duration that is not one counts as unknown. */
 function asProgress(value: unknown): WatchProgress | null {
   if (value === null || typeof value !== 'object') return null;
   const record = value as Partial<WatchProgress>;
-  return typeof record.time === 'number' ? (record as WatchProgress) : null;
+  if (!isPosition(record.time)) return null;
+  return { time: record.time, duration: isPosition(record.duration) ? record.duration : 0, at: stampOf(value) };
 }
 
 function stampOf(value: unknown): number {
@@ -56,7 +62,8 @@ export function readProgress(link: string, duration = 0): ResumePoint | null {
   if (!key) return null;
   const record = asProgress(readAll().get(key));
   if (!record || !(record.time > MIN_TIME)) return null;
-  const inUse = duration > 0 ? duration : record.duration > 0 ? record.duration : 0;
+  const given = isPosition(duration) ? duration : 0;
+  const inUse = given > 0 ? given : record.duration > 0 ? record.duration : 0;
   if (isFinished(record.time, inUse)) return null;
   return { time: record.time, duration: inUse };
 }
@@ -64,13 +71,13 @@ export function readProgress(link: string, duration = 0): ResumePoint | null {
 /** Stores the position, or forgets it when it is too early or the video is (nearly) finished. */
 export function saveProgress(link: string, time: number, duration = 0): void {
   const key = watchKey(link);
-  if (!key || !Number.isFinite(time)) return;
+  if (!key || !Number.isFinite(time) || time > MAX_SECONDS) return;
   const records = readAll();
   if (time < MIN_TIME || isFinished(time, duration)) {
     if (records.delete(key)) pruneAndWrite(records);
     return;
   }
-  records.set(key, { time: Math.trunc(time), duration: Number.isFinite(duration) ? Math.trunc(duration) : 0, at: Date.now() });
+  records.set(key, { time: Math.trunc(time), duration: isPosition(duration) ? Math.trunc(duration) : 0, at: Date.now() });
   pruneAndWrite(records);
 }
 

@@ -1,4 +1,5 @@
 import type { RealtimeConfig } from '../../services/api/watchParty';
+import { uriComponent } from '../../core/records/text';
 
 const CLIENT_QUERY = 'protocol=7&client=js&version=8.4.0&flash=false';
 
@@ -11,5 +12,5 @@ export function socketAddress(config: RealtimeConfig, allowPlain: boolean): stri
   const secure = config.scheme === 'https';
   if (!secure && !allowPlain) return null;
   const port = config.port === undefined || config.port === '' ? '' : `:${config.port}`;
-  return `${secure ? 'wss' : 'ws'}://${config.host}${port}/app/${encodeURIComponent(config.key ?? '')}?${CLIENT_QUERY}`;
+  return `${secure ? 'wss' : 'ws'}://${config.host}${port}/app/${uriComponent(config.key ?? '')}?${CLIENT_QUERY}`;
 }

@@ -1,3 +1,4 @@
+import { isWebLink } from '../../core/dialogs/linkCheck';
 import { getEpisodeLinks, type EpisodeLink, type PartyRoom } from '../../services/api/watchParty';
 
 export type EpisodeLinkResult = { link: string | null; error: string };
@@ -22,5 +23,7 @@ export async function resolveEpisodeLink(room: Pick<PartyRoom, 'anime_id' | 'mov
   const picked = pick(result.value, room.episode);
   if (!picked) return { link: null, error: NOT_FOUND };
   if (!picked.link || picked.link === '#') return { link: null, error: NEEDS_SHARE };
+  // the service's links are web links; a local file is never played from here
+  if (!isWebLink(picked.link)) return { link: null, error: FAILED };
   return { link: picked.link, error: '' };
 }

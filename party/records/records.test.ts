@@ -90,6 +90,8 @@ describe('resolveEpisodeLink', () => {
     ['links that are not a list', reply({ items: { data: 'x' } }), { link: null, error: 'لینک این قسمت پیدا نشد' }],
     ['one odd link beside the matching one', links({ es: 3, link: 'https://dl/e3.mp4' }, 'x'), { link: 'https://dl/e3.mp4', error: '' }],
     ['a body that is not a record', reply(''), { link: null, error: 'لینک این قسمت پیدا نشد' }],
+    ['a matching local file', links({ es: 3, link: 'file:///data/user/0/app.kavrelune.client/databases/RKStorage' }), { link: null, error: 'دریافت لینک پخش ممکن نشد' }],
+    ['a matching content link', links({ es: 3, link: 'content://app.kavrelune.client.files/x' }), { link: null, error: 'دریافت لینک پخش ممکن نشد' }],
   ])('%s', async (_label, answer, result) => {
     muteConsole('warn');
     get.mockResolvedValueOnce(answer);
@@ -104,6 +106,14 @@ describe('resolveEpisodeLink', () => {
       ['/anime/download-links/31', { params: { id: 7, search: 3, page: 1 } }],
       ['/movie/download-links/f%2F2', { params: { id: 0, search: '', page: 1 } }],
     ]);
+  });
+
+  test.each([
+    ['an anime id', { ...anime, anime_id: '7\ud800' }],
+    ['a film id', { ...anime, movie_id: '\udc00' }],
+  ])('%s holding a lone surrogate gives the failure text without a request', async (_label, room) => {
+    await expect(resolveEpisodeLink(room)).resolves.toEqual({ link: null, error: 'دریافت لینک پخش ممکن نشد' });
+    expect(get).not.toHaveBeenCalled();
   });
 
   test('a failed request gives its own text and never throws', async () => {

@@ -1,12 +1,12 @@
 import { alertYes } from '../../core/dialogs/dialogs';
-import { toWellFormed } from '../../core/records/text';
+import { uriText } from '../../core/records/text';
 import storage from '../../core/storage/storage';
 import { STORAGE_KEYS } from '../../core/storage/keys';
 
 /** Encoded as a whole address is: the marks an address may hold stay as they are. */
 export function encodePopupText(text: string): string {
   // A lone surrogate cannot be URI-encoded; it would end the home load with an exception.
-  return encodeURI(toWellFormed(text));
+  return uriText(text);
 }
 
 /** Shows a popup text once: the last text shown is remembered, URI-encoded. */

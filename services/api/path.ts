@@ -1,13 +1,16 @@
+import { isWellFormed, uriComponent } from '../../core/records/text';
+
 /**
  * One path segment from a value a route or the service gave, or `null` when it cannot be one:
- * empty, or only dots ("." and ".." — also encoded — are folded away by URL parsing and would
- * reach another endpoint).
+ * empty, only dots ("." and ".." — also encoded — are folded away by URL parsing and would
+ * reach another endpoint), or holding a lone surrogate (no request can name that text; its
+ * replacement form would ask for another record than the one given).
  */
 export function pathSegment(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   const text = String(value);
-  if (text === '' || /^\.{1,2}$/.test(text)) return null;
-  return encodeURIComponent(text);
+  if (text === '' || /^\.{1,2}$/.test(text) || !isWellFormed(text)) return null;
+  return uriComponent(text);
 }
 
 /** An API path with every interpolated value as one encoded segment; `null` when one is unusable. */

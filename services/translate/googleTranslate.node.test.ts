@@ -2,7 +2,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import { ABOUT_BROKEN, ABOUT_BUSY, ABOUT_TRANSLATED } from '../../test/fake-service/fixtures/characters';
 import { startFakeServicePerFile } from '../../test/fake-service/testing';
-import { googleTranslate } from './googleTranslate';
+import { googleTranslate, TRANSLATE_TIMEOUT_MS } from './googleTranslate';
 
 const fake = startFakeServicePerFile();
 
@@ -98,4 +98,33 @@ test('the fake endpoint translates, turns a busy text away once, and fails a bro
 test('an unreachable address fails', async () => {
   pointAt('http://127.0.0.1:9');
   await expect(googleTranslate('hello')).rejects.toThrow();
+});
+
+test('an endpoint that takes the request and never answers fails at the time limit', async () => {
+  let received: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (received = resolve));
+  const held: http.ServerResponse[] = [];
+  const server = http.createServer((req, res) => {
+    held.push(res);
+    req.resume();
+    received();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    pointAt(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    const answer = googleTranslate('hello');
+    const settled = answer.catch((error: unknown) => error);
+    await arrived;
+    jest.advanceTimersByTime(TRANSLATE_TIMEOUT_MS - 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await Promise.race([settled, 'pending'])).toBe('pending');
+    jest.advanceTimersByTime(1);
+    expect(await settled).toEqual(new Error('translate timeout'));
+  } finally {
+    jest.useRealTimers();
+    for (const res of held) res.destroy();
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
 });

@@ -1,6 +1,8 @@
 import { uriComponent } from '../../core/records/text';
 
 const DEFAULT_TRANSLATE_ORIGIN = 'https://translate.googleapis.com';
+// The service's own requests end after as long; an endpoint that never answers must not hold the button.
+export const TRANSLATE_TIMEOUT_MS = 60_000;
 
 /** Where translations are asked for; a setting of the build. */
 export function getTranslateOrigin(): string {
@@ -20,14 +22,22 @@ export function joinSegments(data: unknown): string {
 
 /**
  * The text machine-translated (into Persian unless told). A plain request of its own: the service's
- * headers and token stay with the service. Fails on an HTTP error status or a body that is not JSON.
+ * headers and token stay with the service. Fails on an HTTP error status, a body that is not JSON,
+ * or no whole answer within the time limit.
  */
 export async function googleTranslate(text: string, target: string = 'fa'): Promise<string> {
-  const response = await fetch(translateAddress(target), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: 'q=' + uriComponent(text),
-  });
-  if (response.status < 200 || response.status > 299) throw new Error(`translate ${response.status}`);
-  return joinSegments(await response.json());
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error('translate timeout')), TRANSLATE_TIMEOUT_MS);
+  try {
+    const response = await fetch(translateAddress(target), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: 'q=' + uriComponent(text),
+      signal: abort.signal,
+    });
+    if (response.status < 200 || response.status > 299) throw new Error(`translate ${response.status}`);
+    return joinSegments(await response.json());
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { dirUri } from '../adapters/node';
 import { downloadId } from '../ids';
 import type { HeadRequest, TransferService } from '../platform';
-import { createDownloadManager, loadItems, loadSettings } from '../store';
+import { createDownloadManager } from '../store';
+import { loadItems, loadSettings } from '../storedRecords';
 import { DEFAULT_DOWNLOAD_SETTINGS, type DownloadItem } from '../types';
 import { itemOf, makePlatform, memoryStorage, tempDir, until, waitFor, type MemoryStorage } from './harness';
 
@@ -128,6 +129,17 @@ describe('add', () => {
     expect(recorded.toasts).toEqual(['به دانلود منیجر اضافه شد', 'به دانلود منیجر اضافه شد']);
   });
 
+  test.each(['file:///data/user/0/app.kavrelune.client/databases/RKStorage', 'content://app.kavrelune.client.files/x', 'ftp://cdn.test/a.mp4'])(
+    'a link of %s is never taken into the list',
+    (url) => {
+      const { manager, state, recorded, storage } = setup({ now: () => at(12) });
+      manager.addInternalDownload('Ep', url, { animeTitle: 'Show' });
+      expect(state().items).toEqual([]);
+      expect(recorded.toasts).toEqual([]);
+      expect(storage.getItem('internal_downloads')).toBeNull();
+    },
+  );
+
   test('the same link twice only tells the user, in either wording', async () => {
     const url = 'https://cdn.test/a/x.mp4';
     const { manager, state, recorded } = setup({ bodies: { [url]: Buffer.from('video') } });
@@ -216,8 +228,8 @@ describe('add', () => {
 });
 
 describe('loading the stored list', () => {
-  const make = (status: DownloadItem['status'], url: string) => (docs: string) =>
-    stored({ url, status, speedBps: 99, writtenBytes: 5 }, docs);
+  const make = (status: DownloadItem['status'], name: string) => (docs: string) =>
+    stored({ url: `https://c.test/${name}`, status, speedBps: 99, writtenBytes: 5 }, docs);
 
   test.each([
     [false, 'paused'],

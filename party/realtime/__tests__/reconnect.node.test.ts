@@ -120,6 +120,7 @@ describe('socketAddress', () => {
     [{ scheme: 'http', host: 'live.example', port: 80, key: 'k' }, false, null],
     [{ scheme: 'https', port: 443, key: 'k' }, true, null],
     [{ scheme: 'https', host: 'live.example', key: 'a/b?c' }, false, `wss://live.example/app/a%2Fb%3Fc${query}`],
+    [{ scheme: 'https', host: 'live.example', key: 'k\ud800' }, false, `wss://live.example/app/k%EF%BF%BD${query}`],
   ])('%j with plain sockets allowed: %s', (given, allowPlain, address) => {
     expect(socketAddress(given, allowPlain)).toBe(address);
   });

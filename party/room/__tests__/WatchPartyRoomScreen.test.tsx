@@ -266,3 +266,10 @@ describe('the host’s members panel', () => {
     expect(screen.queryByTestId('switch-is_public')).toBeNull();
   });
 });
+
+test('a room whose anime id holds a lone surrogate still draws, with the link failure in place of the video', async () => {
+  const { getEpisodeLinks: realEpisodeLinks } = jest.requireActual('../../../services/api/watchParty');
+  jest.mocked(getEpisodeLinks).mockImplementation(realEpisodeLinks);
+  await openRoom(MEMBER, { room: roomFor(MEMBER, { anime_id: '7\ud800' }) });
+  expect(screen.getByText('دریافت لینک پخش ممکن نشد')).toBeTruthy();
+});

@@ -20,6 +20,7 @@ import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import { friendshipLine, rowActions, searchLine, type StatusLine } from './friendLines';
 import { useFriendList, type FriendList } from './useFriendList';
 import { useUserSearch, type UserSearch } from './useUserSearch';
+import { uriComponent } from '../../../core/records/text';
 
 type Mode = 'received' | 'sent' | 'search';
 const MODES: { key: Mode; label: string }[] = [
@@ -33,7 +34,7 @@ const EMPTY_NOTICES = {
   sent: 'درخواست ارسالی ندارید. از پروفایل کاربران می‌توانید درخواست دوستی ارسال کنید.',
 };
 
-const openProfile = (id: number | string) => router.push(`/user/view/${encodeURIComponent(String(id))}`);
+const openProfile = (id: number | string) => router.push(`/user/view/${uriComponent(String(id))}`);
 
 function UserBlock({ user, line, testID }: { user: Friendship['user']; line: StatusLine; testID: string }) {
   const colors = useColors();

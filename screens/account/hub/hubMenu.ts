@@ -1,5 +1,6 @@
 import type { GlyphName } from '../../../ui/icons/Glyph';
 import type { HubUser } from '../../../services/api/user';
+import { uriComponent } from '../../../core/records/text';
 
 export type HubMenuRow = {
   key: string;
@@ -17,7 +18,7 @@ export function hubMenuRows(user: Partial<HubUser>): HubMenuRow[] {
   const id = user.id === undefined || user.id === '' ? null : String(user.id);
   const rows: HubMenuRow[] = [
     { key: 'sharing', icon: 'cart-sharp', label: 'خرید یا تمدید اشتراک', action: { push: '/user/sharing' } },
-    { key: 'view', icon: 'eye-sharp', label: 'مشاهده پروفایل', action: id === null ? { none: true } : { push: `/user/view/${encodeURIComponent(id)}` } },
+    { key: 'view', icon: 'eye-sharp', label: 'مشاهده پروفایل', action: id === null ? { none: true } : { push: `/user/view/${uriComponent(id)}` } },
     { key: 'edit', icon: 'person-sharp', label: 'ویرایش پروفایل', action: { push: '/user/edit' } },
     { key: 'account', icon: 'lock-closed-sharp', label: 'تغییر رمز عبور و ایمیل', action: { push: '/user/account' } },
     { key: 'my-list', icon: 'heart-sharp', label: 'لیست‌های من', action: { push: '/user/my-list' } },

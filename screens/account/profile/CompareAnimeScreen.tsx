@@ -18,6 +18,7 @@ import { useColors } from '../../../ui/theme/theme';
 import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import { serviceErrorText } from './serviceErrorText';
+import { uriComponent } from '../../../core/records/text';
 
 const EMPTY: Comparison = { rows: [], pageCount: 1, you: { name: '' }, user: { name: '' } };
 
@@ -77,7 +78,7 @@ function ComparePage({ id }: { id: string }) {
               <TouchableOpacity
                 key={`${row.id}-${index}`}
                 style={[styles.line, { borderBottomColor: colors.border }]}
-                onPress={() => router.push(`/anime/single/${encodeURIComponent(String(row.id))}`)}
+                onPress={() => router.push(`/anime/single/${uriComponent(String(row.id))}`)}
                 testID={`compare-row-${index}`}
               >
                 <AppText numberOfLines={2} style={[styles.title, styles.latin]}>

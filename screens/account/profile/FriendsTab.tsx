@@ -7,6 +7,7 @@ import { AppImage } from '../../../ui/images/AppImage';
 import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import type { ProfileFriends } from './useProfileFriends';
+import { uriComponent } from '../../../core/records/text';
 
 /** The user's friends as tiles, three to a line from the right, or the notice of a private list. */
 export function FriendsTab({ profile, friends }: { profile: PublicProfile; friends: ProfileFriends }) {
@@ -20,7 +21,7 @@ export function FriendsTab({ profile, friends }: { profile: PublicProfile; frien
           <TouchableOpacity
             key={`${friend.id}-${index}`}
             style={styles.tile}
-            onPress={() => router.push(`/user/view/${encodeURIComponent(String(friend.id))}`)}
+            onPress={() => router.push(`/user/view/${uriComponent(String(friend.id))}`)}
             testID={`profile-friend-${index}`}
           >
             <AppImage source={{ uri: friend.avatar }} style={styles.avatar} />

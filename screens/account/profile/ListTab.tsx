@@ -13,8 +13,9 @@ import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import { ListFilterWindow } from './ListFilterWindow';
 import { statusLabel } from './statusLabels';
 import type { ProfileList } from './useProfileList';
+import { uriComponent } from '../../../core/records/text';
 
-const openAnime = (id: number | string) => router.push(`/anime/single/${encodeURIComponent(String(id))}`);
+const openAnime = (id: number | string) => router.push(`/anime/single/${uriComponent(String(id))}`);
 
 /** The user's anime list with its search, filter window and pager, or the notice of a private list. */
 export function ListTab({ profile, list }: { profile: PublicProfile; list: ProfileList }) {

@@ -25,6 +25,7 @@ import { ListTab } from './ListTab';
 import { ProfileActions, type ProfileAction } from './ProfileActions';
 import { useProfileFriends } from './useProfileFriends';
 import { useProfileList } from './useProfileList';
+import { uriComponent } from '../../../core/records/text';
 
 const REQUEST_SENT = 'درخواست شما ارسال شد';
 
@@ -91,9 +92,9 @@ function UserViewPage({ id }: { id: string }) {
   if (profile?.canActionTop) {
     if (profile.canAddToFriend) actions.push({ key: 'add-friend', label: 'دوست شدن', icon: 'person-add', filled: true, onPress: onAddFriend });
     if (profile.canChat && !isOwn)
-      actions.push({ key: 'chat', label: 'ارسال پیام', icon: 'chatbubble-ellipses-outline', filled: false, onPress: () => router.push(`/user/chat/${encodeURIComponent(id)}`) });
+      actions.push({ key: 'chat', label: 'ارسال پیام', icon: 'chatbubble-ellipses-outline', filled: false, onPress: () => router.push(`/user/chat/${uriComponent(id)}`) });
     if (!profile.isListPrivate)
-      actions.push({ key: 'compare', label: 'مقایسه انیمه‌ها', icon: 'git-compare-outline', filled: false, onPress: () => router.push(`/user/compare/${encodeURIComponent(id)}`) });
+      actions.push({ key: 'compare', label: 'مقایسه انیمه‌ها', icon: 'git-compare-outline', filled: false, onPress: () => router.push(`/user/compare/${uriComponent(id)}`) });
   }
 
   return (

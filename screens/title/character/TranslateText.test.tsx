@@ -93,3 +93,29 @@ test('children are shown in place of the plain text, and the offer still follows
   expect(screen.queryByText('Hello')).toBeNull();
   expect(button()).toBeTruthy();
 });
+
+test('a translation endpoint that never answers gives the button back at the time limit', async () => {
+  const actual = jest.requireActual<typeof import('../../../services/translate/googleTranslate')>('../../../services/translate/googleTranslate');
+  translate.mockImplementation(actual.googleTranslate);
+  // Takes the request, answers nothing, and ends only when it is abandoned.
+  const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(
+    (_address, init) => new Promise((_answer, fail) => init?.signal?.addEventListener('abort', () => fail(new Error('aborted')))),
+  );
+  jest.useFakeTimers();
+  try {
+    render(<TranslateText text="Hello" />);
+    fireEvent.press(button()!);
+    await act(async () => jest.advanceTimersByTime(actual.TRANSLATE_TIMEOUT_MS - 1));
+    fireEvent.press(button()!);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('translate-running')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('translate-running')).toBeNull();
+    fireEvent.press(button()!);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('translate-running')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+    fetch.mockRestore();
+  }
+});

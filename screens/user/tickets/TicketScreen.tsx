@@ -16,6 +16,7 @@ import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import { ticketStatusColor } from './statusColor';
 import { useOnFocus } from './useOnFocus';
+import { uriComponent } from '../../../core/records/text';
 
 const TITLE = 'تیکت‌ها';
 const openForm = () => router.push('/ticket/send');
@@ -86,7 +87,7 @@ export default function TicketScreen() {
               testID={`ticket-${ticket.id ?? index}`}
               style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
               onPress={() => {
-                if (ticket.id !== undefined) router.push(`/ticket/view/${encodeURIComponent(String(ticket.id))}`);
+                if (ticket.id !== undefined) router.push(`/ticket/view/${uriComponent(String(ticket.id))}`);
               }}
             >
               <AppText style={styles.cardTitle}>{ticket.title}</AppText>

@@ -18,6 +18,7 @@ import { fonts, useColors } from '../../../ui/theme';
 import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { TicketMessageCard } from './TicketMessageCard';
 import { useOnFocus } from './useOnFocus';
+import { uriComponent } from '../../../core/records/text';
 
 const CLOSED_NOTE = 'این تیکت بسته شده است. در صورت تمایل با پاسخ دادن می‌توانید مجددا آن را باز نمایید.';
 
@@ -64,7 +65,7 @@ export default function TicketViewScreen() {
   };
 
   const reply = () => {
-    if (ticket?.id !== undefined) router.push(`/ticket/send/${encodeURIComponent(String(ticket.id))}`);
+    if (ticket?.id !== undefined) router.push(`/ticket/send/${uriComponent(String(ticket.id))}`);
   };
 
   const header = <HeaderBar refresh={() => void load()}>{ticket?.title ?? ''}</HeaderBar>;

@@ -63,6 +63,15 @@ describe('account hub', () => {
     expect(router.push.mock.calls).toEqual([['/user/view/7'], ['/user/friends']]);
   });
 
+  test('an account id holding a lone surrogate still draws the hub; its profile row pushes the replacement form', async () => {
+    api.get.mockReturnValue(account({ id: '7\ud800' }));
+    render(<ProfileScreen />);
+    await settle();
+    expect(screen.getByTestId('hub-name')).toHaveTextContent('کاربر هفت');
+    fireEvent.press(screen.getByTestId('hub-row-view'));
+    expect(router.push).toHaveBeenCalledWith('/user/view/7%EF%BF%BD');
+  });
+
   test('a guest is sent to the landing and nothing is asked for', async () => {
     useAuthStore.setState({ isLogin: false });
     render(<ProfileScreen />);

@@ -170,6 +170,24 @@ describe('public profile', () => {
   });
 });
 
+test('list, friend and comparison rows whose ids hold a lone surrogate open the replacement form', async () => {
+  answer({
+    '/user/view/12': profileReply(),
+    '/user/render-bookmark/12': () => reply({ status_code: 1, items: { items: [{ anime_id: '5\ud800', title: 'Alpha', img: '', type: 'TV', episode: 3, status: 1 }], lastPage: 1 } }),
+    '/user/friends/12': () => reply({ status_code: 1, items: [{ id: '\udc0040', name: 'رضا', avatar: '' }], paginator: { total_pages: 1 } }),
+    '/user/compare-anime/12': () => reply({ status_code: 1, items: [{ id: '6\ud800', title: 'Beta', youRating: 8, rating: 6, diffRating: 2 }], paginator: { total_pages: 1 } }),
+  });
+  await openProfile();
+  await press('profile-tab-list');
+  fireEvent.press(screen.getByText('Alpha'));
+  await press('profile-tab-friends');
+  await press('profile-friend-0');
+  renderOnRoute(<CompareAnimeScreen />, 'UserCompareAnime', { id: '12' });
+  await settle();
+  await press('compare-row-0');
+  expect(jest.mocked(router.push).mock.calls).toEqual([['/anime/single/5%EF%BF%BD'], ['/user/view/%EF%BF%BD40'], ['/anime/single/6%EF%BF%BD']]);
+});
+
 describe('comparison', () => {
   const openCompare = async () => {
     renderOnRoute(<CompareAnimeScreen />, 'UserCompareAnime', { id: '12' });
