@@ -419,8 +419,9 @@ describe('live events and the chat', () => {
   test('a state whose seq has no order: a live one is dropped, a loaded one is shown and gives way to the next', async () => {
     store().attachPeer(null);
     const room = freshRoom();
+    const { data } = await direct.get(`${fake.base}/api/watch-party/${room.code}/state`, { headers: { Authorization: `Bearer ${tokens.host}` } });
     const view = mount(room.code);
-    await until(() => view.now().room !== null);
+    await until(() => view.now().room !== null && view.now().link !== null);
     const liveState = (seq: number, position: number) =>
       act(() => view.now().session.onRoomEvent('state', { seq, is_playing: false, position, state_at_ms: Date.now() }));
     liveState(1e308, 500);
@@ -428,7 +429,6 @@ describe('live events and the chat', () => {
     liveState(2, 20);
     expect([view.now().state?.seq, view.now().stateVersion]).toEqual([2, 2]);
 
-    const { data } = await direct.get(`${fake.base}/api/watch-party/${room.code}/state`, { headers: { Authorization: `Bearer ${tokens.host}` } });
     fake.service!.fault({ path: `/api/watch-party/${room.code}/state`, status: 200, body: { ...data, item: { ...data.item, state: { ...data.item.state, seq: 1e308 } } } });
     await act(() => view.now().session.loadRoom());
     expect([view.now().state?.seq, view.now().stateVersion]).toEqual([1e308, 3]);
