@@ -5,6 +5,7 @@ import { AnimeThemeLoop } from '../../../ui/cards';
 import { RtlScrollView } from '../../../ui/rows';
 import { TabDevice, type DeviceChip } from '../TabDevice';
 import { YouTube } from './YouTube';
+import { InPages } from '../../../ui/widgets/InPages';
 
 function chipsOf(page: AnimePageData): DeviceChip[] {
   return [
@@ -36,9 +37,12 @@ export function TabMedia({ animeData }: { animeData: AnimePageData }) {
       ) : null}
       {tab === 'themes' ? (
         <View style={styles.themes}>
-          {themes.map((theme) => (
-            <AnimeThemeLoop key={theme.id} item={theme} />
-          ))}
+          <InPages
+            items={themes}
+            renderItem={(theme) => (
+              <AnimeThemeLoop key={theme.id} item={theme} />
+            )}
+          />
         </View>
       ) : null}
     </View>
