@@ -1,5 +1,5 @@
 import type { PartyJoinRequest, PartyMember, PartyMessage } from '../../records';
-import { isUsableId, sameId } from '../../records';
+import { isUsableId, sameId } from '../../records/sameId';
 
 const byId = (a: PartyMessage, b: PartyMessage) => a.id - b.id;
 
@@ -30,7 +30,7 @@ export function mergeMessages(held: PartyMessage[], incoming: PartyMessage[]): P
   for (const message of incoming) {
     const at = placeOf(merged, message.id);
     if (merged[at]?.id === message.id) continue;
-    if (merged === held) merged = [...held];
+    if (merged === held) merged = held.slice();
     merged.splice(at, 0, message);
     added = true;
   }
