@@ -18,6 +18,7 @@ import { BoxSearch, PageLoading, PaginateDropdown } from '../../ui/widgets';
 import { ChatNotice } from './ChatNotice';
 import { ChatToolbar } from './ChatToolbar';
 import { ShareBox } from './ShareBox';
+import { InPages } from '../../ui/widgets/InPages';
 
 const TITLE = 'گفتگو (چت)';
 
@@ -124,7 +125,9 @@ export default function ChatListScreen() {
           <AppText style={styles.center}>{empty}</AppText>
         </View>
       ) : null}
-      {!isLoading ? items.map((conversation) => <ConversationRow key={String(conversation.user.id)} conversation={conversation} />) : null}
+      {!isLoading ? (
+        <InPages items={items} renderItem={(conversation) => <ConversationRow key={String(conversation.user.id)} conversation={conversation} />} />
+      ) : null}
       {!isLoading && items.length > 0 ? (
         <PaginateDropdown testID="chat-pager" pageCount={totalPages} value={page} clickHandler={changePage} />
       ) : null}

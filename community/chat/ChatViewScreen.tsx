@@ -19,6 +19,7 @@ import { ChatToolbar } from './ChatToolbar';
 import { ShareBox } from './ShareBox';
 import { useChatThread, type ChatThreadState } from './useChatThread';
 import { useFooterLift } from './useFooterLift';
+import { InPages } from '../../ui/widgets/InPages';
 
 function TargetTitle({ thread }: { thread: ChatThread | null }) {
   const target = thread?.target;
@@ -131,9 +132,14 @@ export default function ChatViewScreen() {
           <AppText style={styles.center}>هنوز پیامی رد و بدل نشده است</AppText>
         </View>
       ) : null}
-      {!chat.isLoading && thread !== null
-        ? thread.items.map((message, index) => <ChatBubble key={`${String(message.id)}-${index}`} message={message} onReport={chat.onReport} />)
-        : null}
+      {!chat.isLoading && thread !== null ? (
+        // The newest messages come last and show first; earlier ones are revealed above them.
+        <InPages
+          items={thread.items}
+          from="end"
+          renderItem={(message, index) => <ChatBubble key={`${String(message.id)}-${index}`} message={message} onReport={chat.onReport} />}
+        />
+      ) : null}
     </Screen>
   );
 }

@@ -7,6 +7,8 @@ import { HTTP_FAILURE, reply, spyOverlays } from '../../test/support/overlaysAnd
 import { renderOnRoute } from '../../test/support/routeContext';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { settle } from '../../test/support/timing';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../ui/widgets/InPages';
 import ChatListScreen from './ChatListScreen';
 import ChatViewScreen from './ChatViewScreen';
 
@@ -89,6 +91,14 @@ describe('conversation list', () => {
     jest.useRealTimers();
   });
 
+  test('10,000 conversations draw one page of rows', async () => {
+    answer({ '/user/chat/config': config(), '/user/chat/list': list(manyOf(LONG_REPLY, (index) => conversation(index + 1, 0))) });
+    renderOnRoute(<ChatListScreen />, 'UserChat');
+    await settle();
+    expect(screen.getAllByTestId(/^chat-row-\d+$/)).toHaveLength(ROWS_PER_PAGE);
+    expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
+  });
+
   test('a guest is sent to sign in and nothing is asked', async () => {
     useAuthStore.setState({ isLogin: false });
     renderOnRoute(<ChatListScreen />, 'UserChat');
@@ -105,6 +115,18 @@ describe('conversation', () => {
     expect(toast).toHaveBeenCalledWith('نمی‌توانید با خودتان گفتگو کنید', 2000);
     expect(back).toHaveBeenCalled();
     expect(get).not.toHaveBeenCalled();
+  });
+
+  test('10,000 messages draw the newest page; the more control above them reveals earlier ones', async () => {
+    answer({ '/user/chat/config': config(), '/user/chat/report-temps': reasons, '/user/chat/messages': thread({ items: manyOf(LONG_REPLY, (index) => message(index + 1)) }) });
+    openThread();
+    await settle();
+    const shown = () => screen.getAllByTestId(/^chat-message-\d+$/).map((node) => node.props.testID);
+    expect(shown()).toHaveLength(ROWS_PER_PAGE);
+    expect(shown().at(-1)).toBe(`chat-message-${LONG_REPLY}`);
+    expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
+    fireEvent.press(screen.getByTestId('show-more'));
+    expect(shown()[0]).toBe(`chat-message-${LONG_REPLY - 2 * ROWS_PER_PAGE + 1}`);
   });
 
   test('message bodies are shown as text, never as markup', async () => {

@@ -12,6 +12,7 @@ import { PageLoading } from '../../ui/widgets/PageLoading';
 import { CommentLoop } from './CommentLoop';
 import type { CommentListHandle, CommentPolicy, CommentSort } from './types';
 import { useCommentThread } from './useCommentThread';
+import { InPages } from '../../ui/widgets/InPages';
 
 export type CommentListProps = {
   id: number | string;
@@ -59,9 +60,12 @@ export default function CommentList({ id, type, comment, scrollToTop, ref }: Com
         <AppText style={styles.sortLabel}>{SORT_TITLE}</AppText>
         <Glyph name="chevron-down" size={16} color={colors.textMuted} />
       </TouchableOpacity>
-      {comments.map((item, index) => (
-        <CommentLoop key={`${generation}:${index}:${item.id}`} item={item} onRefresh={onRefresh} id={id} type={type} comment={comment} />
-      ))}
+      <InPages
+        items={comments}
+        renderItem={(item, index) => (
+          <CommentLoop key={`${generation}:${index}:${item.id}`} item={item} onRefresh={onRefresh} id={id} type={type} comment={comment} />
+        )}
+      />
       <PageLoading isLoading={loading} />
       {page < totalPages && !loading ? (
         <TouchableOpacity testID="comment-more" style={button} onPress={loadData}>

@@ -15,6 +15,7 @@ import {
   serverOptions,
   type EpisodeRow,
 } from './fanLinks';
+import { InPages } from '../../ui/widgets/InPages';
 
 export type FanChoice = {
   grouped: boolean;
@@ -104,24 +105,27 @@ export function FanDownloadTab(props: FanDownloadTabProps) {
   return (
     <View style={styles.column}>
       {choice.group !== null ? <GroupedSelects {...props} choice={{ ...choice, group: choice.group }} /> : <LegacySelects {...props} />}
-      {choice.rows.map((row, index) => {
-        const label = episodeLabel(title, row.episode, labelQuality);
-        return (
-          <View key={`${row.episode}-${index}`} testID="fan-episode" style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}>
-            <AppText style={styles.episode}>{`قسمت: ${row.episode}`}</AppText>
-            <TouchableOpacity testID={`fan-play-${row.episode}`} accessibilityLabel="play" onPress={() => pressFanLink('play', row.link, label, server, record)}>
-              <MrIcon name="play" size={24} color={colors.base} />
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID={`fan-download-${row.episode}`}
-              accessibilityLabel="download"
-              onPress={() => pressFanLink('download', row.link, label, server, record)}
-            >
-              <MrIcon name="download" size={24} color={colors.base} />
-            </TouchableOpacity>
-          </View>
-        );
-      })}
+      <InPages
+        items={choice.rows}
+        renderItem={(row, index) => {
+          const label = episodeLabel(title, row.episode, labelQuality);
+          return (
+            <View key={`${row.episode}-${index}`} testID="fan-episode" style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}>
+              <AppText style={styles.episode}>{`قسمت: ${row.episode}`}</AppText>
+              <TouchableOpacity testID={`fan-play-${row.episode}`} accessibilityLabel="play" onPress={() => pressFanLink('play', row.link, label, server, record)}>
+                <MrIcon name="play" size={24} color={colors.base} />
+              </TouchableOpacity>
+              <TouchableOpacity
+                testID={`fan-download-${row.episode}`}
+                accessibilityLabel="download"
+                onPress={() => pressFanLink('download', row.link, label, server, record)}
+              >
+                <MrIcon name="download" size={24} color={colors.base} />
+              </TouchableOpacity>
+            </View>
+          );
+        }}
+      />
     </View>
   );
 }

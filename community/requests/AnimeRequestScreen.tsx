@@ -5,6 +5,7 @@ import { BoxSearch, PageLoading, PaginateDropdown } from '../../ui/widgets';
 import { UploadedRow } from './RequestRow';
 import { NoteBox, RequestsToolbar } from './RequestsToolbar';
 import { useRequestList } from './useRequestList';
+import { InPages } from '../../ui/widgets/InPages';
 
 const NOTICE_ORANGE = '#ff9800';
 
@@ -22,9 +23,12 @@ export default function AnimeRequestScreen() {
         <NoteBox text={emptyText} />
       ) : (
         <View style={styles.rows}>
-          {list.items.map((record) => (
-            <UploadedRow key={String(record.id)} record={record} />
-          ))}
+          <InPages
+            items={list.items}
+            renderItem={(record) => (
+              <UploadedRow key={String(record.id)} record={record} />
+            )}
+          />
           <PaginateDropdown testID="request-pager" pageCount={list.totalPages} value={list.page} clickHandler={list.changePage} />
         </View>
       )}

@@ -22,6 +22,7 @@ import type { AnimeRequestRecord } from './types';
 import { useRequestList } from './useRequestList';
 import { voteForRequest } from './voteRequest';
 import { withVoteCount } from './voteCount';
+import { InPages } from '../../ui/widgets/InPages';
 
 const EMPTY_DRAFT: RequestDraft = { url: '', dic: '' };
 
@@ -98,9 +99,12 @@ export default function MyAnimeRequestsScreen() {
         <NoteBox text={emptyText} />
       ) : (
         <View style={styles.rows}>
-          {list.items.map((record) => (
-            <BoardRow key={String(record.id)} record={record} liked={liked.includes(record.id)} onVote={vote} />
-          ))}
+          <InPages
+            items={list.items}
+            renderItem={(record) => (
+              <BoardRow key={String(record.id)} record={record} liked={liked.includes(record.id)} onVote={vote} />
+            )}
+          />
           <PaginateDropdown testID="request-pager" pageCount={list.totalPages} value={list.page} clickHandler={list.changePage} />
         </View>
       )}

@@ -7,6 +7,8 @@ import { HTTP_FAILURE, deferred, reply, spyOverlays } from '../../test/support/o
 import { renderOnRoute } from '../../test/support/routeContext';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { settle } from '../../test/support/timing';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../ui/widgets/InPages';
 import AnimeRequestScreen from './AnimeRequestScreen';
 import MyAnimeRequestsScreen from './MyAnimeRequestsScreen';
 
@@ -31,6 +33,17 @@ beforeEach(() => {
   post.mockReset();
   storage.removeItem('anime_request_likes');
   useAuthStore.setState({ isLogin: true });
+});
+
+test.each([
+  ['the board', board],
+  ['the uploaded requests', uploaded],
+])('%s with 10,000 requests on a page draws one page of rows', async (_label, open) => {
+  get.mockResolvedValue(page(manyOf(LONG_REPLY, (index) => request(index + 1))));
+  open();
+  await settle();
+  expect(screen.getAllByTestId(/^request-row-\d+$/)).toHaveLength(ROWS_PER_PAGE);
+  expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
 });
 
 describe('board', () => {

@@ -6,6 +6,7 @@ import { Glyph } from '../../ui/icons';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import { sameId } from '../records';
+import { InPages } from '../../ui/widgets/InPages';
 
 type InviteListProps = {
   friends: PartyFriend[];
@@ -27,28 +28,31 @@ export function InviteList({ friends, chosen, found, searchText, onPress, onRemo
       <AppText style={[styles.note, { color: colors.textMuted }]}>
         دعوتی‌ها بدون رمز و بدون تایید وارد اتاق می‌شوند. کاربرانی که شما را بلاک کرده‌اند قابل دعوت نیستند.
       </AppText>
-      {friends.map((friend) => {
-        const ticked = chosen.some((id) => sameId(id, friend.id));
-        return (
-          <View key={String(friend.id)} style={styles.row}>
-            <TouchableOpacity
-              testID={`friend-${friend.id}`}
-              disabled={friend.blocked_me}
-              accessibilityState={{ checked: ticked, disabled: friend.blocked_me }}
-              style={[styles.person, friend.blocked_me ? styles.half : null]}
-              onPress={() => onPress(friend)}
-            >
-              <Glyph name={ticked ? 'checkbox' : 'square-outline'} size={20} color={ticked ? colors.base : colors.textMuted} />
-              <AppText numberOfLines={1} style={styles.name}>
-                {friend.blocked_me ? `${friend.name}  (شما را بلاک کرده)` : friend.name}
-              </AppText>
-            </TouchableOpacity>
-            <TouchableOpacity testID={`friend-${friend.id}-remove`} accessibilityLabel="حذف از لیست" onPress={() => onRemove(friend)}>
-              <Glyph name="trash-outline" size={18} color={colors.danger} />
-            </TouchableOpacity>
-          </View>
-        );
-      })}
+      <InPages
+        items={friends}
+        renderItem={(friend) => {
+          const ticked = chosen.some((id) => sameId(id, friend.id));
+          return (
+            <View key={String(friend.id)} style={styles.row}>
+              <TouchableOpacity
+                testID={`friend-${friend.id}`}
+                disabled={friend.blocked_me}
+                accessibilityState={{ checked: ticked, disabled: friend.blocked_me }}
+                style={[styles.person, friend.blocked_me ? styles.half : null]}
+                onPress={() => onPress(friend)}
+              >
+                <Glyph name={ticked ? 'checkbox' : 'square-outline'} size={20} color={ticked ? colors.base : colors.textMuted} />
+                <AppText numberOfLines={1} style={styles.name}>
+                  {friend.blocked_me ? `${friend.name}  (شما را بلاک کرده)` : friend.name}
+                </AppText>
+              </TouchableOpacity>
+              <TouchableOpacity testID={`friend-${friend.id}-remove`} accessibilityLabel="حذف از لیست" onPress={() => onRemove(friend)}>
+                <Glyph name="trash-outline" size={18} color={colors.danger} />
+              </TouchableOpacity>
+            </View>
+          );
+        }}
+      />
       <TextInput
         testID="user-search"
         value={searchText}
@@ -58,14 +62,17 @@ export function InviteList({ friends, chosen, found, searchText, onPress, onRemo
         autoCapitalize="none"
         style={[styles.field, { borderColor: colors.border, color: colors.text }]}
       />
-      {found.map((user) => (
-        <TouchableOpacity key={String(user.id)} testID={`found-${user.id}`} style={styles.person} onPress={() => onSave(user.id)}>
-          <Glyph name="person-add-outline" size={18} color={colors.base} />
-          <AppText numberOfLines={1} style={styles.name}>
-            {user.name}
-          </AppText>
-        </TouchableOpacity>
-      ))}
+      <InPages
+        items={found}
+        renderItem={(user) => (
+          <TouchableOpacity key={String(user.id)} testID={`found-${user.id}`} style={styles.person} onPress={() => onSave(user.id)}>
+            <Glyph name="person-add-outline" size={18} color={colors.base} />
+            <AppText numberOfLines={1} style={styles.name}>
+              {user.name}
+            </AppText>
+          </TouchableOpacity>
+        )}
+      />
     </View>
   );
 }

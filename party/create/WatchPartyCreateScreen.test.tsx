@@ -6,6 +6,8 @@ import { deferred, reply, spyOverlays } from '../../test/support/overlaysAndRepl
 import { renderOnRoute } from '../../test/support/routeContext';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { settle, wait } from '../../test/support/timing';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../ui/widgets/InPages';
 import { WatchPartyCreateScreen } from './WatchPartyCreateScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
@@ -222,6 +224,22 @@ describe('search', () => {
     expect(screen.queryByTestId('found-40')).toBeNull();
     await wait(1000);
     expect(searches()).toEqual(['سین']);
+  });
+
+  test('10,000 saved users and 10,000 found ones draw a page each; found users already saved stay out', async () => {
+    answers['/watch-party/friends'] = () => Promise.resolve(reply({ items: manyOf(LONG_REPLY, (index) => ({ id: index + 1, name: `دوست ${index}` })) }));
+    // Every other found user is saved already, by id as text.
+    answers['/watch-party/users/search'] = () =>
+      Promise.resolve(reply({ items: manyOf(LONG_REPLY, (index) => ({ id: index % 2 === 0 ? String(index + 1) : LONG_REPLY + index, name: `کاربر ${index}` })) }));
+    await open();
+    fireEvent.changeText(screen.getByTestId('user-search'), 'کاربر');
+    await wait(400);
+    await settle();
+    expect(screen.getAllByTestId(/^friend-\d+$/)).toHaveLength(ROWS_PER_PAGE);
+    const found = screen.getAllByTestId(/^found-\d+$/).map((node) => node.props.testID);
+    expect(found).toHaveLength(ROWS_PER_PAGE);
+    expect(found.slice(0, 2)).toEqual([`found-${LONG_REPLY + 1}`, `found-${LONG_REPLY + 3}`]);
+    expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
   });
 
   test('a found user is saved, the search emptied and the saved list reloaded; a failed save toasts', async () => {

@@ -1,4 +1,4 @@
-import { createBody, stepMembers, toggleInvitee, type CreateForm } from './createForm';
+import { createBody, notSaved, stepMembers, toggleInvitee, type CreateForm } from './createForm';
 
 const form = (extra: Partial<CreateForm> = {}): CreateForm => ({
   members: 4,
@@ -69,4 +69,10 @@ test.each([
   [[1], 2, 2, null],
 ])('choosing from %j the user %j in a room of %i gives %j', (chosen, id, members, expected) => {
   expect(toggleInvitee(chosen, id, members)).toEqual(expected);
+});
+
+test('found users already saved are left out, ids compared as numbers; unusable ids never match', () => {
+  const saved = [{ id: 3 }, { id: '7' }, { id: '' }, { id: 'x' }];
+  const found = [{ id: '3' }, { id: 7 }, { id: 8 }, { id: '' }, { id: 'x' }, { id: 3 }];
+  expect(notSaved(found, saved)).toEqual([{ id: 8 }, { id: '' }, { id: 'x' }]);
 });

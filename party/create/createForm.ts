@@ -1,5 +1,5 @@
 import type { NewRoom, PartyConfig } from '../../services/api/watchParty';
-import { MAX_MEMBERS, MIN_MEMBERS, sameId } from '../records';
+import { isUsableId, MAX_MEMBERS, MIN_MEMBERS, sameId } from '../records';
 
 /** The episode picked on a title page, as the download tabs pass it (every value text). */
 export type CreateQuery = { animeId?: string; movieId?: string; linkId?: string; episode?: string; quality?: string; title?: string };
@@ -47,6 +47,14 @@ export function toggleInvitee(chosen: (number | string)[], id: number | string, 
   if (chosen.some((other) => sameId(other, id))) return chosen.filter((other) => !sameId(other, id));
   if (chosen.length + 1 > inviteRoom(members)) return null;
   return [...chosen, id];
+}
+
+type Identified = { id: number | string };
+
+/** The found users that are not saved already, ids compared as numbers; one pass over each list. */
+export function notSaved<T extends Identified>(found: readonly T[], saved: readonly Identified[]): T[] {
+  const ids = new Set(saved.filter((user) => isUsableId(user.id)).map((user) => Number(user.id)));
+  return found.filter((user) => !(isUsableId(user.id) && ids.has(Number(user.id))));
 }
 
 export function createBody(query: CreateQuery, form: CreateForm, config: PartyConfig | null): NewRoom {

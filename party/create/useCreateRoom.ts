@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { alertYesNo } from '../../core/dialogs/notices';
 import { useLatestCallback } from '../../core/hooks/useLatestCallback';
 import { checkLogin } from '../../core/session/loginGuard';
@@ -19,6 +19,7 @@ import {
   createBody,
   inviteRoom,
   membersBound,
+  notSaved,
   passwordTooShort,
   stepMembers,
   toggleInvitee,
@@ -57,6 +58,8 @@ export function useCreateRoom(query: CreateQuery) {
   const search = useUserSearch();
   const enterRoom = useEnterRoom();
   const bound = membersBound(config);
+  // Saved users already have their row.
+  const found = useMemo(() => notSaved(search.results, friends), [search.results, friends]);
 
   const loadFriends = () => {
     void getSavedUsers().then((result) => {
@@ -140,8 +143,7 @@ export function useCreateRoom(query: CreateQuery) {
   return {
     config,
     friends,
-    // Saved users already have their row.
-    found: search.results.filter((user) => !friends.some((friend) => sameId(friend.id, user.id))),
+    found,
     searchText: search.text,
     activeCode,
     form,

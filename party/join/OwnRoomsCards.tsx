@@ -6,6 +6,7 @@ import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import { PartyCard } from '../entry/PartyCard';
+import { InPages } from '../../ui/widgets/InPages';
 
 function titleLine(room: OwnRoom): string {
   const title = room.title === undefined || room.title === '' ? 'اتاق' : room.title;
@@ -33,12 +34,15 @@ export function InvitesCard({ invites, onOpen }: { invites: RoomInvite[]; onOpen
   return (
     <PartyCard testID="invites">
       <AppText style={styles.heading}>دعوت‌های شما</AppText>
-      {invites.map((invite) => (
-        <TouchableOpacity key={invite.code} testID={`invite-${invite.code}`} style={styles.row} onPress={() => onOpen(invite)}>
-          <AppText numberOfLines={1}>{titleLine(invite)}</AppText>
-          <AppText style={{ color: colors.textMuted }}>{`میزبان: ${isBlank(invite.host?.name) ? '-' : invite.host?.name}`}</AppText>
-        </TouchableOpacity>
-      ))}
+      <InPages
+        items={invites}
+        renderItem={(invite) => (
+          <TouchableOpacity key={invite.code} testID={`invite-${invite.code}`} style={styles.row} onPress={() => onOpen(invite)}>
+            <AppText numberOfLines={1}>{titleLine(invite)}</AppText>
+            <AppText style={{ color: colors.textMuted }}>{`میزبان: ${isBlank(invite.host?.name) ? '-' : invite.host?.name}`}</AppText>
+          </TouchableOpacity>
+        )}
+      />
     </PartyCard>
   );
 }

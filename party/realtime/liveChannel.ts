@@ -23,12 +23,14 @@ export type ChannelPlatform = {
 
 const FIRST_DELAY_MS = 1000;
 const LONGEST_DELAY_MS = 15000;
+/** A subscription must last this long before the delays start again from the first. */
+export const HELD_SUBSCRIPTION_MS = 30000;
 
 export function reconnectDelay(attempt: number): number {
   return Math.min(FIRST_DELAY_MS * 2 ** (attempt - 1), LONGEST_DELAY_MS);
 }
 
-type Current = { socket: ChannelSocket; detached: boolean };
+type Current = { socket: ChannelSocket; detached: boolean; confirmedAt: number | null };
 
 /** One room's live channel: connect, subscribe with the service's signature, hand events on, reconnect. */
 export function openLiveChannel({ config, channel, onEvent, onStatus }: RealtimeOptions, platform: ChannelPlatform): RealtimeHandle {
@@ -88,6 +90,8 @@ export function openLiveChannel({ config, channel, onEvent, onStatus }: Realtime
   function lost(entry: Current) {
     if (entry !== current) return;
     current = null;
+    // A server that confirms and then drops every socket at once must not be called every second.
+    if (entry.confirmedAt !== null && Date.now() - entry.confirmedAt >= HELD_SUBSCRIPTION_MS) attempts = 0;
     report('disconnected');
     scheduleReconnect();
   }
@@ -101,7 +105,7 @@ export function openLiveChannel({ config, channel, onEvent, onStatus }: Realtime
       }
       case 'pusher_internal:subscription_succeeded':
         if (frame.channel !== channel) return;
-        attempts = 0;
+        entry.confirmedAt ??= Date.now();
         report('connected');
         return;
       case 'pusher:ping':
@@ -118,7 +122,7 @@ export function openLiveChannel({ config, channel, onEvent, onStatus }: Realtime
     timer = null;
     if (closed) return;
     report('connecting');
-    const entry: Current = { socket: { send: () => {}, close: () => {} }, detached: false };
+    const entry: Current = { socket: { send: () => {}, close: () => {} }, detached: false, confirmedAt: null };
     const live = () => !entry.detached && !closed;
     current = entry;
     try {

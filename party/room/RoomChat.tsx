@@ -8,6 +8,7 @@ import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { Glyph } from '../../ui/icons';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
+import { InPages } from '../../ui/widgets/InPages';
 import { failureOf, sameId, toastPartyError, type PartyMessage } from '../records';
 import type { RoomSessionView } from './session/useRoomSession';
 
@@ -74,21 +75,26 @@ export function RoomChat({ view, code }: Props) {
         {view.messages.length === 0 ? (
           <AppText style={[styles.empty, { color: colors.textMuted }]}>هنوز پیامی نیست؛ سلام کنید!</AppText>
         ) : (
-          view.messages.map((message) => {
-            const mine = sameId(message.user?.id, myId);
-            return (
-              <TouchableOpacity
-                key={message.id}
-                testID={`message-${message.id}`}
-                activeOpacity={1}
-                onLongPress={() => onReport(message)}
-                style={[styles.bubble, mine ? [styles.mine, { backgroundColor: colors.base }] : [styles.theirs, { backgroundColor: colors.card }]]}
-              >
-                {!mine && <AppText style={[styles.author, { color: colors.base }]}>{message.user?.name ?? ''}</AppText>}
-                <AppText style={mine ? styles.mineText : undefined}>{message.message}</AppText>
-              </TouchableOpacity>
-            );
-          })
+          // The newest messages come last and show first; earlier ones are revealed above them.
+          <InPages
+            items={view.messages}
+            from="end"
+            renderItem={(message) => {
+              const mine = sameId(message.user?.id, myId);
+              return (
+                <TouchableOpacity
+                  key={message.id}
+                  testID={`message-${message.id}`}
+                  activeOpacity={1}
+                  onLongPress={() => onReport(message)}
+                  style={[styles.bubble, mine ? [styles.mine, { backgroundColor: colors.base }] : [styles.theirs, { backgroundColor: colors.card }]]}
+                >
+                  {!mine && <AppText style={[styles.author, { color: colors.base }]}>{message.user?.name ?? ''}</AppText>}
+                  <AppText style={mine ? styles.mineText : undefined}>{message.message}</AppText>
+                </TouchableOpacity>
+              );
+            }}
+          />
         )}
       </ScrollView>
       <View style={[styles.composer, { paddingBottom: 8 + (keyboard > 0 ? keyboard : insets.bottom) }]}>

@@ -8,6 +8,7 @@ import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { Glyph, type GlyphName } from '../../ui/icons';
 import { useColors } from '../../ui/theme/theme';
 import { failureOf, sameId, toastPartyError, type PartyJoinRequest, type PartyMember } from '../records';
+import { InPages } from '../../ui/widgets/InPages';
 import { withoutMember, withoutRequest } from './session/roomLists';
 import type { RoomSessionView } from './session/useRoomSession';
 
@@ -87,41 +88,50 @@ export function RoomMembers({ view, code }: Props) {
             />
           </View>
         ))}
-      {host &&
-        view.joinRequests.map((request) => (
-          <View key={String(request.user?.id)} style={[styles.row, styles.request, { borderColor: colors.base }]}>
-            <AppText style={styles.grow}>{`${request.user?.name ?? ''} درخواست ورود دارد`}</AppText>
-            <IconButton icon="checkmark" color={colors.success} label="تایید" onPress={() => void answer(request, true)} />
-            <IconButton icon="close" color={colors.danger} label="رد" onPress={() => void answer(request, false)} />
-          </View>
-        ))}
-      {view.members.map((member) => {
-        if (!member.user) return null;
-        const me = sameId(member.user.id, myId);
-        const controls = member.can_control;
-        return (
-          <View key={String(member.user.id)} testID={`member-${member.user.id}`} style={styles.row}>
-            <View>
-              <AppImage source={{ uri: member.user.avatar ?? '' }} style={styles.avatar} contentFit="cover" />
-              <View style={[styles.dot, { backgroundColor: member.online ? colors.success : colors.medium }]} />
+      {host && (
+        <InPages
+          items={view.joinRequests}
+          testID="show-more-requests"
+          renderItem={(request) => (
+            <View key={String(request.user?.id)} style={[styles.row, styles.request, { borderColor: colors.base }]}>
+              <AppText style={styles.grow}>{`${request.user?.name ?? ''} درخواست ورود دارد`}</AppText>
+              <IconButton icon="checkmark" color={colors.success} label="تایید" onPress={() => void answer(request, true)} />
+              <IconButton icon="close" color={colors.danger} label="رد" onPress={() => void answer(request, false)} />
             </View>
-            <View style={styles.grow}>
-              <AppText numberOfLines={1}>{`${member.user.name ?? ''}${me ? ' (شما)' : ''}`}</AppText>
-              <AppText style={[styles.small, { color: colors.textMuted }]}>{roleText(member)}</AppText>
+          )}
+        />
+      )}
+      <InPages
+        items={view.members}
+        listKey={room?.id}
+        renderItem={(member) => {
+          if (!member.user) return null;
+          const me = sameId(member.user.id, myId);
+          const controls = member.can_control;
+          return (
+            <View key={String(member.user.id)} testID={`member-${member.user.id}`} style={styles.row}>
+              <View>
+                <AppImage source={{ uri: member.user.avatar ?? '' }} style={styles.avatar} contentFit="cover" />
+                <View style={[styles.dot, { backgroundColor: member.online ? colors.success : colors.medium }]} />
+              </View>
+              <View style={styles.grow}>
+                <AppText numberOfLines={1}>{`${member.user.name ?? ''}${me ? ' (شما)' : ''}`}</AppText>
+                <AppText style={[styles.small, { color: colors.textMuted }]}>{roleText(member)}</AppText>
+              </View>
+              {!me && <IconButton icon="bookmark-outline" color={colors.text} label="ذخیره برای دعوت" onPress={() => void save(member)} />}
+              {host && !member.is_host && !room?.members_can_control && (
+                <IconButton
+                  icon={controls ? 'game-controller' : 'game-controller-outline'}
+                  color={controls ? colors.base : colors.textMuted}
+                  label={controls ? 'گرفتن کنترل پخش' : 'دادن کنترل پخش'}
+                  onPress={() => member.user && void change({ user_id: member.user.id ?? '', can_control: !controls })}
+                />
+              )}
+              {host && !member.is_host && <IconButton icon="person-remove-outline" color={colors.danger} label="اخراج" onPress={() => kick(member)} />}
             </View>
-            {!me && <IconButton icon="bookmark-outline" color={colors.text} label="ذخیره برای دعوت" onPress={() => void save(member)} />}
-            {host && !member.is_host && !room?.members_can_control && (
-              <IconButton
-                icon={controls ? 'game-controller' : 'game-controller-outline'}
-                color={controls ? colors.base : colors.textMuted}
-                label={controls ? 'گرفتن کنترل پخش' : 'دادن کنترل پخش'}
-                onPress={() => member.user && void change({ user_id: member.user.id ?? '', can_control: !controls })}
-              />
-            )}
-            {host && !member.is_host && <IconButton icon="person-remove-outline" color={colors.danger} label="اخراج" onPress={() => kick(member)} />}
-          </View>
-        );
-      })}
+          );
+        }}
+      />
       <TouchableOpacity onPress={() => session.onLeave()} style={[styles.leave, { borderColor: colors.danger }]}>
         <AppText style={{ color: colors.danger, textAlign: 'center' }}>{host ? 'بستن اتاق برای همه' : 'خروج از اتاق'}</AppText>
       </TouchableOpacity>

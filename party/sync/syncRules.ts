@@ -36,7 +36,12 @@ export function decideSync(position: number, expected: number, isPlaying: boolea
   return { type: 'seek', position: expected };
 }
 
-/** Whether `candidate` replaces `current`: states are ordered by `seq` alone. */
+/**
+ * Whether `candidate` replaces `current`: states are ordered by `seq` alone. A `seq` that is not a safe
+ * integer has no usable order: such a candidate is never newer, and such a current state (taken only
+ * from a full load) gives way to the next ordered one instead of blocking every later state.
+ */
 export function isNewer(candidate: PartyState, current: PartyState | null): boolean {
-  return current === null || candidate.seq > current.seq;
+  if (!Number.isSafeInteger(candidate.seq)) return false;
+  return current === null || !Number.isSafeInteger(current.seq) || candidate.seq > current.seq;
 }

@@ -10,6 +10,7 @@ import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import type { BlogAnime, BlogVideo } from '../../services/api/blog';
 import { uriComponent } from '../../core/records/text';
+import { InPages } from '../../ui/widgets/InPages';
 
 export const SUBSCRIBERS_ONLY = 'جهت پخش‌آنلاین اشتراک تهیه کنید.';
 
@@ -28,15 +29,18 @@ export function RelatedVideos({ videos }: { videos: BlogVideo[] }) {
   return (
     <View style={styles.section}>
       <AppText style={styles.heading}>ویدیوی مرتبط</AppText>
-      {videos.map((video, index) => (
-        <TouchableOpacity key={`video-${index}`} testID={`video-${index}`} style={styles.tile} onPress={() => playVideo(video)}>
-          {video.image ? <AppImage source={{ uri: video.image }} style={[StyleSheet.absoluteFill, styles.dim]} contentFit="cover" /> : null}
-          <Glyph name="play-circle" size={44} color="#ffffff" />
-          <AppText numberOfLines={2} style={styles.tileTitle}>
-            {video.title ?? ''}
-          </AppText>
-        </TouchableOpacity>
-      ))}
+      <InPages
+        items={videos}
+        renderItem={(video, index) => (
+          <TouchableOpacity key={`video-${index}`} testID={`video-${index}`} style={styles.tile} onPress={() => playVideo(video)}>
+            {video.image ? <AppImage source={{ uri: video.image }} style={[StyleSheet.absoluteFill, styles.dim]} contentFit="cover" /> : null}
+            <Glyph name="play-circle" size={44} color="#ffffff" />
+            <AppText numberOfLines={2} style={styles.tileTitle}>
+              {video.title ?? ''}
+            </AppText>
+          </TouchableOpacity>
+        )}
+      />
     </View>
   );
 }
@@ -47,24 +51,27 @@ export function RelatedAnimes({ animes }: { animes: BlogAnime[] }) {
   return (
     <View style={styles.section}>
       <AppText style={styles.heading}>انیمه مرتبط</AppText>
-      {animes.map((anime, index) => (
-        <TouchableOpacity
-          key={`anime-${anime?.id ?? index}`}
-          testID={`related-anime-${index}`}
-          style={[styles.anime, { backgroundColor: colors.card }]}
-          onPress={() => router.push(`/anime/single/${uriComponent(anime.id)}`)}
-        >
-          <AppImage source={{ uri: anime.image }} style={styles.poster} contentFit="cover" />
-          <View style={styles.animeText}>
-            <AppText numberOfLines={1} style={styles.latinTitle}>
-              {anime.title ?? ''}
-            </AppText>
-            <AppText numberOfLines={4} style={[styles.synopsis, { color: colors.textMuted }]}>
-              {anime.synopsis ?? ''}
-            </AppText>
-          </View>
-        </TouchableOpacity>
-      ))}
+      <InPages
+        items={animes}
+        renderItem={(anime, index) => (
+          <TouchableOpacity
+            key={`anime-${anime?.id ?? index}`}
+            testID={`related-anime-${index}`}
+            style={[styles.anime, { backgroundColor: colors.card }]}
+            onPress={() => router.push(`/anime/single/${uriComponent(anime.id)}`)}
+          >
+            <AppImage source={{ uri: anime.image }} style={styles.poster} contentFit="cover" />
+            <View style={styles.animeText}>
+              <AppText numberOfLines={1} style={styles.latinTitle}>
+                {anime.title ?? ''}
+              </AppText>
+              <AppText numberOfLines={4} style={[styles.synopsis, { color: colors.textMuted }]}>
+                {anime.synopsis ?? ''}
+              </AppText>
+            </View>
+          </TouchableOpacity>
+        )}
+      />
     </View>
   );
 }

@@ -18,6 +18,7 @@ import {
 } from './archiveSections';
 import { PageToolbar } from './PageToolbar';
 import { useArchiveSections } from './useArchiveSections';
+import { InPages } from '../../ui/widgets/InPages';
 
 function pairs<T>(list: readonly T[]): T[][] {
   const rows: T[][] = [];
@@ -73,15 +74,18 @@ function TermSectionCard({ section, isOpen, isLoading, entries, filter, onToggle
             />
           ) : null}
           <View style={styles.chips}>
-            {filterTerms(list, filter).map((entry, index) => (
-              <TouchableOpacity
-                key={`${String(entry.value)}-${index}`}
-                style={[styles.chip, { borderColor: colors.border, backgroundColor: colors.background }]}
-                onPress={() => section.open(entry.value)}
-              >
-                <AppText style={styles.chipLabel}>{entry.label}</AppText>
-              </TouchableOpacity>
-            ))}
+            <InPages
+              items={filterTerms(list, filter)}
+              renderItem={(entry, index) => (
+                <TouchableOpacity
+                  key={`${String(entry.value)}-${index}`}
+                  style={[styles.chip, { borderColor: colors.border, backgroundColor: colors.background }]}
+                  onPress={() => section.open(entry.value)}
+                >
+                  <AppText style={styles.chipLabel}>{entry.label}</AppText>
+                </TouchableOpacity>
+              )}
+            />
           </View>
         </View>
       ) : null}

@@ -14,6 +14,7 @@ import { EmptyBox } from './EmptyBox';
 import { PageToolbar } from './PageToolbar';
 import { rowLabel, termsSectionOf } from './termsIndex';
 import { useTermsIndex } from './useTermsIndex';
+import { InPages } from '../../ui/widgets/InPages';
 
 function TermsIndexPage({ sectionParam }: { sectionParam: unknown }) {
   const colors = useColors();
@@ -37,19 +38,22 @@ function TermsIndexPage({ sectionParam }: { sectionParam: unknown }) {
         <EmptyBox text="موردی پیدا نشد" />
       ) : (
         <View>
-          {index.rows.map((row, position) => (
-            <TouchableOpacity
-              key={`${String(row.id)}-${position}`}
-              testID="terms-row"
-              style={[styles.row, { borderBottomColor: colors.border }]}
-              onPress={() => section.open(row.id)}
-            >
-              <AppText numberOfLines={1} style={styles.label}>
-                {rowLabel(section, row)}
-              </AppText>
-              <Glyph name="chevron-back" size={16} color={colors.medium} />
-            </TouchableOpacity>
-          ))}
+          <InPages
+            items={index.rows}
+            renderItem={(row, position) => (
+              <TouchableOpacity
+                key={`${String(row.id)}-${position}`}
+                testID="terms-row"
+                style={[styles.row, { borderBottomColor: colors.border }]}
+                onPress={() => section.open(row.id)}
+              >
+                <AppText numberOfLines={1} style={styles.label}>
+                  {rowLabel(section, row)}
+                </AppText>
+                <Glyph name="chevron-back" size={16} color={colors.medium} />
+              </TouchableOpacity>
+            )}
+          />
           <PaginateDropdown testID="terms-pager" pageCount={index.totalPages} value={index.page} clickHandler={index.changePage} />
         </View>
       )}

@@ -10,6 +10,7 @@ import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import { HeaderTop } from './HeaderTop';
 import { reportLoadFailure } from './loadFailure';
+import { InPages } from '../../ui/widgets/InPages';
 
 /** The service's current web addresses, each opened with the system. */
 export function HomeLinkScreen() {
@@ -46,16 +47,19 @@ export function HomeLinkScreen() {
     >
       <AppText style={styles.title}>ادرس‌های سایت</AppText>
       <View style={styles.list}>
-        {links.map((link, index) => (
-          <TouchableOpacity
-            key={`${index}-${link}`}
-            style={[styles.button, { backgroundColor: colors.base }]}
-            onPress={() => void openLink(link)}
-            testID={`home-link-${index}`}
-          >
-            <AppText style={styles.link}>{link}</AppText>
-          </TouchableOpacity>
-        ))}
+        <InPages
+          items={links}
+          renderItem={(link, index) => (
+            <TouchableOpacity
+              key={`${index}-${link}`}
+              style={[styles.button, { backgroundColor: colors.base }]}
+              onPress={() => void openLink(link)}
+              testID={`home-link-${index}`}
+            >
+              <AppText style={styles.link}>{link}</AppText>
+            </TouchableOpacity>
+          )}
+        />
       </View>
     </Screen>
   );

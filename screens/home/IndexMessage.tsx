@@ -6,6 +6,7 @@ import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { useColors } from '../../ui/theme/theme';
 import { messageCopyValue, messageText } from './messageText';
+import { InPages } from '../../ui/widgets/InPages';
 
 const COPIED = 'متن کپی شد';
 
@@ -26,16 +27,19 @@ function IndexMessageBlock({ messages }: { messages?: readonly string[] | null }
   if (!messages || messages.length === 0) return null;
   return (
     <View style={styles.list}>
-      {messages.map((html, index) => (
-        <TouchableOpacity
-          key={index}
-          style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-          onPress={() => void copyFrom(String(html))}
-          testID={`index-message-${index}`}
-        >
-          <AppText style={styles.text}>{messageText(String(html))}</AppText>
-        </TouchableOpacity>
-      ))}
+      <InPages
+        items={messages}
+        renderItem={(html, index) => (
+          <TouchableOpacity
+            key={index}
+            style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+            onPress={() => void copyFrom(String(html))}
+            testID={`index-message-${index}`}
+          >
+            <AppText style={styles.text}>{messageText(String(html))}</AppText>
+          </TouchableOpacity>
+        )}
+      />
     </View>
   );
 }

@@ -6,6 +6,8 @@ import storage from '../../core/storage/storage';
 import { useShareViewStore } from '../../core/storage/shareView';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { useMrMenuStore } from '../../ui/frame/menuStore';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../ui/widgets/InPages';
 import { HeaderTop } from './HeaderTop';
 import { initHomeSections, useHomeSectionsStore } from './homeSections';
 import { IndexScreen } from './IndexScreen';
@@ -70,6 +72,21 @@ test('hidden blocks are left out, the site messages never; a change in the edito
   expect(blockKeys()).not.toContain('fan');
   act(() => useHomeSectionsStore.getState().toggle('serial'));
   expect(blockKeys()).not.toContain('serial');
+});
+
+test('100,000 site messages and rows of 10,000 titles draw a bounded home', async () => {
+  const titles = manyOf(LONG_REPLY, (index) => anime(index + 10));
+  indexAnswer = ok({
+    ...homeItem,
+    indexMessage: ['<p>سلام<br>دنیا</p>', ...manyOf(10 * LONG_REPLY, (index) => `<p>پیام ${index}</p>`)],
+    bestAnime: titles,
+    seasonal: titles,
+    serial: titles,
+  });
+  const view = render(<IndexScreen />);
+  await loaded();
+  expect(screen.getAllByTestId(/^index-message-\d+$/)).toHaveLength(ROWS_PER_PAGE);
+  expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
 });
 
 test('an empty latest-animation list leaves its block out even when placed first', async () => {

@@ -84,7 +84,8 @@ async function media(page, failures, shot) {
   await tab(page, 'TabMedia');
   check(failures, 'two trailers', (await page.getByTestId('trailer-card').count()) === 2);
   await shot('media');
-  await page.getByTestId('trailer-card').first().click();
+  // The row reads from right to left: the withheld trailer is found by its title, not its place in the page.
+  await page.getByTestId('trailer-card').filter({ hasText: 'تریلر رسمی' }).click();
   await page.getByTestId('overlay-alert').waitFor({ timeout: TIMEOUT_MS });
   await page.waitForTimeout(SETTLE_MS);
   check(failures, 'a withheld trailer asks for a subscription', await page.getByText('جهت تماشای آنلاین لطفا حساب خود را شارژ کنید.').isVisible());

@@ -5,3 +5,4 @@ export { PageLoading } from './PageLoading';
 export { PaginateDropdown, type PaginateDropdownProps } from './PaginateDropdown';
 export { PillHeading } from './PillHeading';
 export { SearchField, type SearchFieldProps } from './SearchField';
+export { InPages, ROWS_PER_PAGE, type InPagesProps } from './InPages';

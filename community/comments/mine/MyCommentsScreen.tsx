@@ -10,6 +10,7 @@ import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import { confirmDelete } from '../commentActions';
 import { OwnCommentCard } from './OwnCommentCard';
 import { useOwnComments } from './useOwnComments';
+import { InPages } from '../../../ui/widgets/InPages';
 
 /** The user's own comments with their moderation state, page by page. */
 export default function MyCommentsScreen() {
@@ -28,9 +29,12 @@ export default function MyCommentsScreen() {
     }
     return (
       <>
-        {comments.map((item, index) => (
-          <OwnCommentCard key={`${index}:${item.id}`} item={item} onDelete={remove} />
-        ))}
+        <InPages
+          items={comments}
+          renderItem={(item, index) => (
+            <OwnCommentCard key={`${index}:${item.id}`} item={item} onDelete={remove} />
+          )}
+        />
         <PaginateDropdown pageCount={totalPages} value={page} clickHandler={load} />
       </>
     );

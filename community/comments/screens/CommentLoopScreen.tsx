@@ -5,6 +5,7 @@ import { HeaderBar } from '../../../ui/page/HeaderBar';
 import Screen from '../../../ui/page/Screen';
 import { CommentLoop } from '../CommentLoop';
 import { useHandover } from '../handover';
+import { InPages } from '../../../ui/widgets/InPages';
 
 /** The replies a comment held when its button was pressed; nothing is loaded here. */
 export default function CommentLoopScreen() {
@@ -12,16 +13,21 @@ export default function CommentLoopScreen() {
   const handover = useHandover(route.params?.id);
   return (
     <Screen header={<HeaderBar>پاسخ‌ها</HeaderBar>} contentStyle={styles.content}>
-      {handover?.parentItem.parents.map((reply, index) => (
-        <CommentLoop
-          key={`${index}:${reply.id}`}
-          item={reply}
-          id={handover.id}
-          type={handover.type}
-          comment={handover.comment}
-          onRefresh={handover.onRefresh}
+      {handover ? (
+        <InPages
+          items={handover.parentItem.parents}
+          renderItem={(reply, index) => (
+            <CommentLoop
+              key={`${index}:${reply.id}`}
+              item={reply}
+              id={handover.id}
+              type={handover.type}
+              comment={handover.comment}
+              onRefresh={handover.onRefresh}
+            />
+          )}
         />
-      ))}
+      ) : null}
     </Screen>
   );
 }

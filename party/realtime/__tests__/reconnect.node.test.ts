@@ -1,5 +1,5 @@
 import { socketAddress } from '../address';
-import { openLiveChannel, type RealtimeStatus } from '../liveChannel';
+import { HELD_SUBSCRIPTION_MS, openLiveChannel, type RealtimeStatus } from '../liveChannel';
 import type { SocketFactory, SocketHandlers } from '../socket';
 
 const CHANNEL = 'private-watch-party.41';
@@ -46,7 +46,7 @@ describe('reconnect delays', () => {
     expect(statuses).toEqual(Array(7).fill('connecting'));
   });
 
-  test('closed sockets wait the same delays, and a confirmed subscription starts them again from 1 s', async () => {
+  test('closed sockets wait the same delays, and a subscription held for 30 s starts them again from 1 s', async () => {
     const sockets = memorySockets();
     const { statuses } = start(sockets.factory);
     const closeLatest = () => sockets.opened[sockets.opened.length - 1].handlers.onClose();
@@ -62,10 +62,39 @@ describe('reconnect delays', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(latest.sent).toEqual(['{"event":"pusher:subscribe","data":{"auth":"k:sig","channel":"private-watch-party.41"}}']);
     latest.handlers.onMessage(frame('pusher_internal:subscription_succeeded', {}, CHANNEL));
+    jest.advanceTimersByTime(HELD_SUBSCRIPTION_MS);
     closeLatest();
     jest.advanceTimersByTime(1000);
-    expect(gaps(sockets.times)).toEqual([1000, 2000, 4000, 1000]);
+    expect(gaps(sockets.times).slice(0, 3)).toEqual([1000, 2000, 4000]);
+    expect(sockets.times[4] - sockets.times[3]).toBe(HELD_SUBSCRIPTION_MS + 1000);
     expect(statuses.slice(-4)).toEqual(['connecting', 'connected', 'disconnected', 'connecting']);
+  });
+
+  /** Each socket is confirmed at once and dropped after `heldMs`; gives the waits between a loss and the next socket. */
+  async function confirmAndDrop(heldMs: number, losses: number) {
+    const sockets = memorySockets();
+    start(sockets.factory);
+    const waits: number[] = [];
+    for (let loss = 0; loss < losses; loss += 1) {
+      const socket = sockets.opened[loss];
+      socket.handlers.onMessage(frame('pusher:connection_established', { socket_id: `1.${loss}` }));
+      await jest.advanceTimersByTimeAsync(0);
+      socket.handlers.onMessage(frame('pusher_internal:subscription_succeeded', {}, CHANNEL));
+      jest.advanceTimersByTime(heldMs);
+      socket.handlers.onClose();
+      const lostAt = Date.now();
+      for (let step = 0; step < 60 && sockets.opened.length === loss + 1; step += 1) jest.advanceTimersByTime(500);
+      waits.push(sockets.times[loss + 1] - lostAt);
+    }
+    return waits;
+  }
+
+  test.each([
+    ['dropped at once', 0, [1000, 2000, 4000, 8000, 15000, 15000]],
+    ['dropped just before 30 s', HELD_SUBSCRIPTION_MS - 1, [1000, 2000, 4000, 8000, 15000, 15000]],
+    ['held for 30 s', HELD_SUBSCRIPTION_MS, [1000, 1000, 1000, 1000, 1000, 1000]],
+  ])('a server that confirms each subscription and has it %s', async (_label, heldMs, waits) => {
+    expect(await confirmAndDrop(heldMs, 6)).toEqual(waits);
   });
 
   test('a subscription confirmed for another channel does not start the delays again', () => {

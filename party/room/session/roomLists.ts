@@ -1,16 +1,45 @@
 import type { PartyJoinRequest, PartyMember, PartyMessage } from '../../records';
-import { sameId } from '../../records';
+import { isUsableId, sameId } from '../../records/sameId';
 
-/** Adds the messages whose id is not held yet and orders the chat by id. */
-export function mergeMessages(held: PartyMessage[], incoming: PartyMessage[]): PartyMessage[] {
-  const ids = new Set(held.map((m) => m.id));
-  const fresh = incoming.filter((m) => !ids.has(m.id) && ids.add(m.id));
-  if (fresh.length === 0) return held;
-  return [...held, ...fresh].sort((a, b) => a.id - b.id);
+const byId = (a: PartyMessage, b: PartyMessage) => a.id - b.id;
+
+function isOrdered(messages: PartyMessage[]): boolean {
+  for (let i = 1; i < messages.length; i += 1) if (messages[i - 1].id > messages[i].id) return false;
+  return true;
 }
 
-/** A member who joins again replaces the old record and moves to the end. */
+/** The first place in an ordered chat whose id is not below `id`. */
+function placeOf(messages: PartyMessage[], id: number): number {
+  let low = 0;
+  let high = messages.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (messages[middle].id < id) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * Adds the messages whose id is not held yet, each in its place by id. Only a chat that a sent
+ * message left out of order is sorted first; a live message costs a search, not a sort.
+ */
+export function mergeMessages(held: PartyMessage[], incoming: PartyMessage[]): PartyMessage[] {
+  let merged = isOrdered(held) ? held : [...held].sort(byId);
+  let added = false;
+  for (const message of incoming) {
+    const at = placeOf(merged, message.id);
+    if (merged[at]?.id === message.id) continue;
+    if (merged === held) merged = held.slice();
+    merged.splice(at, 0, message);
+    added = true;
+  }
+  return added ? merged : held;
+}
+
+/** A member who joins again replaces the old record and moves to the end; one without a user id stands for nobody. */
 export function withMember(members: PartyMember[], member: PartyMember): PartyMember[] {
+  if (!isUsableId(member.user?.id)) return members;
   return [...withoutMember(members, member.user?.id), member];
 }
 

@@ -52,12 +52,19 @@ test.each([
   ['a greater seq', 5, 4, true],
   ['the same seq', 4, 4, false],
   ['a smaller seq', 3, 4, false],
+  ['a seq of 1e308 over an ordered one', 1e308, 4, false],
+  ['a fractional seq', 4.5, 4, false],
+  ['a seq past the safe integers', 2 ** 53, 4, false],
+  ['an ordered seq over one of 1e308', 5, 1e308, true],
+  ['a smaller ordered seq over an unordered one', -3, 2 ** 53 + 2, true],
+  ['a seq of 1e308 over another', 1e308, 1e307, false],
 ])('isNewer of %s is %s', (_case, candidate, current, newer) => {
   expect(isNewer(state({ seq: candidate }), state({ seq: current }))).toBe(newer);
 });
 
-test('any state is newer than none', () => {
+test('any ordered state is newer than none; an unordered one is not', () => {
   expect(isNewer(state({ seq: 0 }), null)).toBe(true);
+  expect(isNewer(state({ seq: 1e308 }), null)).toBe(false);
 });
 
 test.each([

@@ -21,6 +21,7 @@ import { friendshipLine, rowActions, searchLine, type StatusLine } from './frien
 import { useFriendList, type FriendList } from './useFriendList';
 import { useUserSearch, type UserSearch } from './useUserSearch';
 import { uriComponent } from '../../../core/records/text';
+import { InPages } from '../../../ui/widgets/InPages';
 
 type Mode = 'received' | 'sent' | 'search';
 const MODES: { key: Mode; label: string }[] = [
@@ -109,12 +110,15 @@ function Lists({ list }: { list: FriendList }) {
   if (list.rows.length === 0) return <AppText style={styles.notice}>{EMPTY_NOTICES[list.mode]}</AppText>;
   return (
     <View style={styles.rows}>
-      {list.rows.map((row, index) => (
-        <Card key={`${row.id}-${index}`} testID={`friendship-${index}`}>
-          <UserBlock user={row.user} line={friendshipLine(list.mode, row.status)} testID={`friendship-user-${index}`} />
-          <FriendshipActions row={row} list={list} />
-        </Card>
-      ))}
+      <InPages
+        items={list.rows}
+        renderItem={(row, index) => (
+          <Card key={`${row.id}-${index}`} testID={`friendship-${index}`}>
+            <UserBlock user={row.user} line={friendshipLine(list.mode, row.status)} testID={`friendship-user-${index}`} />
+            <FriendshipActions row={row} list={list} />
+          </Card>
+        )}
+      />
       <PaginateDropdown pageCount={list.pageCount} value={list.page} clickHandler={list.changePage} />
     </View>
   );
@@ -129,14 +133,17 @@ function Search({ search }: { search: UserSearch }) {
   else
     results = (
       <View style={styles.rows}>
-        {search.rows.map((row, index) => (
-          <Card key={`${row.user.id}-${index}`} testID={`search-row-${index}`}>
-            <UserBlock user={row.user} line={searchLine(row.friendStatus, row.friendDirection)} testID={`search-user-${index}`} />
-            <TouchableOpacity onPress={() => openProfile(row.user.id)} testID={`search-open-${index}`} accessibilityLabel="profile">
-              <Glyph name="chevron-back" size={20} color={colors.textMuted} />
-            </TouchableOpacity>
-          </Card>
-        ))}
+        <InPages
+          items={search.rows}
+          renderItem={(row, index) => (
+            <Card key={`${row.user.id}-${index}`} testID={`search-row-${index}`}>
+              <UserBlock user={row.user} line={searchLine(row.friendStatus, row.friendDirection)} testID={`search-user-${index}`} />
+              <TouchableOpacity onPress={() => openProfile(row.user.id)} testID={`search-open-${index}`} accessibilityLabel="profile">
+                <Glyph name="chevron-back" size={20} color={colors.textMuted} />
+              </TouchableOpacity>
+            </Card>
+          )}
+        />
         <PaginateDropdown pageCount={search.pageCount} value={search.page} clickHandler={search.changeSearchPage} />
       </View>
     );

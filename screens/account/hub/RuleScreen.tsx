@@ -11,6 +11,10 @@ import Screen from '../../../ui/page/Screen';
 import { fonts } from '../../../ui/theme/fonts';
 import { useColors } from '../../../ui/theme/theme';
 import { PageLoading } from '../../../ui/widgets/PageLoading';
+import { InPages } from '../../../ui/widgets/InPages';
+
+// Sections hold rules of their own: fewer of them at a time keeps the page short.
+const SECTIONS_PER_PAGE = 10;
 
 /** The site rules, one card per section; one rule at most is open on the whole page. */
 export function RuleScreen() {
@@ -31,28 +35,35 @@ export function RuleScreen() {
   return (
     <Screen header={<HeaderBar>قوانین سایت</HeaderBar>} contentStyle={styles.content}>
       <PageLoading isLoading={loading} />
-      {sections.map((section, sectionIndex) => (
-        <View key={sectionIndex} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]} testID={`rule-section-${sectionIndex}`}>
-          <AppText style={styles.sectionTitle}>{section.section}</AppText>
-          {section.items.map((rule, ruleIndex) => {
-            const key = `${sectionIndex}-${ruleIndex}`;
-            const open = key === openKey;
-            return (
-              <View key={key} style={[styles.rule, { borderTopColor: colors.border }]}>
-                <TouchableOpacity style={styles.ruleHead} onPress={() => setOpenKey(open ? null : key)} testID={`rule-${key}`}>
-                  <AppText style={styles.ruleTitle}>{rule.section}</AppText>
-                  <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textMuted} />
-                </TouchableOpacity>
-                {open ? (
-                  <AppText style={[styles.message, { color: colors.textMuted }]} testID={`rule-message-${key}`}>
-                    {rule.message}
-                  </AppText>
-                ) : null}
-              </View>
-            );
-          })}
-        </View>
-      ))}
+      <InPages
+        items={sections}
+        pageSize={SECTIONS_PER_PAGE}
+        renderItem={(section, sectionIndex) => (
+          <View key={sectionIndex} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]} testID={`rule-section-${sectionIndex}`}>
+            <AppText style={styles.sectionTitle}>{section.section}</AppText>
+            <InPages
+              items={section.items}
+              renderItem={(rule, ruleIndex) => {
+                const key = `${sectionIndex}-${ruleIndex}`;
+                const open = key === openKey;
+                return (
+                  <View key={key} style={[styles.rule, { borderTopColor: colors.border }]}>
+                    <TouchableOpacity style={styles.ruleHead} onPress={() => setOpenKey(open ? null : key)} testID={`rule-${key}`}>
+                      <AppText style={styles.ruleTitle}>{rule.section}</AppText>
+                      <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textMuted} />
+                    </TouchableOpacity>
+                    {open ? (
+                      <AppText style={[styles.message, { color: colors.textMuted }]} testID={`rule-message-${key}`}>
+                        {rule.message}
+                      </AppText>
+                    ) : null}
+                  </View>
+                );
+              }}
+            />
+          </View>
+        )}
+      />
     </Screen>
   );
 }

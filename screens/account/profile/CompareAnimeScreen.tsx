@@ -19,6 +19,7 @@ import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import { serviceErrorText } from './serviceErrorText';
 import { uriComponent } from '../../../core/records/text';
+import { InPages } from '../../../ui/widgets/InPages';
 
 const EMPTY: Comparison = { rows: [], pageCount: 1, you: { name: '' }, user: { name: '' } };
 
@@ -74,21 +75,24 @@ function ComparePage({ id }: { id: string }) {
           <AppText style={styles.notice}>انیمه مشترکی بین شما و این کاربر پیدا نشد</AppText>
         ) : (
           <>
-            {data.rows.map((row, index) => (
-              <TouchableOpacity
-                key={`${row.id}-${index}`}
-                style={[styles.line, { borderBottomColor: colors.border }]}
-                onPress={() => router.push(`/anime/single/${uriComponent(String(row.id))}`)}
-                testID={`compare-row-${index}`}
-              >
-                <AppText numberOfLines={2} style={[styles.title, styles.latin]}>
-                  {row.title}
-                </AppText>
-                <AppText style={[styles.score, { color: colors.base }]}>{String(row.youRating ?? '')}</AppText>
-                <AppText style={[styles.score, muted]}>{String(row.rating ?? '')}</AppText>
-                <AppText style={[styles.score, muted]}>{String(row.diffRating ?? '')}</AppText>
-              </TouchableOpacity>
-            ))}
+            <InPages
+              items={data.rows}
+              renderItem={(row, index) => (
+                <TouchableOpacity
+                  key={`${row.id}-${index}`}
+                  style={[styles.line, { borderBottomColor: colors.border }]}
+                  onPress={() => router.push(`/anime/single/${uriComponent(String(row.id))}`)}
+                  testID={`compare-row-${index}`}
+                >
+                  <AppText numberOfLines={2} style={[styles.title, styles.latin]}>
+                    {row.title}
+                  </AppText>
+                  <AppText style={[styles.score, { color: colors.base }]}>{String(row.youRating ?? '')}</AppText>
+                  <AppText style={[styles.score, muted]}>{String(row.rating ?? '')}</AppText>
+                  <AppText style={[styles.score, muted]}>{String(row.diffRating ?? '')}</AppText>
+                </TouchableOpacity>
+              )}
+            />
             <PaginateDropdown pageCount={data.pageCount} value={page} clickHandler={changePage} />
           </>
         )}

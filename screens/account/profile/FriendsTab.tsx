@@ -8,6 +8,7 @@ import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import type { ProfileFriends } from './useProfileFriends';
 import { uriComponent } from '../../../core/records/text';
+import { InPages } from '../../../ui/widgets/InPages';
 
 /** The user's friends as tiles, three to a line from the right, or the notice of a private list. */
 export function FriendsTab({ profile, friends }: { profile: PublicProfile; friends: ProfileFriends }) {
@@ -17,19 +18,22 @@ export function FriendsTab({ profile, friends }: { profile: PublicProfile; frien
   return (
     <View>
       <View style={styles.grid}>
-        {friends.rows.map((friend, index) => (
-          <TouchableOpacity
-            key={`${friend.id}-${index}`}
-            style={styles.tile}
-            onPress={() => router.push(`/user/view/${uriComponent(String(friend.id))}`)}
-            testID={`profile-friend-${index}`}
-          >
-            <AppImage source={{ uri: friend.avatar }} style={styles.avatar} />
-            <AppText numberOfLines={1} style={styles.name}>
-              {friend.name}
-            </AppText>
-          </TouchableOpacity>
-        ))}
+        <InPages
+          items={friends.rows}
+          renderItem={(friend, index) => (
+            <TouchableOpacity
+              key={`${friend.id}-${index}`}
+              style={styles.tile}
+              onPress={() => router.push(`/user/view/${uriComponent(String(friend.id))}`)}
+              testID={`profile-friend-${index}`}
+            >
+              <AppImage source={{ uri: friend.avatar }} style={styles.avatar} />
+              <AppText numberOfLines={1} style={styles.name}>
+                {friend.name}
+              </AppText>
+            </TouchableOpacity>
+          )}
+        />
       </View>
       <PaginateDropdown pageCount={friends.pageCount} value={friends.page} clickHandler={friends.changeFriendsPage} />
     </View>

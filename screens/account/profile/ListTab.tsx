@@ -14,6 +14,7 @@ import { ListFilterWindow } from './ListFilterWindow';
 import { statusLabel } from './statusLabels';
 import type { ProfileList } from './useProfileList';
 import { uriComponent } from '../../../core/records/text';
+import { InPages } from '../../../ui/widgets/InPages';
 
 const openAnime = (id: number | string) => router.push(`/anime/single/${uriComponent(String(id))}`);
 
@@ -29,31 +30,34 @@ export function ListTab({ profile, list }: { profile: PublicProfile; list: Profi
   else
     body = (
       <View style={styles.rows}>
-        {list.rows.map((row, index) => (
-          <View key={`${row.anime_id}-${index}`} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]} testID={`list-row-${index}`}>
-            <View style={styles.text}>
+        <InPages
+          items={list.rows}
+          renderItem={(row, index) => (
+            <View key={`${row.anime_id}-${index}`} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]} testID={`list-row-${index}`}>
+              <View style={styles.text}>
+                <TouchableOpacity onPress={() => openAnime(row.anime_id)}>
+                  <AppText numberOfLines={1} style={styles.title}>
+                    {row.title}
+                  </AppText>
+                </TouchableOpacity>
+                <View style={styles.pairs}>
+                  <AppText style={styles.pair}>{`نوع: ${row.type}`}</AppText>
+                  <AppText style={styles.pair}>{`قسمت: ${String(row.episode ?? '')}`}</AppText>
+                </View>
+                <View style={styles.pairs}>
+                  <AppText style={styles.pair}>{`امتیاز: ${row.rating === undefined ? '-' : String(row.rating)}`}</AppText>
+                  <AppText style={styles.pair}>
+                    {'وضعیت: '}
+                    <AppText style={{ color: colorOf(row.status) }}>{statusLabel(row.status)}</AppText>
+                  </AppText>
+                </View>
+              </View>
               <TouchableOpacity onPress={() => openAnime(row.anime_id)}>
-                <AppText numberOfLines={1} style={styles.title}>
-                  {row.title}
-                </AppText>
+                <AppImage source={{ uri: row.img }} style={styles.cover} />
               </TouchableOpacity>
-              <View style={styles.pairs}>
-                <AppText style={styles.pair}>{`نوع: ${row.type}`}</AppText>
-                <AppText style={styles.pair}>{`قسمت: ${String(row.episode ?? '')}`}</AppText>
-              </View>
-              <View style={styles.pairs}>
-                <AppText style={styles.pair}>{`امتیاز: ${row.rating === undefined ? '-' : String(row.rating)}`}</AppText>
-                <AppText style={styles.pair}>
-                  {'وضعیت: '}
-                  <AppText style={{ color: colorOf(row.status) }}>{statusLabel(row.status)}</AppText>
-                </AppText>
-              </View>
             </View>
-            <TouchableOpacity onPress={() => openAnime(row.anime_id)}>
-              <AppImage source={{ uri: row.img }} style={styles.cover} />
-            </TouchableOpacity>
-          </View>
-        ))}
+          )}
+        />
         <PaginateDropdown pageCount={list.pageCount} value={list.page} clickHandler={list.changeListPage} />
       </View>
     );

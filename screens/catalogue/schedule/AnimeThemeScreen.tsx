@@ -13,6 +13,7 @@ import { useColors } from '../../../ui/theme/theme';
 import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import { SortChips } from './SortChips';
+import { InPages } from '../../../ui/widgets/InPages';
 
 type SongQuery = { page: number; sort: SongSort };
 
@@ -59,11 +60,14 @@ export default function AnimeThemeScreen() {
           <AppText style={styles.center}>هیچ اوپنینگ یا اندینگی پیدا نشد</AppText>
         </View>
       ) : null}
-      {songs.map((song, index) => (
-        <View key={`${String(song.id)}-${index}`} style={styles.song}>
-          <AnimeThemeLoop item={song} />
-        </View>
-      ))}
+      <InPages
+        items={songs}
+        renderItem={(song, index) => (
+          <View key={`${String(song.id)}-${index}`} style={styles.song}>
+            <AnimeThemeLoop item={song} />
+          </View>
+        )}
+      />
       <PaginateDropdown testID="songs-pager" pageCount={totalPages} value={query.page} clickHandler={(next) => load({ ...query, page: next })} />
     </Screen>
   );

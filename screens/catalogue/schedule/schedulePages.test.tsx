@@ -6,6 +6,8 @@ import { HeaderBar } from '../../../ui/page/HeaderBar';
 import { deferred , spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { renderOnRoute } from '../../../test/support/routeContext';
 import { setWindowSize } from '../../../test/support/windowSize';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../../ui/widgets/InPages';
 import { AnimeThemeScreen } from './AnimeThemeScreen';
 import { ScheduleScreen } from './ScheduleScreen';
 import { settle } from '../../../test/support/timing';
@@ -97,6 +99,14 @@ describe('songs', () => {
     expect(screen.getByText('Song 1')).toBeTruthy();
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a page of 10,000 songs draws one page of cards', async () => {
+    get.mockReturnValue(reply({ status_code: 1, items: manyOf(LONG_REPLY, (index) => song(index + 1)) }));
+    renderOnRoute(<AnimeThemeScreen />, 'AnimeTheme');
+    await settle();
+    expect(screen.getAllByText(/^Song \d+$/)).toHaveLength(ROWS_PER_PAGE);
+    expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
   });
 
   test('no songs says so', async () => {

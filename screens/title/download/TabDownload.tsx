@@ -17,6 +17,7 @@ import { Note } from './Note';
 import { SettingDownload } from './SettingDownload';
 import { SubtitleSources } from './SubtitleSources';
 import { useDownloadTab } from './useDownloadTab';
+import { InPages } from '../../../ui/widgets/InPages';
 
 type TabDownloadProps = { animeData: AnimePageData; scrollToTop?: () => void };
 
@@ -91,15 +92,18 @@ export function TabDownload({ animeData, scrollToTop }: TabDownloadProps) {
       {isEpisodes ? (
         <>
           <View style={split ? styles.grid : null}>
-            {rows.map((link, index) => (
-              <EpisodeRow
-                key={`${index}-${String(link.es)}`}
-                link={link}
-                lastDownloaded={tab.lastDownloaded}
-                onPress={onPress}
-                style={split ? styles.gridCell : undefined}
-              />
-            ))}
+            <InPages
+              items={rows}
+              renderItem={(link, index) => (
+                <EpisodeRow
+                  key={`${index}-${String(link.es)}`}
+                  link={link}
+                  lastDownloaded={tab.lastDownloaded}
+                  onPress={onPress}
+                  style={split ? styles.gridCell : undefined}
+                />
+              )}
+            />
           </View>
           {rows.some((link) => link.filler !== '') ? <FillerLegend /> : null}
           <PaginateDropdown value={tab.page} pageCount={shown?.totalPages ?? 1} clickHandler={tab.goToPage} testID="links-pager" />

@@ -3,6 +3,8 @@ import { openInternalPlayer } from '../../../media/playerHandoff';
 import { PLACEHOLDER_PAGE, type AnimePageData } from '../../../services/api/anime';
 import { spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { settle } from '../../../test/support/timing';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../../ui/widgets/InPages';
 import { TabMedia } from './TabMedia';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
@@ -49,11 +51,23 @@ test('a withheld trailer asks for a subscription and never plays; another plays 
     />,
   );
   expect(screen.getAllByTestId('trailer-fill')).toHaveLength(1);
-  const [locked, open] = screen.getAllByTestId('trailer-card');
+  // The row stands from right to left: cards are found by their titles, not their order in the tree.
+  const [locked, open] = [screen.getByText('Locked'), screen.getByText('Open')];
   fireEvent.press(locked);
   await settle();
   expect(openInternalPlayer).not.toHaveBeenCalled();
   expect(alert).toHaveBeenCalledWith(expect.objectContaining({ message: 'جهت تماشای آنلاین لطفا حساب خود را شارژ کنید.' }));
   fireEvent.press(open);
   expect(openInternalPlayer).toHaveBeenCalledWith('https://cdn.kavrelune.test/t.mp4', 'Open');
+});
+
+test('10,000 trailers draw only the cards in view; 10,000 songs draw one page', () => {
+  const trailers = manyOf(LONG_REPLY, (index) => ({ url: '#', title: `T${index}`, image: '' }));
+  const themes = manyOf(LONG_REPLY, (index) => ({ ...song, id: index + 1, title: `Song ${index}` }));
+  render(<TabMedia animeData={page(trailers, themes)} />);
+  expect(screen.getAllByTestId('trailer-card').length).toBeLessThan(50);
+  expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
+  fireEvent.press(screen.getByTestId('chip-themes'));
+  expect(screen.getAllByText(/^Song \d+$/)).toHaveLength(ROWS_PER_PAGE);
+  expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
 });

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AnimePageData } from '../../../services/api/anime';
 import { AnimeThemeLoop } from '../../../ui/cards';
-import { RtlScrollView } from '../../../ui/rows';
+import { RtlFlatList } from '../../../ui/rows';
 import { TabDevice, type DeviceChip } from '../TabDevice';
-import { YouTube } from './YouTube';
+import { TRAILER_CARD_WIDTH, YouTube } from './YouTube';
+import { InPages } from '../../../ui/widgets/InPages';
 
 function chipsOf(page: AnimePageData): DeviceChip[] {
   return [
@@ -12,6 +13,8 @@ function chipsOf(page: AnimePageData): DeviceChip[] {
     ...(page.anime.themes.length > 0 ? [{ value: 'themes', label: 'اوپنینگ و اندینگ' }] : []),
   ];
 }
+
+const TRAILER_GAP = 12;
 
 type Choice = { page: AnimePageData; tab: string };
 
@@ -28,17 +31,23 @@ export function TabMedia({ animeData }: { animeData: AnimePageData }) {
     <View testID="tab-media">
       <TabDevice items={chips} tab={tab} onTabChange={(value) => setChoice({ page: animeData, tab: value })} />
       {tab === 'trailers' ? (
-        <RtlScrollView contentContainerStyle={styles.trailers}>
-          {trailers.map((trailer, index) => (
-            <YouTube key={index} item={trailer} />
-          ))}
-        </RtlScrollView>
+        // A title may list any number of trailers: the row draws only those in view.
+        <RtlFlatList
+          data={trailers}
+          itemWidth={TRAILER_CARD_WIDTH + TRAILER_GAP}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={styles.trailers}
+          renderItem={({ item }) => <YouTube item={item} />}
+        />
       ) : null}
       {tab === 'themes' ? (
         <View style={styles.themes}>
-          {themes.map((theme) => (
-            <AnimeThemeLoop key={theme.id} item={theme} />
-          ))}
+          <InPages
+            items={themes}
+            renderItem={(theme) => (
+              <AnimeThemeLoop key={theme.id} item={theme} />
+            )}
+          />
         </View>
       ) : null}
     </View>
@@ -46,6 +55,6 @@ export function TabMedia({ animeData }: { animeData: AnimePageData }) {
 }
 
 const styles = StyleSheet.create({
-  trailers: { gap: 12, paddingHorizontal: 12 },
+  trailers: { gap: TRAILER_GAP, paddingHorizontal: 12 },
   themes: { gap: 12, marginHorizontal: 12 },
 });

@@ -8,6 +8,7 @@ import { MrIcon } from '../../../ui/icons';
 import { AppImage } from '../../../ui/images';
 
 const WITHHELD = '#';
+export const TRAILER_CARD_WIDTH = 250;
 
 /** A withheld trailer asks for a subscription; any other plays in the app's own player. */
 export function playTrailer(item: TrailerItem): void {
@@ -35,7 +36,7 @@ export function YouTube({ item }: { item: TrailerItem }) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 250, aspectRatio: 39 / 29, borderRadius: 12, overflow: 'hidden', backgroundColor: '#000000' },
+  card: { width: TRAILER_CARD_WIDTH, aspectRatio: 39 / 29, borderRadius: 12, overflow: 'hidden', backgroundColor: '#000000' },
   fill: { backgroundColor: '#1a1a1a' },
   image: { opacity: 0.75 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 10 },

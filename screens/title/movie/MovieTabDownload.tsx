@@ -10,6 +10,7 @@ import { Note } from '../download/Note';
 import { SubtitleSources } from '../download/SubtitleSources';
 import { pressMovieEpisode } from './movieEpisodeActions';
 import { useMovieDownloadTab } from './useMovieDownloadTab';
+import { InPages } from '../../../ui/widgets/InPages';
 
 type MovieTabDownloadProps = { movieData: MoviePageData; scrollToTop?: () => void };
 
@@ -44,15 +45,18 @@ export function MovieTabDownload({ movieData, scrollToTop }: MovieTabDownloadPro
       </View>
       {isEpisodes ? (
         <>
-          {(shown?.data ?? []).map((link, index) => (
-            <EpisodeRow
-              key={`${index}-${String(link.es)}`}
-              link={link}
-              marks={false}
-              lastDownloaded=""
-              onPress={(action, pressed) => pressMovieEpisode(action, pressed, movie, group)}
-            />
-          ))}
+          <InPages
+            items={(shown?.data ?? [])}
+            renderItem={(link, index) => (
+              <EpisodeRow
+                key={`${index}-${String(link.es)}`}
+                link={link}
+                marks={false}
+                lastDownloaded=""
+                onPress={(action, pressed) => pressMovieEpisode(action, pressed, movie, group)}
+              />
+            )}
+          />
           <PaginateDropdown value={tab.page} pageCount={shown?.totalPages ?? 1} clickHandler={tab.goToPage} testID="links-pager" />
         </>
       ) : null}

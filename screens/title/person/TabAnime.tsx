@@ -5,6 +5,7 @@ import { getPersonRoles } from '../../../services/api/person';
 import { CharacterRow } from '../character/CharacterRow';
 import { usePagedRows } from '../character/usePagedRows';
 import { PagedTab } from './PagedTab';
+import { InPages } from '../../../ui/widgets/InPages';
 
 /** The characters the person voiced, each beside its anime. */
 export function TabAnime({ peopleId }: { peopleId: string }) {
@@ -12,27 +13,30 @@ export function TabAnime({ peopleId }: { peopleId: string }) {
   return (
     <PagedTab {...list} isEmpty={list.rows.length === 0} emptyText="هیچ انیمه‌ای ثبت نشده است" testID="person-roles">
       <View style={styles.rows}>
-        {list.rows.map(({ character, role, anime }, index) => (
-          <CharacterRow
-            key={`${character?.id ?? ''}-${anime?.id ?? ''}-${index}`}
-            right={
-              character
-                ? {
-                    testID: 'role-character',
-                    image: character.image,
-                    title: character.name,
-                    subtitle: role,
-                    onPress: () => router.push(`/anime/character/${uriComponent(character.id)}`),
-                  }
-                : undefined
-            }
-            left={
-              anime
-                ? { testID: 'role-anime', image: anime.image, title: anime.title, onPress: () => router.push(`/anime/single/${uriComponent(anime.id)}`) }
-                : undefined
-            }
-          />
-        ))}
+        <InPages
+          items={list.rows}
+          renderItem={({ character, role, anime }, index) => (
+            <CharacterRow
+              key={`${character?.id ?? ''}-${anime?.id ?? ''}-${index}`}
+              right={
+                character
+                  ? {
+                      testID: 'role-character',
+                      image: character.image,
+                      title: character.name,
+                      subtitle: role,
+                      onPress: () => router.push(`/anime/character/${uriComponent(character.id)}`),
+                    }
+                  : undefined
+              }
+              left={
+                anime
+                  ? { testID: 'role-anime', image: anime.image, title: anime.title, onPress: () => router.push(`/anime/single/${uriComponent(anime.id)}`) }
+                  : undefined
+              }
+            />
+          )}
+        />
       </View>
     </PagedTab>
   );

@@ -3,6 +3,7 @@ import { getPersonThemes } from '../../../services/api/person';
 import { AnimeThemeLoop } from '../../../ui/cards';
 import { usePagedRows } from '../character/usePagedRows';
 import { PagedTab } from './PagedTab';
+import { InPages } from '../../../ui/widgets/InPages';
 
 /** The songs the person is credited on; playing, downloading and votes belong to the cards. */
 export function TabOpEnd({ peopleId }: { peopleId: string }) {
@@ -10,9 +11,12 @@ export function TabOpEnd({ peopleId }: { peopleId: string }) {
   return (
     <PagedTab {...list} isEmpty={list.rows.length === 0} emptyText="هیچ اوپنینگ و اندینگ ثبت نشده است" testID="person-songs">
       <View style={styles.column}>
-        {list.rows.map((song, index) => (
-          <AnimeThemeLoop key={`${song.id}-${index}`} item={song} />
-        ))}
+        <InPages
+          items={list.rows}
+          renderItem={(song, index) => (
+            <AnimeThemeLoop key={`${song.id}-${index}`} item={song} />
+          )}
+        />
       </View>
     </PagedTab>
   );

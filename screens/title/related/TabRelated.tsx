@@ -6,6 +6,7 @@ import { AnimeLoop } from '../../../ui/cards';
 import { AppText } from '../../../ui/controls/AppText';
 import { baseColor } from '../../../ui/theme';
 import { TabDevice } from '../TabDevice';
+import { InPages } from '../../../ui/widgets/InPages';
 
 const NO_GROUP: RelatedGroup = { label: '', key: '', items: [] };
 const NO_GROUPS: RelatedGroup[] = [];
@@ -34,9 +35,12 @@ export function TabRelated({ animeData }: { animeData: AnimePageData }) {
           <AppText style={styles.noticeText}>ترتیب انیمه‌ها از راست به چپ است</AppText>
         </View>
         <View style={styles.cards}>
-          {group.items.map((anime, index) => (
-            <AnimeLoop key={`${anime.id ?? 'n'}-${index}`} anime={anime} showYearBadge={group.key === 'suggested'} />
-          ))}
+          <InPages
+            items={group.items}
+            renderItem={(anime, index) => (
+              <AnimeLoop key={`${anime.id ?? 'n'}-${index}`} anime={anime} showYearBadge={group.key === 'suggested'} />
+            )}
+          />
         </View>
       </View>
     </View>

@@ -15,6 +15,7 @@ import { LoginNeeded } from '../LoginNeeded';
 import { SelectionBar } from './SelectionBar';
 import { useBookmarkList, type BookmarkList as ListState } from './useBookmarkList';
 import { ANIME_STATUS_OPTIONS, HISTORY_LABEL, MOVIE_STATUS_OPTIONS, statusColor, statusLabel } from './watchStatus';
+import { InPages } from '../../../ui/widgets/InPages';
 
 type ListProps = { scrollToTop: () => void };
 
@@ -96,17 +97,20 @@ function ListBody({ variant, list }: { variant: Variant; list: ListState }) {
       {!list.isLoading && list.rows.length === 0 ? (
         <AppText style={[styles.empty, { color: colors.textMuted }]}>{variant.emptyText}</AppText>
       ) : null}
-      {list.shownRows.map((row, position) => (
-        <BookmarkRowCard
-          key={`${String(row.id)}-${position}`}
-          row={row}
-          status={variant.status(row.userData.status, colors.medium, colors.text)}
-          onOpenTitle={() => router.push(variant.titlePath + uriComponent(row.title.id))}
-          onEdit={() => edit(row)}
-          onDelete={() => askRemove(row)}
-          {...(variant.grouped && list.selecting ? { selected: list.isSelected(row.id), onToggle: () => list.toggleSelected(row.id) } : null)}
-        />
-      ))}
+      <InPages
+        items={list.shownRows}
+        renderItem={(row, position) => (
+          <BookmarkRowCard
+            key={`${String(row.id)}-${position}`}
+            row={row}
+            status={variant.status(row.userData.status, colors.medium, colors.text)}
+            onOpenTitle={() => router.push(variant.titlePath + uriComponent(row.title.id))}
+            onEdit={() => edit(row)}
+            onDelete={() => askRemove(row)}
+            {...(variant.grouped && list.selecting ? { selected: list.isSelected(row.id), onToggle: () => list.toggleSelected(row.id) } : null)}
+          />
+        )}
+      />
       {list.isLoading ? null : <PaginateDropdown testID="bookmark-pager" pageCount={list.totalPages} value={list.pageShown} clickHandler={list.changePage} />}
       <FilterDialog
         visible={list.filterOpen}

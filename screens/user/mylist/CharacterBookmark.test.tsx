@@ -3,6 +3,8 @@ import router from '../../../core/router/router';
 import api from '../../../services/api/client';
 import { muteConsole } from '../../../test/support/console';
 import { deferred, NETWORK_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../../ui/widgets/InPages';
 import { CharacterBookmark } from './CharacterBookmark';
 
 jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
@@ -86,4 +88,12 @@ test('an empty list says so and shows no pager for a single page', async () => {
   render(<CharacterBookmark scrollToTop={scrollToTop} />);
   expect(await screen.findByText('هیچ شخصیتی در لیست خود ندارید')).toBeTruthy();
   expect(screen.queryByTestId('paginate')).toBeNull();
+});
+
+test('a page of 10,000 characters draws one page of cards', async () => {
+  serve([], () => Promise.resolve(listReply(manyOf(LONG_REPLY, (index) => index + 1))));
+  const view = render(<CharacterBookmark scrollToTop={scrollToTop} />);
+  expect(await screen.findByText('Hero 1')).toBeTruthy();
+  expect(screen.getAllByTestId('saved-character-open')).toHaveLength(ROWS_PER_PAGE);
+  expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
 });

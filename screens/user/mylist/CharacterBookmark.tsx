@@ -9,6 +9,7 @@ import { fonts } from '../../../ui/theme/fonts';
 import { useColors } from '../../../ui/theme/theme';
 import { PageLoading, PaginateDropdown } from '../../../ui/widgets';
 import { useCharacterBookmarks } from './useCharacterBookmarks';
+import { InPages } from '../../../ui/widgets/InPages';
 
 function CharacterCard({ character, removing, onRemove }: { character: SavedCharacter; removing: boolean; onRemove: () => void }) {
   const colors = useColors();
@@ -42,14 +43,17 @@ export function CharacterBookmark({ scrollToTop }: { scrollToTop: () => void }) 
       {list.characters.length === 0 ? (
         <AppText style={[styles.empty, { color: colors.textMuted }]}>هیچ شخصیتی در لیست خود ندارید</AppText>
       ) : null}
-      {list.shown.map((character, position) => (
-        <CharacterCard
-          key={`${String(character.id)}-${position}`}
-          character={character}
-          removing={list.isRemoving(character.id)}
-          onRemove={() => void list.remove(character.id)}
-        />
-      ))}
+      <InPages
+        items={list.shown}
+        renderItem={(character, position) => (
+          <CharacterCard
+            key={`${String(character.id)}-${position}`}
+            character={character}
+            removing={list.isRemoving(character.id)}
+            onRemove={() => void list.remove(character.id)}
+          />
+        )}
+      />
       <PaginateDropdown testID="character-pager" pageCount={list.totalPages} value={list.page} clickHandler={list.changePage} />
     </View>
   );

@@ -6,6 +6,8 @@ import { useAuthStore } from '../../../core/session/authStore';
 import api from '../../../services/api/client';
 import { muteConsole } from '../../../test/support/console';
 import { HTTP_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../../ui/widgets/InPages';
 import MyListScreen from './MyListScreen';
 
 jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
@@ -86,6 +88,16 @@ test('a guest sees the login message and nothing is asked; logging in loads the 
   act(() => useAuthStore.setState({ isLogin: true }));
   expect(await screen.findByText('Title 1')).toBeTruthy();
   expect(lastQuery()).toEqual({ page: 0, status: '0', type: '', search: '' });
+});
+
+test('a page of 10,000 titles draws one page of rows; the more control adds the next', async () => {
+  get.mockResolvedValue(page(manyOf(LONG_REPLY, (index) => row(index + 1, 1))));
+  const view = render(<MyListScreen />);
+  await screen.findByText('Title 1');
+  expect(screen.getAllByTestId('bookmark-row')).toHaveLength(ROWS_PER_PAGE);
+  expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
+  fireEvent.press(screen.getByTestId('show-more'));
+  expect(screen.getAllByTestId('bookmark-row')).toHaveLength(2 * ROWS_PER_PAGE);
 });
 
 test('the filter reloads the page asked last, only a search goes back to page 1', async () => {

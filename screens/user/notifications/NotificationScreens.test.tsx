@@ -5,6 +5,8 @@ import { useShareViewStore } from '../../../core/storage/shareView';
 import api from '../../../services/api/client';
 import { muteConsole } from '../../../test/support/console';
 import { deferred, NETWORK_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../../ui/widgets/InPages';
 import { NotificationAllScreen, NotificationScreen } from './NotificationScreens';
 
 jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
@@ -62,6 +64,17 @@ test.each([
   render(<NotificationScreen />);
   await waitFor(() => expect(hasNotification()).toBe(expected));
   expect(listCalls()).toEqual([{ page: 1, unread: 1 }]);
+});
+
+test.each([
+  ['unread', NotificationScreen],
+  ['all', NotificationAllScreen],
+])('the %s list of 10,000 notifications draws one page of rows', async (_label, Page) => {
+  serve(() => listReply(manyOf(LONG_REPLY, (index) => note(index + 1))));
+  const view = render(<Page />);
+  expect(await screen.findByText('Note 1')).toBeTruthy();
+  expect(screen.getAllByText(/^Note \d+$/)).toHaveLength(ROWS_PER_PAGE);
+  expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
 });
 
 test('a guest sees the login box and nothing loads until a login', async () => {

@@ -10,6 +10,7 @@ import { LoginNeeded } from '../LoginNeeded';
 import { HeaderIcon, NotificationHeader } from './NotificationHeader';
 import { NotificationFullRow, NotificationRow } from './NotificationRows';
 import { useNotifications, type NotificationList, type NotificationTab } from './useNotifications';
+import { InPages } from '../../../ui/widgets/InPages';
 
 const NO_UNREAD = 'اعلان خوانده نشده‌ای ندارید';
 
@@ -48,9 +49,12 @@ export function NotificationScreen() {
         <>
           <PageLoading isLoading={list.isLoading} />
           {!list.isLoading && list.items.length === 0 ? <Empty text={NO_UNREAD} /> : null}
-          {list.items.map((record, position) => (
-            <NotificationRow key={`${String(record.id)}-${position}`} record={record} onRead={() => void list.readOne(record)} />
-          ))}
+          <InPages
+            items={list.items}
+            renderItem={(record, position) => (
+              <NotificationRow key={`${String(record.id)}-${position}`} record={record} onRead={() => void list.readOne(record)} />
+            )}
+          />
           <Pager list={list} />
         </>
       ) : (
@@ -108,11 +112,14 @@ export function NotificationAllScreen() {
           <Tabs list={list} />
           <PageLoading isLoading={list.isLoading} />
           {!list.isLoading && list.items.length === 0 ? <Empty text={list.tab === 'all' ? 'شما اعلانی ندارید' : NO_UNREAD} /> : null}
-          {list.isLoading
-            ? null
-            : list.items.map((record, position) => (
+          {list.isLoading ? null : (
+            <InPages
+              items={list.items}
+              renderItem={(record, position) => (
                 <NotificationFullRow key={`${String(record.id)}-${position}`} record={record} onRead={() => void list.readOne(record)} />
-              ))}
+              )}
+            />
+          )}
           <Pager list={list} />
         </>
       ) : (

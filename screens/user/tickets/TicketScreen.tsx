@@ -17,6 +17,7 @@ import { PaginateDropdown } from '../../../ui/widgets/PaginateDropdown';
 import { ticketStatusColor } from './statusColor';
 import { useOnFocus } from './useOnFocus';
 import { uriComponent } from '../../../core/records/text';
+import { InPages } from '../../../ui/widgets/InPages';
 
 const TITLE = 'تیکت‌ها';
 const openForm = () => router.push('/ticket/send');
@@ -81,24 +82,27 @@ export default function TicketScreen() {
               </TouchableOpacity>
             </View>
           ) : null}
-          {tickets.map((ticket, index) => (
-            <TouchableOpacity
-              key={ticket.id === undefined ? `at-${index}` : String(ticket.id)}
-              testID={`ticket-${ticket.id ?? index}`}
-              style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
-              onPress={() => {
-                if (ticket.id !== undefined) router.push(`/ticket/view/${uriComponent(String(ticket.id))}`);
-              }}
-            >
-              <AppText style={styles.cardTitle}>{ticket.title}</AppText>
-              <View style={styles.meta}>
-                <AppText testID={`ticket-status-${ticket.id ?? index}`} style={{ color: ticketStatusColor(ticket.status_id, colors.medium) }}>
-                  {ticket.status}
-                </AppText>
-                <AppText style={[styles.date, { color: colors.textMuted }]}>{ticket.date}</AppText>
-              </View>
-            </TouchableOpacity>
-          ))}
+          <InPages
+            items={tickets}
+            renderItem={(ticket, index) => (
+              <TouchableOpacity
+                key={ticket.id === undefined ? `at-${index}` : String(ticket.id)}
+                testID={`ticket-${ticket.id ?? index}`}
+                style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+                onPress={() => {
+                  if (ticket.id !== undefined) router.push(`/ticket/view/${uriComponent(String(ticket.id))}`);
+                }}
+              >
+                <AppText style={styles.cardTitle}>{ticket.title}</AppText>
+                <View style={styles.meta}>
+                  <AppText testID={`ticket-status-${ticket.id ?? index}`} style={{ color: ticketStatusColor(ticket.status_id, colors.medium) }}>
+                    {ticket.status}
+                  </AppText>
+                  <AppText style={[styles.date, { color: colors.textMuted }]}>{ticket.date}</AppText>
+                </View>
+              </TouchableOpacity>
+            )}
+          />
           <PaginateDropdown pageCount={pageCount} value={page} clickHandler={changePage} />
         </>
       )}

@@ -8,6 +8,8 @@ import { muteConsole } from '../../../test/support/console';
 import { renderFocusable } from '../../../test/support/focusNavigation';
 import { HTTP_FAILURE, NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { serviceClient as api } from '../../../test/support/serviceClient';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../../ui/widgets/InPages';
 import TicketScreen from './TicketScreen';
 import TicketViewScreen from './TicketViewScreen';
 
@@ -121,6 +123,14 @@ describe('the ticket list', () => {
     expect(screen.queryByTestId('ticket-31')).toBeNull();
   });
 
+  test('a page of 10,000 tickets draws one page of cards; the more control adds the next', async () => {
+    const view = await openList(page(manyOf(LONG_REPLY, (index) => ({ ...TICKETS[0], id: index + 1 }))));
+    expect(screen.getAllByTestId(/^ticket-\d+$/)).toHaveLength(ROWS_PER_PAGE);
+    expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
+    fireEvent.press(screen.getByTestId('show-more'));
+    expect(screen.getAllByTestId(/^ticket-\d+$/)).toHaveLength(2 * ROWS_PER_PAGE);
+  });
+
   test('an empty list offers a new ticket', async () => {
     await openList(page([]));
     expect(screen.getByText('شما تیکتی ندارید')).toBeTruthy();
@@ -151,6 +161,12 @@ describe('the thread', () => {
     await settle();
     return view;
   };
+
+  test('a thread of 10,000 replies draws one page of them', async () => {
+    const view = await openThread(thread(OPENING, manyOf(LONG_REPLY, (index) => ({ ...REPLIES[1], message: `پاسخ ${index}` }))));
+    expect(screen.getAllByTestId(/^ticket-message-\d+$/)).toHaveLength(ROWS_PER_PAGE);
+    expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
+  });
 
   test('the replies come in the order received, then the opening message; the staff carry a bar', async () => {
     const view = await openThread();

@@ -19,6 +19,7 @@ import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { TicketMessageCard } from './TicketMessageCard';
 import { useOnFocus } from './useOnFocus';
 import { uriComponent } from '../../../core/records/text';
+import { InPages } from '../../../ui/widgets/InPages';
 
 const CLOSED_NOTE = 'این تیکت بسته شده است. در صورت تمایل با پاسخ دادن می‌توانید مجددا آن را باز نمایید.';
 
@@ -94,15 +95,18 @@ export default function TicketViewScreen() {
           <AppText style={styles.infoText}>{CLOSED_NOTE}</AppText>
         </View>
       )}
-      {messages.map((message, index) => (
-        <TicketMessageCard
-          key={index}
-          testID={`ticket-message-${index}`}
-          message={message}
-          onCopy={() => void onCopyItem(message)}
-          onFile={() => void openLink(message.file)}
-        />
-      ))}
+      <InPages
+        items={messages}
+        renderItem={(message, index) => (
+          <TicketMessageCard
+            key={index}
+            testID={`ticket-message-${index}`}
+            message={message}
+            onCopy={() => void onCopyItem(message)}
+            onFile={() => void openLink(message.file)}
+          />
+        )}
+      />
     </Screen>
   );
 }

@@ -416,6 +416,37 @@ describe('live events and the chat', () => {
     expect(view.leaveScreen).toHaveBeenCalledTimes(1);
   });
 
+  test('a state whose seq has no order: a live one is dropped, a loaded one is shown and gives way to the next', async () => {
+    store().attachPeer(null);
+    const room = freshRoom();
+    const { data } = await direct.get(`${fake.base}/api/watch-party/${room.code}/state`, { headers: { Authorization: `Bearer ${tokens.host}` } });
+    const view = mount(room.code);
+    await until(() => view.now().room !== null && view.now().link !== null);
+    const liveState = (seq: number, position: number) =>
+      act(() => view.now().session.onRoomEvent('state', { seq, is_playing: false, position, state_at_ms: Date.now() }));
+    liveState(1e308, 500);
+    expect([view.now().state?.position, view.now().stateVersion]).toEqual([0, 1]);
+    liveState(2, 20);
+    expect([view.now().state?.seq, view.now().stateVersion]).toEqual([2, 2]);
+
+    fake.service!.fault({ path: `/api/watch-party/${room.code}/state`, status: 200, body: { ...data, item: { ...data.item, state: { ...data.item.state, seq: 1e308 } } } });
+    await act(() => view.now().session.loadRoom());
+    expect([view.now().state?.seq, view.now().stateVersion]).toEqual([1e308, 3]);
+    liveState(3, 30);
+    expect([view.now().state?.seq, view.now().state?.position, view.now().stateVersion]).toEqual([3, 30, 4]);
+  });
+
+  test('a member event without a user id adds nobody', async () => {
+    store().attachPeer(null);
+    const room = freshRoom();
+    const view = mount(room.code);
+    await until(() => view.now().room !== null);
+    for (const user of [null, undefined, { name: 'بی' }, { id: null, name: 'بی' }]) {
+      act(() => view.now().session.onRoomEvent('member.joined', { member: { user, online: true } }));
+    }
+    expect(view.now().members.map((m) => m.user?.id)).toEqual([100, 101]);
+  });
+
   test('members: a joining member moves to the end with the new record; a leaving one goes', async () => {
     store().attachPeer(null);
     const room = freshRoom();

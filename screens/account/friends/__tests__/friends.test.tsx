@@ -4,6 +4,8 @@ import { muteConsole } from '../../../../test/support/console';
 import { HTTP_FAILURE, reply, spyOverlays } from '../../../../test/support/overlaysAndReplies';
 import { settle } from '../../../../test/support/timing';
 import { HeaderBar } from '../../../../ui/page/HeaderBar';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../../../ui/widgets/InPages';
 import { friendshipLine, rowActions, searchLine } from '../friendLines';
 import { FriendsScreen } from '../FriendsScreen';
 
@@ -174,6 +176,20 @@ describe('friends screen', () => {
       expect(searchCalls()).toHaveLength(2);
       expect(screen.queryByTestId('search-row-0')).toBeNull();
       expect(screen.getByText('برای پیدا کردن کاربر، حداقل ۲ حرف از نام او را بنویسید.')).toBeTruthy();
+    });
+
+    test('10,000 friendships and 10,000 found users each draw one page of cards', async () => {
+      api.get.mockImplementation((path: string) =>
+        page(path === '/user/friend/search' ? manyOf(LONG_REPLY, (index) => ({ user: { id: index + 1, name: `کاربر ${index}`, avatar: '' } })) : manyOf(LONG_REPLY, (index) => friendship(index + 1, 2))),
+      );
+      const view = render(<FriendsScreen />);
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getAllByTestId(/^friendship-\d+$/)).toHaveLength(ROWS_PER_PAGE);
+      expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
+      fireEvent.press(screen.getByTestId('friends-mode-search'));
+      await typeSearch('کاربر');
+      expect(screen.getAllByTestId(/^search-row-\d+$/)).toHaveLength(ROWS_PER_PAGE);
+      expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
     });
 
     test('a failed first search reads "not found"', async () => {

@@ -4,6 +4,7 @@ import { useAuthStore } from '../../../../core/session/authStore';
 import { deferred, HTTP_FAILURE, reply, spyOverlays } from '../../../../test/support/overlaysAndReplies';
 import { muteConsole } from '../../../../test/support/console';
 import { settle } from '../../../../test/support/timing';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../../../test/support/treeSize';
 import { hubMenuRows } from '../hubMenu';
 import { ProfileScreen } from '../ProfileScreen';
 import { RuleScreen } from '../RuleScreen';
@@ -154,6 +155,20 @@ describe('site rules', () => {
     expect(screen.getByText('متن سه')).toBeTruthy();
     fireEvent.press(screen.getByTestId('rule-1-0'));
     expect(screen.queryByTestId(/^rule-message-/)).toBeNull();
+  });
+
+  const rule = (index: number) => ({ section: `قانون ${index}`, message: `متن ${index}` });
+  test.each([
+    ['one section of 10,000 rules', [{ section: 'همه', items: manyOf(LONG_REPLY, rule) }]],
+    ['10,000 sections of one rule', manyOf(LONG_REPLY, (index) => ({ section: `بخش ${index}`, items: [rule(index)] }))],
+    ['100 sections of 100 rules', manyOf(100, (index) => ({ section: `بخش ${index}`, items: manyOf(100, rule) }))],
+  ])('%s draw a bounded page', async (_label, items) => {
+    api.get.mockReturnValue(reply({ status_code: 1, items }));
+    const view = render(<RuleScreen />);
+    await settle();
+    expect(screen.getByTestId('rule-0-0')).toBeTruthy();
+    expect(screen.getAllByTestId(/^rule-\d+-\d+$/).length).toBeLessThanOrEqual(600);
+    expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
   });
 
   test.each([

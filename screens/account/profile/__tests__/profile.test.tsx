@@ -6,6 +6,8 @@ import { renderOnRoute } from '../../../../test/support/routeContext';
 import { settle } from '../../../../test/support/timing';
 import { HeaderBar } from '../../../../ui/page/HeaderBar';
 import { AppSelect } from '../../../../ui/widgets/AppSelect';
+import { DRAWN_NODES_BOUND, LONG_REPLY, hostNodeCount, manyOf } from '../../../../test/support/treeSize';
+import { ROWS_PER_PAGE } from '../../../../ui/widgets/InPages';
 import { CompareAnimeScreen } from '../CompareAnimeScreen';
 import { UserViewScreen } from '../UserViewScreen';
 
@@ -117,6 +119,22 @@ describe('public profile', () => {
     expect(callsTo('/user/friends/12')).toEqual([{ page: 1 }]);
   });
 
+  test('10,000 list rows and 10,000 friends each draw one page', async () => {
+    answer({
+      '/user/view/12': profileReply(),
+      '/user/render-bookmark/12': () =>
+        reply({ status_code: 1, items: { items: manyOf(LONG_REPLY, (index) => ({ anime_id: index + 1, title: `T${index}`, img: '', type: 'TV', episode: 3, status: 2 })), lastPage: 1 } }),
+      '/user/friends/12': () => reply({ status_code: 1, items: manyOf(LONG_REPLY, (index) => ({ id: index + 1, name: `رضا ${index}`, avatar: '' })) }),
+    });
+    await openProfile();
+    await press('profile-tab-list');
+    expect(screen.getAllByTestId(/^list-row-\d+$/)).toHaveLength(ROWS_PER_PAGE);
+    expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
+    await press('profile-tab-friends');
+    expect(screen.getAllByTestId(/^profile-friend-\d+$/)).toHaveLength(ROWS_PER_PAGE);
+    expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
+  });
+
   test.each([
     ['list', { isListPrivate: true }, 'لیست انیمه‌های این کاربر خصوصی است', '/user/render-bookmark/12'],
     ['friends', { isListFriend: false }, 'لیست دوستان این کاربر خصوصی است', '/user/friends/12'],
@@ -206,6 +224,13 @@ describe('comparison', () => {
     expect(router.push).toHaveBeenCalledWith('/anime/single/5');
     await press('page-2');
     expect(callsTo('/user/compare-anime/12')).toEqual([{ page: 1 }, { page: 2 }]);
+  });
+
+  test('10,000 common anime draw one page of rows', async () => {
+    api.get.mockImplementation(() => table(manyOf(LONG_REPLY, (index) => ({ id: index + 1, title: `T${index}`, youRating: 8, rating: 6, diffRating: 2 }))));
+    await openCompare();
+    expect(screen.getAllByTestId(/^compare-row-\d+$/)).toHaveLength(ROWS_PER_PAGE);
+    expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
   });
 
   test('no common anime shows the head and the notice, without a pager', async () => {
