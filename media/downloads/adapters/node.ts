@@ -16,7 +16,7 @@ import type {
   WriteHandle,
 } from '../platform';
 import { pausableTransfer } from './pausable';
-import { pumpBody } from './pump';
+import { pumpBody, type ReadChunk } from './pump';
 
 export function dirUri(dir: string): string {
   return pathToFileURL(dir).href.replace(/\/?$/, '/');
@@ -134,6 +134,39 @@ function requestFollowing(
 }
 
 /**
+ * Reads what the answer has buffered, all of it at once, and waits only when nothing is: the socket
+ * is read no further than the answer's buffer while the file is being written.
+ */
+function bodyReader(res: http.IncomingMessage): ReadChunk {
+  let failure: Error | undefined;
+  let ended = false;
+  res.on('error', (error) => {
+    failure = error;
+  });
+  res.on('end', () => {
+    ended = true;
+  });
+  const wake = () =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        for (const event of ['readable', 'end', 'error', 'close']) res.off(event, done);
+        resolve();
+      };
+      for (const event of ['readable', 'end', 'error', 'close']) res.once(event, done);
+    });
+  return async () => {
+    for (;;) {
+      const chunk = res.read() as Buffer | null;
+      if (chunk !== null) return chunk;
+      if (failure) throw failure;
+      if (ended) return null;
+      if (res.destroyed) throw new Error('the answer was cut');
+      await wake();
+    }
+  };
+}
+
+/**
  * Streams the answer into the file once `accept` has passed its status and headers, reading the
  * socket only as fast as the file takes the bytes. Like the device's resumable download, a token is
  * the partial file's size: the rest is asked for with a Range request and appended.
@@ -176,11 +209,7 @@ function nodeTransfer(request: TransferRequest): Transfer {
     const length = Number.parseInt(res.headers['content-length'] ?? '', 10);
     const expected = (Number.isNaN(length) ? -1 : length) + offset;
     let written = offset;
-    const chunks = res[Symbol.asyncIterator]();
-    const read = async () => {
-      const next = await chunks.next();
-      return next.done ? null : (next.value as Buffer);
-    };
+    const read = bodyReader(res);
     const onWritten = (bytes: number) => {
       written += bytes;
       if (!paused()) request.onProgress(written, expected);
