@@ -60,7 +60,8 @@ function hermesPbkdf2({ salt, cost, commit }) {
   const run = (name, driver) => {
     const file = path.join(dir, `${name}.js`);
     fs.writeFileSync(file, `${engine}var pbkdf2 = modules.pbkdf2.pbkdf2;\n${driver}`);
-    return execFileSync(hermes, ['-O', file], { encoding: 'utf8' }).trim();
+    // -w: the VM's compiler warns of globals such as Promise that it does not see declared
+    return execFileSync(hermes, ['-O', '-w', file], { encoding: 'utf8' }).trim();
   };
   return {
     /** The engine's output for one derivation, to check the VM computes what Node does. */
