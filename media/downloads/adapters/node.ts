@@ -281,6 +281,7 @@ export function nodeFolders(picked: () => string | null): PickedFolderPort {
 
 export const nodeClock: Clock = {
   now: () => Date.now(),
+  monotonic: () => performance.now(),
   every(ms, tick) {
     const timer = setInterval(tick, ms);
     timer.unref();
