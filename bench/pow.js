@@ -22,14 +22,17 @@ const EARLIER_HERMES_RATIO = 4.3 / 528;
 // A challenge no candidate meets, so an engine runs its whole range.
 const challengeOver = (maxnumber) => ({ challenge: 'f'.repeat(64), salt: SALT, maxnumber, cost: COST });
 
-let longestSlice = 0;
+const slices = { count: 0, over: 0, longest: 0 };
 const timers = {
   now: () => performance.now(),
   defer: (run) => {
     setTimeout(() => {
       const started = performance.now();
       run();
-      longestSlice = Math.max(longestSlice, performance.now() - started);
+      const took = performance.now() - started;
+      slices.count += 1;
+      if (took > 30) slices.over += 1;
+      slices.longest = Math.max(slices.longest, took);
     }, 0);
   },
 };
@@ -119,7 +122,11 @@ async function main() {
     check(`own engine under Hermes, same run`, ratio(underHermes, earlierUnderHermes), 3, `x the engine at ${against}`);
   }
   console.log(`slicing changes the own loop's rate by ${((ratio(sliced, own) - 1) * 100).toFixed(1)} %`);
-  console.log(`longest slice of the own engine: ${longestSlice.toFixed(1)} ms (target <= 30)`);
+  // a slice the system preempts runs over whatever the engine measured; the count shows how often
+  console.log(
+    `longest slice of the own engine: ${slices.longest.toFixed(1)} ms (target <= 30); ` +
+      `${slices.over} of ${slices.count} slices over 30 ms`,
+  );
   if (hermes) {
     // a few candidates: under the interpreter one derivation alone takes longer than a slice
     const { ms, longest } = hermes.slices(8);
