@@ -1,6 +1,9 @@
 // Download benchmark: the app's engine with 8 connections against aria2c and curl, on nginx
-// throttled per connection and unthrottled on loopback. Prints times and ratios of one run.
-//   node bench/downloads.js [--size-mib 256] [--rate 4m] [--dir <folder for the temp files>]
+// throttled per connection and unthrottled on loopback. The throttled case runs once; the unthrottled
+// one repeats, engine and aria2c taking turns, the later half of the runs beside CPU-bound workers,
+// and prints min / median / max with the per-segment timeline of the engine's slowest run.
+//   node bench/downloads.js [--size-mib 256] [--rate 4m] [--runs 6] [--busy-workers 4]
+//                           [--only unthrottled] [--dir <folder for the temp files>]
 const { spawn, spawnSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
@@ -17,6 +20,9 @@ function option(name, fallback) {
 const SIZE = Number(option('--size-mib', '256')) * 1048576;
 const RATE = option('--rate', '4m');
 const DIR = option('--dir', os.tmpdir());
+const RUNS = Math.max(5, Number(option('--runs', '6')));
+const BUSY_WORKERS = Number(option('--busy-workers', '4'));
+const ONLY = option('--only', '');
 const CONNECTIONS = 8;
 const MIB = 1048576;
 
@@ -97,29 +103,102 @@ async function curl(url, work) {
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const mib = (bytes) => `${(bytes / MIB).toFixed(1)} MiB`;
+const median = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
 
-async function scenario(label, root, rate, work, source, withCurl) {
-  const nginx = await startNginx({ root, limitRate: rate });
+function check(name, result, source) {
+  if (result && result.sum !== source) throw new Error(`${name} fetched a different file`);
+}
+
+// the first part is moved into place; the join copies the others
+const APPENDED = SIZE - Math.ceil(SIZE / CONNECTIONS);
+
+function joinLine(ours) {
+  const joinMs = ours.ms - ours.mergeStartedMs;
+  return `join: ${(APPENDED / MIB).toFixed(0)} MiB appended in ${seconds(joinMs)} at ${(APPENDED / MIB / (joinMs / 1000)).toFixed(0)} MiB/s (${((joinMs / ours.ms) * 100).toFixed(0)} % of the engine's time)`;
+}
+
+async function throttled(root, work, source) {
+  const nginx = await startNginx({ root, limitRate: RATE });
   try {
     const url = `${nginx.url}/source.bin`;
     const ours = await engine(url, work);
     const reference = await aria2(url, work);
-    const single = withCurl ? await curl(url, work) : null;
-    for (const [name, result] of [['engine', ours], ['aria2c', reference], ['curl', single]]) {
-      if (result && result.sum !== source) throw new Error(`${name} fetched a different file`);
-    }
-    // the first part is moved into place; the join copies the others
-    const appended = SIZE - Math.ceil(SIZE / CONNECTIONS);
-    const joinMs = ours.ms - ours.mergeStartedMs;
-    console.log(`\n${label}`);
-    console.log(`  engine (${CONNECTIONS} connections): ${seconds(ours.ms)} (transfer ${seconds(ours.mergeStartedMs)}, join ${seconds(joinMs)})`);
+    const single = await curl(url, work);
+    for (const [name, result] of [['engine', ours], ['aria2c', reference], ['curl', single]]) check(name, result, source);
+    console.log(`\nnginx limit_rate ${RATE} per connection, one run`);
+    console.log(`  engine (${CONNECTIONS} connections): ${seconds(ours.ms)} (transfer ${seconds(ours.mergeStartedMs)}, join ${seconds(ours.ms - ours.mergeStartedMs)})`);
     console.log(`  aria2c -x8 -s8 -k1M:         ${seconds(reference.ms)}`);
-    if (single) console.log(`  curl (one connection):       ${seconds(single.ms)}`);
-    console.log(`  engine / aria2c time:        ${(ours.ms / reference.ms).toFixed(2)}`);
+    console.log(`  curl (one connection):       ${seconds(single.ms)}`);
+    console.log(`  engine / aria2c time:        ${(ours.ms / reference.ms).toFixed(2)} (target <= 1.10)`);
     console.log(`  (transfer before the join / aria2c: ${(ours.mergeStartedMs / reference.ms).toFixed(2)})`);
-    console.log(`  join: ${(appended / MIB).toFixed(0)} MiB appended at ${(appended / MIB / (joinMs / 1000)).toFixed(0)} MiB/s (${((joinMs / ours.ms) * 100).toFixed(0)} % of the engine's time)`);
-    if (single) console.log(`  curl / engine time:          ${(single.ms / ours.ms).toFixed(2)}`);
-    console.log(`  engine RSS growth:           ${((ours.peak - ours.baseline) / MIB).toFixed(1)} MiB (peak ${(ours.peak / MIB).toFixed(1)} MiB)`);
+    console.log(`  ${joinLine(ours)}`);
+    console.log(`  curl / engine time:          ${(single.ms / ours.ms).toFixed(2)} (target >= 6)`);
+    console.log(`  engine RSS growth:           ${mib(ours.peak - ours.baseline)} (peak ${mib(ours.peak)})`);
+  } finally {
+    await nginx.stop();
+  }
+}
+
+/** CPU-bound workers that end by themselves after `ms`: the machine is busy while they run. */
+function busyWorkers(count, ms) {
+  const loop = `const end = Date.now() + ${ms}; let x = 0; while (Date.now() < end) x += Math.sqrt(x + 1);`;
+  const children = Array.from({ length: count }, () => spawn(process.execPath, ['-e', loop], { stdio: 'ignore' }));
+  return () => children.forEach((child) => child.kill());
+}
+
+/** The run's events per segment, one line each, times in seconds from the run's start. */
+function timelineLines(timeline) {
+  const rows = new Map();
+  for (const { at, who, what } of timeline) {
+    if (!rows.has(who)) rows.set(who, []);
+    rows.get(who).push(`${what} ${(at / 1000).toFixed(2)}`);
+  }
+  return [...rows].map(([who, events]) => `    ${who.padEnd(5)} ${events.join(' · ')}`);
+}
+
+async function unthrottled(root, work, source) {
+  const nginx = await startNginx({ root, limitRate: '0' });
+  const runs = [];
+  try {
+    const url = `${nginx.url}/source.bin`;
+    for (let i = 0; i < RUNS; i++) {
+      const busy = BUSY_WORKERS > 0 && i >= Math.floor(RUNS / 2);
+      // bounded: the workers stop after a minute even if this process dies
+      const stopBusy = busy ? busyWorkers(BUSY_WORKERS, 60000) : () => undefined;
+      try {
+        const ours = await engine(url, work);
+        const reference = await aria2(url, work);
+        check('engine', ours, source);
+        check('aria2c', reference, source);
+        runs.push({ ours, reference, busy });
+      } finally {
+        stopBusy();
+      }
+    }
+    const single = await curl(url, work);
+    check('curl', single, source);
+
+    const times = runs.map((run) => run.ours.ms);
+    const middle = median(times);
+    const worst = runs.reduce((a, b) => (b.ours.ms > a.ours.ms ? b : a));
+    const reference = median(runs.map((run) => run.reference.ms));
+    console.log(`\nunthrottled loopback, ${RUNS} runs (the later ${RUNS - Math.floor(RUNS / 2)} beside ${BUSY_WORKERS} CPU-bound workers)`);
+    runs.forEach(({ ours, reference: ref, busy }, i) =>
+      console.log(
+        `  run ${i + 1}${busy ? ' busy ' : ' quiet'}: engine ${seconds(ours.ms)} (transfer ${seconds(ours.mergeStartedMs)}, join ${seconds(ours.ms - ours.mergeStartedMs)}), ` +
+          `aria2c ${seconds(ref.ms)}, RSS growth ${mib(ours.peak - ours.baseline)}`,
+      ),
+    );
+    console.log(`  engine min / median / max:   ${seconds(Math.min(...times))} / ${seconds(middle)} / ${seconds(Math.max(...times))}`);
+    console.log(`  slowest run / median:        ${(Math.max(...times) / middle).toFixed(2)} (target <= 3)`);
+    console.log(`  aria2c median:               ${seconds(reference)}; curl (one connection) ${seconds(single.ms)}`);
+    console.log(`  engine / aria2c, medians:    ${(middle / reference).toFixed(2)} (target <= 2.5)`);
+    console.log(`  (transfer before the join / aria2c, medians: ${(median(runs.map((run) => run.ours.mergeStartedMs)) / reference).toFixed(2)})`);
+    console.log(`  median run's ${joinLine(runs.find((run) => run.ours.ms === middle).ours)}`);
+    console.log(`  engine RSS growth, largest:  ${mib(Math.max(...runs.map((run) => run.ours.peak - run.ours.baseline)))} (target < 64 MiB)`);
+    console.log(`  slowest run's timeline (s from its start):`);
+    for (const line of timelineLines(worst.ours.timeline)) console.log(line);
   } finally {
     await nginx.stop();
   }
@@ -136,8 +215,8 @@ async function main() {
   try {
     const source = makeSource(root);
     console.log(`file: ${(SIZE / MIB).toFixed(0)} MiB in ${work}, sha256 ${source.slice(0, 16)}…; every result checked against it`);
-    await scenario(`nginx limit_rate ${RATE} per connection`, root, RATE, work, source, true);
-    await scenario('unthrottled loopback', root, '0', work, source, true);
+    if (ONLY !== 'unthrottled') await throttled(root, work, source);
+    await unthrottled(root, work, source);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -8,7 +8,7 @@ const ts = require('typescript');
 
 const ROOT = path.join(__dirname, '..');
 const ENGINE_DIR = 'screens/account/humanCheck';
-const MODULES = ['bytes', 'sha256', 'hmacIterations', 'pbkdf2'];
+const MODULES = ['bytes', 'sha256', 'hmacIterations', 'hmacLoops', 'pbkdf2', 'slicedEngine'];
 const BIN = { linux: 'linux64-bin/hermes', darwin: 'osx-bin/hermes', win32: 'win64-bin/hermes.exe' };
 
 function hermesPath() {
@@ -60,22 +60,45 @@ function hermesPbkdf2({ salt, cost, commit }) {
   const run = (name, driver) => {
     const file = path.join(dir, `${name}.js`);
     fs.writeFileSync(file, `${engine}var pbkdf2 = modules.pbkdf2.pbkdf2;\n${driver}`);
-    return execFileSync(hermes, ['-O', file], { encoding: 'utf8' }).trim();
+    // -w: the VM's compiler warns of globals such as Promise that it does not see declared
+    return execFileSync(hermes, ['-O', '-w', file], { encoding: 'utf8' }).trim();
   };
   return {
     /** The engine's output for one derivation, to check the VM computes what Node does. */
     derive: (password) => run('derive', `print(pbkdf2(${JSON.stringify(password)}, ${JSON.stringify(salt)}, ${cost}));`),
-    /** Derivations done in about `ms` milliseconds of the VM's own clock, and the time they took. */
-    round: (ms) => {
+    /**
+     * Derivations done in about `ms` milliseconds of the VM's own clock, and the time they took; with
+     * `loop`, one of the iteration loops by name instead of the one the engine picks.
+     */
+    round: (ms, loop) => {
+      const derive = loop
+        ? `function (password) { var d = modules.pbkdf2.startDerivation(password, ${JSON.stringify(salt)}, ${cost}); ` +
+          `${loop}(d.inner, d.outer, d.u, d.t, d.left); return d; }`
+        : `function (password) { return pbkdf2(password, ${JSON.stringify(salt)}, ${cost}); }`;
+      const loops = 'var hmacIterations = modules.hmacIterations.hmacIterations, compressIterations = modules.hmacLoops.compressIterations;\n';
       const [count, took] = run(
         'round',
-        `var started = Date.now(), n = 0;\n` +
-          `while (Date.now() - started < ${ms}) pbkdf2(String(n++), ${JSON.stringify(salt)}, ${cost});\n` +
+        `${loops}var derive = ${derive};\nvar started = Date.now(), n = 0;\n` +
+          `while (Date.now() - started < ${ms}) derive(String(n++));\n` +
           `print(n + ' ' + (Date.now() - started));`,
       )
         .split(' ')
         .map(Number);
       return { count, ms: took };
+    },
+    /** The sliced search over `candidates` numbers on the VM's timers: how long it took and its longest slice. */
+    slices: (candidates) => {
+      const [took, longest] = run(
+        'slices',
+        `var longest = 0, started = Date.now();\n` +
+          `var timers = { now: function () { return Date.now(); }, defer: function (go) { setTimeout(function () {\n` +
+          `  var at = Date.now(); go(); longest = Math.max(longest, Date.now() - at); }, 0); } };\n` +
+          `modules.slicedEngine.searchSliced({ challenge: 'none', salt: ${JSON.stringify(salt)}, maxnumber: ${candidates - 1}, cost: ${cost} }, timers)\n` +
+          `  .then(function () { print((Date.now() - started) + ' ' + longest); });`,
+      )
+        .split(' ')
+        .map(Number);
+      return { ms: took, longest };
     },
     close: () => fs.rmSync(dir, { recursive: true, force: true }),
   };

@@ -1,12 +1,14 @@
 // Derivation rate of the human-check engines against Node's native pbkdf2Sync, same parameters, one run:
-// the own engine under V8 and under the Hermes VM a phone runs, and the platform engine on WebCrypto.
+// the own engine under V8 and under the Hermes VM a phone runs (each with the loop it picks there, and the
+// other loop beside it), and the platform engine on WebCrypto; and the longest slice of the own engine.
 // Run: node bench/pow.js [--against COMMIT]   (UV_THREADPOOL_SIZE=1 limits Node's WebCrypto to one worker thread)
 // --against also runs the engine as it was at COMMIT under Hermes, for a before-and-after in the same run.
 // The engines take turns in short rounds, so a change of machine load touches all of them alike.
 require('./register-ts');
 const { pbkdf2Sync, webcrypto } = require('crypto');
 const { hermesPbkdf2 } = require('./hermes');
-const { pbkdf2 } = require('../screens/account/humanCheck/pbkdf2.ts');
+const { pbkdf2, startDerivation } = require('../screens/account/humanCheck/pbkdf2.ts');
+const { hmacIterations } = require('../screens/account/humanCheck/hmacIterations.ts');
 const { searchPlatform } = require('../screens/account/humanCheck/platformEngine.ts');
 const { searchSliced } = require('../screens/account/humanCheck/slicedEngine.ts');
 
@@ -20,14 +22,17 @@ const EARLIER_HERMES_RATIO = 4.3 / 528;
 // A challenge no candidate meets, so an engine runs its whole range.
 const challengeOver = (maxnumber) => ({ challenge: 'f'.repeat(64), salt: SALT, maxnumber, cost: COST });
 
-let longestSlice = 0;
+const slices = { count: 0, over: 0, longest: 0 };
 const timers = {
   now: () => performance.now(),
   defer: (run) => {
     setTimeout(() => {
       const started = performance.now();
       run();
-      longestSlice = Math.max(longestSlice, performance.now() - started);
+      const took = performance.now() - started;
+      slices.count += 1;
+      if (took > 30) slices.over += 1;
+      slices.longest = Math.max(slices.longest, took);
     }, 0);
   },
 };
@@ -63,9 +68,14 @@ const earlier = hermes && against ? hermesPbkdf2({ salt: SALT, cost: COST, commi
 const engines = [
   engine('native pbkdf2Sync', loop((n) => pbkdf2Sync(String(n), SALT, COST, 32, 'sha256'))),
   engine('own pbkdf2, plain loop', loop((n) => pbkdf2(String(n), SALT, COST))),
+  engine('  with the unrolled loop', loop((n) => {
+    const d = startDerivation(String(n), SALT, COST);
+    hmacIterations(d.inner, d.outer, d.u, d.t, d.left);
+  })),
   engine('own engine, 30 ms slices', search((c) => searchSliced(c, timers))),
   engine('platform engine, WebCrypto', search((c) => searchPlatform(c, webcrypto.subtle))),
   ...(hermes ? [engine('own pbkdf2 under Hermes', async () => hermes.round(ROUND_MS))] : []),
+  ...(hermes ? [engine('  with the loop over compress', async () => hermes.round(ROUND_MS, 'compressIterations'))] : []),
   ...(earlier ? [engine(`  the same at ${against}`, async () => earlier.round(ROUND_MS))] : []),
 ];
 
@@ -91,10 +101,8 @@ async function main() {
       e.rounds.push(e.perMs * 1000);
     }
   }
-  hermes?.close();
-  earlier?.close();
 
-  const [native, own, sliced, platform, underHermes, earlierUnderHermes] = engines;
+  const [native, own, , sliced, platform, underHermes, , earlierUnderHermes] = engines;
   const rate = (e) => (e.count / e.ms) * 1000;
   // Each round's rate against the native rate of the same round; the median resists bursts of machine load.
   const median = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
@@ -114,7 +122,18 @@ async function main() {
     check(`own engine under Hermes, same run`, ratio(underHermes, earlierUnderHermes), 3, `x the engine at ${against}`);
   }
   console.log(`slicing changes the own loop's rate by ${((ratio(sliced, own) - 1) * 100).toFixed(1)} %`);
-  console.log(`longest slice of the own engine: ${longestSlice.toFixed(1)} ms`);
+  // a slice the system preempts runs over whatever the engine measured; the count shows how often
+  console.log(
+    `longest slice of the own engine: ${slices.longest.toFixed(1)} ms (target <= 30); ` +
+      `${slices.over} of ${slices.count} slices over 30 ms`,
+  );
+  if (hermes) {
+    // a few candidates: under the interpreter one derivation alone takes longer than a slice
+    const { ms, longest } = hermes.slices(8);
+    console.log(`own engine under Hermes, 8 candidates in ${ms} ms; longest slice ${longest} ms (the VM's clock counts whole ms; target <= 30)`);
+  }
+  hermes?.close();
+  earlier?.close();
 }
 
 main();

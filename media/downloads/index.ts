@@ -44,6 +44,7 @@ const manager = createDownloadManager({
   },
   clock: {
     now: () => Date.now(),
+    monotonic: () => performance.now(),
     every: (ms, tick) => {
       const timer = setInterval(tick, ms);
       // The window check alone must not keep a Node process (tests, tools) alive.

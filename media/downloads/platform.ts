@@ -108,7 +108,13 @@ export type KeyValueStore = {
 };
 
 export type Clock = {
+  /** The wall clock, in epoch milliseconds: dates and schedule times. */
   now: () => number;
+  /**
+   * Milliseconds on a clock that only runs forward, whatever is done to the wall clock: waits and rates
+   * are measured on it, so that a wall clock set back or ahead neither blinds nor trips them.
+   */
+  monotonic: () => number;
   every: (ms: number, tick: () => void) => () => void;
 };
 

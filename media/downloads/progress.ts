@@ -4,7 +4,7 @@ export const PROGRESS_EVERY_MS = 600;
 
 export function reportProgress(rt: DownloadRuntime, id: string, bytes: number, total: number): void {
   const { lastProgressAt, speedSamples } = rt.tables;
-  const now = rt.platform.clock.now();
+  const now = rt.platform.clock.monotonic();
   const last = lastProgressAt.get(id);
   if (last !== undefined && now - last < PROGRESS_EVERY_MS) return;
   lastProgressAt.set(id, now);

@@ -65,9 +65,9 @@ function watchStall(
   onStall: () => void,
 ): () => void {
   const { windowMs, minRate } = window;
-  const samples = [{ at: clock.now(), bytes: liveBytes() }];
+  const samples = [{ at: clock.monotonic(), bytes: liveBytes() }];
   const stop = clock.every(STALL_TICK_MS, () => {
-    const at = clock.now();
+    const at = clock.monotonic();
     const bytes = liveBytes();
     samples.push({ at, bytes });
     while (samples.length > 2 && at - samples[1].at >= windowMs) samples.shift();
@@ -317,7 +317,7 @@ async function mergeSegments(rt: DownloadRuntime, id: string, isAlive: IsAlive):
   const join = createJoin(files, background.backgroundSleep, item.segments.flatMap((segment) => segment.parts), item.fileUri);
   let lastReport = -Infinity;
   const onMerged = (written: number) => {
-    const now = clock.now();
+    const now = clock.monotonic();
     if (now - lastReport < MERGE_PROGRESS_EVERY_MS) return;
     lastReport = now;
     rt.update(id, { writtenBytes: written, progress: total > 0 ? Math.min(1, written / total) : 0 });

@@ -117,6 +117,7 @@ export function crashable(platform: DownloadPlatform, killAt: number) {
     folders: platform.folders,
     clock: {
       now: platform.clock.now,
+      monotonic: platform.clock.monotonic,
       every(ms, tick) {
         const stop = platform.clock.every(ms, () => {
           if (!killed) tick();

@@ -1,5 +1,6 @@
 import * as Legacy from 'expo-file-system/legacy';
 import { expoFolders, expoTransfers, safName } from './expo';
+import { RANGE_WINDOW_BYTES } from './rangeWindows';
 
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/app/files/',
@@ -24,7 +25,7 @@ jest.mock('expo-file-system', () => ({
       const handle = {
         offset: 0,
         writeBytes: (bytes: Uint8Array) => {
-          disk.bytes.splice(handle.offset, bytes.length, ...bytes);
+          for (let i = 0; i < bytes.length; i++) disk.bytes[handle.offset + i] = bytes[i];
           handle.offset += bytes.length;
         },
         close: () => undefined,
@@ -68,7 +69,7 @@ beforeEach(() => {
   streamingFetch.mockReset();
 });
 
-test('a resumed transfer asks for the rest, writes it after the token and reports the total', async () => {
+test('a resumed transfer asks for the rest (a window of it), writes it after the token and reports the total', async () => {
   disk.exists = true;
   disk.bytes = [1, 2, 3, 4, 5];
   streamingFetch.mockImplementation(answer(206, { 'Content-Range': 'bytes 5-9/10', 'Content-Length': '5' }, [[6, 7], [8, 9, 10]]));
@@ -82,7 +83,7 @@ test('a resumed transfer asks for the rest, writes it after the token and report
     onProgress,
   });
   expect(await transfer.start()).toEqual({ status: 206, headers: { 'content-range': 'bytes 5-9/10', 'content-length': '5' } });
-  expect(streamingFetch.mock.calls[0][1].headers).toEqual({ 'If-Range': '"v1"', Range: 'bytes=5-' });
+  expect(streamingFetch.mock.calls[0][1].headers).toEqual({ 'If-Range': '"v1"', Range: `bytes=5-${RANGE_WINDOW_BYTES + 4}` });
   expect(disk.bytes).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   expect(onProgress.mock.calls).toEqual([
     [7, 10],
@@ -117,6 +118,90 @@ test('a pause mid-body answers nothing and gives the partial file as the token',
   expect(onProgress).toHaveBeenCalledWith(4, -1);
   expect(await transfer.pause()).toBe('4');
   expect(await started).toBeNull();
+});
+
+const WINDOW = RANGE_WINDOW_BYTES;
+const SOURCE = Uint8Array.from({ length: 2 * WINDOW + 1000 }, (_, i) => (i * 7 + i / 4099) & 255);
+
+/**
+ * A server that answers every range of SOURCE with a 206 in 256 KiB chunks, or with `instead` for the
+ * answer of that number; every request notes the bytes on the pretend disk when it was made.
+ */
+function rangeServer(instead: Record<number, (from: number) => ReturnType<ReturnType<typeof answer>>> = {}) {
+  const asked: { range: string; ifRange?: string; onDisk: number }[] = [];
+  streamingFetch.mockImplementation((url: string, init: { headers: Record<string, string>; signal: AbortSignal }) => {
+    const range = init.headers.Range;
+    asked.push({ range, ifRange: init.headers['If-Range'], onDisk: disk.bytes.length });
+    const [from, to] = range.slice('bytes='.length).split('-').map(Number);
+    const other = instead[asked.length];
+    if (other) return other(from);
+    const last = Math.min(to, SOURCE.length - 1);
+    const chunks: Uint8Array[] = [];
+    for (let at = from; at <= last; at += 262144) chunks.push(SOURCE.subarray(at, Math.min(at + 262144, last + 1)));
+    const headers = { 'Content-Range': `bytes ${from}-${last}/${SOURCE.length}`, 'Content-Length': String(last - from + 1), ETag: '"v1"' };
+    return answer(206, headers, chunks as unknown as number[][])(url, init);
+  });
+  return asked;
+}
+
+function segmentTransfer(from: number, end: number, onProgress = jest.fn()) {
+  return expoTransfers.create({
+    url: 'https://cdn.test/a.mp4',
+    fileUri: 'file:///d/a_s0_p0.bin',
+    headers: { Range: `bytes=${from}-${end}`, 'If-Range': '"v1"' },
+    accept: (reply) => reply.status === 206,
+    onProgress,
+  });
+}
+
+const onDisk = () => Uint8Array.from(disk.bytes);
+
+test('a range is asked for one window at a time, each only once the window before it is written', async () => {
+  const asked = rangeServer();
+  const transfer = segmentTransfer(0, SOURCE.length - 1);
+  expect(await transfer.start()).toMatchObject({ status: 206, headers: { 'content-range': `bytes 0-${WINDOW - 1}/${SOURCE.length}` } });
+  expect(asked).toEqual([
+    { range: `bytes=0-${WINDOW - 1}`, ifRange: '"v1"', onDisk: 0 },
+    { range: `bytes=${WINDOW}-${2 * WINDOW - 1}`, ifRange: '"v1"', onDisk: WINDOW },
+    { range: `bytes=${2 * WINDOW}-${SOURCE.length - 1}`, ifRange: '"v1"', onDisk: 2 * WINDOW },
+  ]);
+  expect(Buffer.from(onDisk()).equals(Buffer.from(SOURCE))).toBe(true);
+});
+
+test('a resumed stream goes on in windows up to the size the first answer names', async () => {
+  disk.exists = true;
+  disk.bytes = Array.from(SOURCE.subarray(0, 5000));
+  const asked = rangeServer();
+  const onProgress = jest.fn();
+  const transfer = expoTransfers.create({ url: 'u', fileUri: 'file:///d/a.mp4', headers: {}, resumeData: '5000', accept: () => true, onProgress });
+  await transfer.start();
+  expect(asked.map(({ range }) => range)).toEqual([`bytes=5000-${WINDOW + 4999}`, `bytes=${WINDOW + 5000}-${SOURCE.length - 1}`]);
+  expect(onProgress).toHaveBeenLastCalledWith(SOURCE.length, SOURCE.length);
+  expect(Buffer.from(onDisk()).equals(Buffer.from(SOURCE))).toBe(true);
+});
+
+describe('a later window that does not prove its range and version keeps none of its bytes', () => {
+  const whole = () => answer(200, { 'Content-Length': String(SOURCE.length) }, [[9, 9, 9]]);
+  const otherVersion = (from: number) =>
+    answer(206, { 'Content-Range': `bytes ${from}-${from + 2}/${SOURCE.length}`, ETag: '"v2"' }, [[9, 9, 9]]);
+  const shifted = (from: number) => answer(206, { 'Content-Range': `bytes ${from + 1}-${from + 3}/${SOURCE.length}`, ETag: '"v1"' }, [[9, 9, 9]]);
+  test.each([
+    ['a whole file', whole, 200],
+    ['another version', otherVersion, 206],
+    ['another start', shifted, 206],
+  ])('%s: the answer is refused after the first window', async (_label, reply, status) => {
+    rangeServer({ 2: (from) => reply(from)('u', { signal: new AbortController().signal }) });
+    const transfer = segmentTransfer(0, SOURCE.length - 1);
+    expect(await transfer.start()).toMatchObject({ status, refused: true });
+    expect(disk.bytes).toHaveLength(WINDOW);
+    expect(streamingFetch.mock.calls[1][1].signal.aborted).toBe(true);
+  });
+
+  test('a server error fails the transfer and keeps the windows already proven', async () => {
+    rangeServer({ 2: () => answer(503, {}, [[9]])('u', { signal: new AbortController().signal }) });
+    await expect(segmentTransfer(0, SOURCE.length - 1).start()).rejects.toThrow('HTTP 503');
+    expect(Buffer.from(onDisk()).equals(Buffer.from(SOURCE.subarray(0, WINDOW)))).toBe(true);
+  });
 });
 
 test.each([

@@ -2,7 +2,10 @@ import { fetch as streamingFetch } from 'expo/fetch';
 import { Directory, File, FileMode } from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
 import type { FileSystemPort, HeadRequest, PickedFolderPort, Transfer, TransferAnswer, TransferRequest, TransferService, WriteHandle } from '../platform';
+import { fitsRange, validatorOf } from '../answers';
 import { pausableTransfer } from './pausable';
+import { pumpBody, type ReadChunk } from './pump';
+import { askedRange, rangeTotal, windowEnd } from './rangeWindows';
 
 function lowerCaseHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
@@ -52,21 +55,40 @@ export const expoFiles: FileSystemPort = {
   },
 };
 
+type Answered = { answer: TransferAnswer; read: ReadChunk };
+
+function readerOf(response: Awaited<ReturnType<typeof streamingFetch>>): ReadChunk {
+  const reader = response.body?.getReader();
+  return async () => {
+    const chunk = reader ? await reader.read() : { done: true as const, value: undefined };
+    return chunk.done ? null : chunk.value;
+  };
+}
+
 /**
  * A streamed GET: its status and headers come before the body, so `accept` is judged before a
- * byte is written. A token is the partial file's size: the rest is asked for with a Range request
- * and written after it. The device's HTTP client follows redirects.
+ * byte is written. A ranged request goes one window at a time, each window proving its range and
+ * the file's version as the first answer named it before its bytes are written. A token is the
+ * partial file's size: the rest is asked for with a Range request and written after it. The
+ * device's HTTP client follows redirects.
  */
 function expoTransfer(request: TransferRequest): Transfer {
   const resumed = request.resumeData !== undefined && /^\d+$/.test(request.resumeData);
   const offset = resumed ? Number(request.resumeData) : 0;
-  const controller = new AbortController();
+  const asked = resumed ? { from: offset } : askedRange(request.headers.Range);
+  let controller = new AbortController();
+
+  async function get(range?: { from: number; to: number }): Promise<Answered> {
+    controller = new AbortController();
+    const headers = { ...request.headers, ...(range ? { Range: `bytes=${range.from}-${range.to}` } : {}) };
+    const response = await streamingFetch(request.url, { headers, signal: controller.signal });
+    return { answer: { status: response.status, headers: lowerCaseHeaders(response.headers) }, read: readerOf(response) };
+  }
 
   async function run(paused: () => boolean): Promise<TransferAnswer | null> {
-    const headers: Record<string, string> = { ...request.headers };
-    if (resumed) headers.Range = `bytes=${offset}-`;
-    const response = await streamingFetch(request.url, { headers, signal: controller.signal });
-    const answer = { status: response.status, headers: lowerCaseHeaders(response.headers) };
+    let window = asked ? { from: asked.from, to: windowEnd(asked.from, asked.end) } : undefined;
+    const first = await get(window);
+    const { answer } = first;
     if (paused()) return null;
     if (!request.accept(answer)) {
       controller.abort();
@@ -76,17 +98,34 @@ function expoTransfer(request: TransferRequest): Transfer {
     if (!resumed || !file.exists) file.create({ intermediates: true, overwrite: true });
     const handle = file.open(FileMode.ReadWrite);
     handle.offset = offset;
+    const total = rangeTotal(answer.headers);
+    const last = asked?.end ?? (total === undefined ? undefined : total - 1);
     const length = Number.parseInt(answer.headers['content-length'] ?? '', 10);
-    const expected = (Number.isNaN(length) ? -1 : length) + offset;
+    const expected = total ?? (Number.isNaN(length) ? -1 : length) + offset;
     let written = offset;
+    const onWritten = (bytes: number) => {
+      written += bytes;
+      if (!paused()) request.onProgress(written, expected);
+    };
+    const proof = { total: total ?? 0, validator: validatorOf(answer.headers) };
+    const out = handleWriter(handle);
     try {
-      const reader = response.body?.getReader();
-      for (;;) {
-        const chunk = reader ? await reader.read() : { done: true as const, value: undefined };
-        if (chunk.done) break;
-        handle.writeBytes(chunk.value);
-        written += chunk.value.length;
-        if (!paused()) request.onProgress(written, expected);
+      let got = await pumpBody(first.read, out, onWritten, paused);
+      // a window that came short ends the transfer: the engine's size checks judge what is held
+      while (window && got === window.to - window.from + 1 && window.to !== last && !paused()) {
+        const from = window.to + 1;
+        window = { from, to: windowEnd(from, last) };
+        const next = await get(window);
+        if (paused()) return null;
+        // a file of unknown size that ended on the last window's edge
+        if (last === undefined && next.answer.status === 416) break;
+        if (!fitsRange(next.answer, { from, end: window.to, ...proof })) {
+          controller.abort();
+          // another version or a whole file: nothing of it is kept; any other status is a failure to retry
+          if (next.answer.status === 200 || next.answer.status === 206) return { ...next.answer, refused: true };
+          throw new Error(`HTTP ${next.answer.status}`);
+        }
+        got = await pumpBody(next.read, out, onWritten, paused);
       }
     } finally {
       handle.close();

@@ -1,10 +1,8 @@
 // Node implementations of the download platform, for tests and benchmarks on a workstation.
-import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import http from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type {
   Clock,
@@ -18,6 +16,7 @@ import type {
   WriteHandle,
 } from '../platform';
 import { pausableTransfer } from './pausable';
+import { pumpBody, type ReadChunk } from './pump';
 
 export function dirUri(dir: string): string {
   return pathToFileURL(dir).href.replace(/\/?$/, '/');
@@ -135,9 +134,42 @@ function requestFollowing(
 }
 
 /**
- * Streams the answer into the file once `accept` has passed its status and headers. Like the
- * device's resumable download, a token is the partial file's size: the rest is asked for with a
- * Range request and appended.
+ * Reads what the answer has buffered, all of it at once, and waits only when nothing is: the socket
+ * is read no further than the answer's buffer while the file is being written.
+ */
+function bodyReader(res: http.IncomingMessage): ReadChunk {
+  let failure: Error | undefined;
+  let ended = false;
+  res.on('error', (error) => {
+    failure = error;
+  });
+  res.on('end', () => {
+    ended = true;
+  });
+  const wake = () =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        for (const event of ['readable', 'end', 'error', 'close']) res.off(event, done);
+        resolve();
+      };
+      for (const event of ['readable', 'end', 'error', 'close']) res.once(event, done);
+    });
+  return async () => {
+    for (;;) {
+      const chunk = res.read() as Buffer | null;
+      if (chunk !== null) return chunk;
+      if (failure) throw failure;
+      if (ended) return null;
+      if (res.destroyed) throw new Error('the answer was cut');
+      await wake();
+    }
+  };
+}
+
+/**
+ * Streams the answer into the file once `accept` has passed its status and headers, reading the
+ * socket only as fast as the file takes the bytes. Like the device's resumable download, a token is
+ * the partial file's size: the rest is asked for with a Range request and appended.
  */
 function nodeTransfer(request: TransferRequest): Transfer {
   const resumed = request.resumeData !== undefined;
@@ -167,27 +199,31 @@ function nodeTransfer(request: TransferRequest): Transfer {
       req.destroy();
       return { ...answer, refused: true };
     }
-    const out = fs.createWriteStream(toPath(request.fileUri), { flags: resumed ? 'a' : 'w' });
-    // the token that a pause gives is read only once the file is closed
-    const closed = new Promise<void>((resolve) => out.once('close', () => resolve()));
+    let out: WriteHandle;
+    try {
+      out = writer(await fsp.open(toPath(request.fileUri), resumed ? 'a' : 'w'));
+    } catch (error) {
+      req.destroy();
+      throw error;
+    }
     const length = Number.parseInt(res.headers['content-length'] ?? '', 10);
     const expected = (Number.isNaN(length) ? -1 : length) + offset;
     let written = offset;
-    const count = async function* (source: AsyncIterable<Buffer>) {
-      for await (const chunk of source) {
-        yield chunk;
-        written += chunk.length;
-        if (!paused()) request.onProgress(written, expected);
-      }
+    const read = bodyReader(res);
+    const onWritten = (bytes: number) => {
+      written += bytes;
+      if (!paused()) request.onProgress(written, expected);
     };
     try {
-      await pipeline(res, count, out);
+      await pumpBody(read, out, onWritten, paused);
     } catch (error) {
-      await closed;
+      req.destroy();
       if (paused()) return null;
       throw error;
+    } finally {
+      // the token that a pause gives is read only once the file is closed
+      await out.close();
     }
-    await closed;
     return paused() ? null : answer;
   }
 
@@ -245,6 +281,7 @@ export function nodeFolders(picked: () => string | null): PickedFolderPort {
 
 export const nodeClock: Clock = {
   now: () => Date.now(),
+  monotonic: () => performance.now(),
   every(ms, tick) {
     const timer = setInterval(tick, ms);
     timer.unref();

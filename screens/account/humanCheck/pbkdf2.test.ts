@@ -3,7 +3,7 @@
  */
 import { pbkdf2Sync, randomBytes } from 'crypto';
 
-import { pbkdf2 } from './pbkdf2';
+import { advance, derivedKey, pbkdf2, startDerivation } from './pbkdf2';
 
 const latin1 = (length: number) => randomBytes(length).toString('latin1');
 const nodePbkdf2 = (password: string, salt: string, cost: number) =>
@@ -35,4 +35,11 @@ test('matches Node at cost 100000', () => {
 
 test('a cost of 0 counts as one iteration', () => {
   expect(pbkdf2('5', 'salt', 0)).toBe(nodePbkdf2('5', 'salt', 1));
+});
+
+test('a derivation run in uneven pieces gives the same key as in one go', () => {
+  const derivation = startDerivation('77', 'piece-salt', 1000);
+  for (const piece of [1, 2, 300, 7, 1000]) advance(derivation, piece);
+  expect(derivation.left).toBe(0);
+  expect(derivedKey(derivation)).toBe(nodePbkdf2('77', 'piece-salt', 1000));
 });

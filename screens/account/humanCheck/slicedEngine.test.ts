@@ -5,31 +5,45 @@ import { pbkdf2Sync } from 'crypto';
 
 import { searchSliced } from './slicedEngine';
 
-test('the search never holds the thread much longer than one slice', async () => {
-  // A clock that moves 7 ms each time it is read: the engine reads it once per candidate, so the time a
-  // slice holds the thread is counted the same on any machine.
-  const STEP_MS = 7;
+import { advance, derivedKey, startDerivation } from './pbkdf2';
+
+test('a slice stops before its 30 ms run out, also when one derivation takes longer than a slice', async () => {
+  // Time moves only with the work: each iteration costs 0.07 ms of a simulated clock, so a candidate at
+  // cost 1000 takes 70 ms and the hold of a slice is counted the same on any machine.
+  const STEP_MS = 0.07;
   let clock = 0;
-  let slices = 0;
-  let longestHold = 0;
-  const challenge = { challenge: pbkdf2Sync('400', 'tick-salt', 1, 32, 'sha256').toString('hex'), salt: 'tick-salt', maxnumber: 400, cost: 1 };
-
-  const found = await searchSliced(challenge, {
-    now: () => (clock += STEP_MS),
-    defer: (run) => {
-      setTimeout(() => {
-        const started = clock;
-        run();
-        slices += 1;
-        longestHold = Math.max(longestHold, clock - started);
-      }, 0);
+  const holds: number[] = [];
+  const timed = {
+    start: startDerivation,
+    key: derivedKey,
+    advance: (derivation: Parameters<typeof advance>[0], count: number) => {
+      const left = derivation.left;
+      const done = advance(derivation, count);
+      clock += (left - derivation.left) * STEP_MS;
+      return done;
     },
-  });
+  };
+  const challenge = { challenge: pbkdf2Sync('5', 'tick-salt', 1000, 32, 'sha256').toString('hex'), salt: 'tick-salt', maxnumber: 9, cost: 1000 };
 
-  expect(found).toBe(400);
-  // About 30 ms a slice: past the bound by at most the candidate that crossed it.
-  expect(longestHold).toBeLessThanOrEqual(30 + 2 * STEP_MS);
-  expect(slices).toBeGreaterThan((400 * STEP_MS) / (30 + 2 * STEP_MS));
+  const found = await searchSliced(
+    challenge,
+    {
+      now: () => clock,
+      defer: (run) => {
+        setTimeout(() => {
+          const started = clock;
+          run();
+          holds.push(clock - started);
+        }, 0);
+      },
+    },
+    timed,
+  );
+
+  expect(found).toBe(5);
+  expect(Math.max(...holds)).toBeLessThanOrEqual(30);
+  // the six derivations (0 to 5) took 6 × 70 ms of work, no slice more than 30
+  expect(holds.length).toBeGreaterThanOrEqual(Math.ceil((6 * 999 * STEP_MS) / 30));
 });
 
 test('the search starts on a timer, never within the caller\'s turn', () => {

@@ -3,15 +3,19 @@
  */
 import { pbkdf2Sync, webcrypto } from 'crypto';
 
-import { pbkdf2 } from './pbkdf2';
+import { startDerivation } from './pbkdf2';
 import type { Pbkdf2Crypto } from './platformEngine';
 import { createSolver } from './solver';
 import type { PowChallenge } from './types';
 
-jest.mock('./pbkdf2', () => ({ pbkdf2: jest.fn(jest.requireActual('./pbkdf2').pbkdf2) }));
+// The own engine starts one derivation per candidate: its calls tell which candidates it tried.
+jest.mock('./pbkdf2', () => {
+  const actual = jest.requireActual('./pbkdf2');
+  return { ...actual, startDerivation: jest.fn(actual.startDerivation) };
+});
 
-const ownPbkdf2 = pbkdf2 as jest.MockedFunction<typeof pbkdf2>;
-const realPbkdf2: typeof pbkdf2 = jest.requireActual('./pbkdf2').pbkdf2;
+const ownStart = startDerivation as jest.MockedFunction<typeof startDerivation>;
+const realStart: typeof startDerivation = jest.requireActual('./pbkdf2').startDerivation;
 
 const SALT = 'q9-salt';
 const outputFor = (n: number, cost = 10, salt = SALT) => pbkdf2Sync(String(n), salt, cost, 32, 'sha256').toString('hex');
@@ -64,8 +68,8 @@ function solver(engine: Engine, native: (challenge: PowChallenge) => Promise<num
 }
 
 beforeEach(() => {
-  ownPbkdf2.mockReset();
-  ownPbkdf2.mockImplementation(realPbkdf2);
+  ownStart.mockReset();
+  ownStart.mockImplementation(realStart);
 });
 
 describe.each<Engine>(['platform', 'own'])('the %s engine', (engine) => {
@@ -84,7 +88,7 @@ describe.each<Engine>(['platform', 'own'])('the %s engine', (engine) => {
     const { solve, platform } = solver(engine);
     expect(await solve(challengeFor(0, { maxnumber: -1 }))).toBe('');
     expect(platform.derived).toEqual([]);
-    expect(ownPbkdf2).not.toHaveBeenCalled();
+    expect(ownStart).not.toHaveBeenCalled();
   });
 
   test('gives the empty text for a challenge without a numeric maxnumber', async () => {
@@ -112,12 +116,12 @@ test('the platform engine takes the first match of a batch, whatever order the d
 });
 
 test('the own engine stops at the first match in ascending order', async () => {
-  const target = outputFor(5);
-  ownPbkdf2.mockImplementation((password, salt, cost) => (Number(password) >= 5 ? target : realPbkdf2(password, salt, cost)));
+  // every candidate from 5 on derives what 5 derives
+  ownStart.mockImplementation((password, salt, cost) => realStart(Number(password) >= 5 ? '5' : password, salt, cost));
   const { solve } = solver('own');
 
   expect(record(await solve(challengeFor(5, { maxnumber: 200 }))).number).toBe(5);
-  expect(ownPbkdf2.mock.calls.map(([password]) => password)).toEqual(['0', '1', '2', '3', '4', '5']);
+  expect(ownStart.mock.calls.map(([password]) => password)).toEqual(['0', '1', '2', '3', '4', '5']);
 });
 
 test('letter case: the platform engine matches an upper-case challenge, the own engine does not', async () => {
@@ -133,7 +137,7 @@ test('a platform engine that searches the range in vain gives the empty text wit
   const { solve, platform } = solver('platform');
   expect(await solve(challengeFor(300, { maxnumber: 99 }))).toBe('');
   expect(platform.derived).toHaveLength(100);
-  expect(ownPbkdf2).not.toHaveBeenCalled();
+  expect(ownStart).not.toHaveBeenCalled();
 });
 
 test('a refused platform derivation hands the search to the own engine, where cost 0 is one iteration', async () => {
@@ -141,7 +145,7 @@ test('a refused platform derivation hands the search to the own engine, where co
   const answer = await solve(challengeFor(12, { cost: 0 }));
   expect(record(answer).number).toBe(12);
   expect(platform.derived.length).toBeGreaterThan(0);
-  expect(ownPbkdf2).toHaveBeenCalledTimes(13);
+  expect(ownStart).toHaveBeenCalledTimes(13);
 });
 
 test('a salt that is not a text gives the empty text from either engine', async () => {
@@ -158,7 +162,7 @@ describe('native engine', () => {
     expect(record(await solve(challenge)).number).toBe(12345);
     expect(native).toHaveBeenCalledWith(challenge);
     expect(platform.derived).toEqual([]);
-    expect(ownPbkdf2).not.toHaveBeenCalled();
+    expect(ownStart).not.toHaveBeenCalled();
   });
 
   test.each<Engine>(['platform', 'own'])('a negative answer hands the search to the %s engine', async (engine) => {
@@ -189,7 +193,7 @@ describe('a maxnumber that is not a finite whole number', () => {
       await expect(settled(solve(challengeFor(0, { maxnumber })))).resolves.toBe('');
       expect(native).not.toHaveBeenCalled();
       expect(platform.derived).toEqual([]);
-      expect(ownPbkdf2).not.toHaveBeenCalled();
+      expect(ownStart).not.toHaveBeenCalled();
     }
   });
 });
