@@ -26,6 +26,7 @@ export type PersonRecord = z.output<typeof personSchema>;
 /** What the page shows before its first load, and after a failed one. */
 export const EMPTY_PERSON: PersonRecord = Object.freeze(personSchema.parse({}));
 
+// needed: `items.people`, the page's own record.
 const personReplySchema = z.object({ items: z.looseObject({ people: personSchema }) }).transform((reply) => reply.items.people);
 
 // A role row leaves out a side the service did not send, as the voice-actor rows do.

@@ -3,7 +3,7 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, maybe, optionalNumber, optionalText, shownValue, trueFlag } from './schemas';
+import { displayText, idSchema, listOf, maybe, optionalFlag, optionalNumber, optionalText, shownValue, trueFlag } from './schemas';
 import { exactly200 } from './success';
 
 // What the anime and movie pages share: link groups, pages of episode links, download servers
@@ -19,10 +19,7 @@ const downloadLinkSchema = z.looseObject({
 
 export type DownloadLink = z.output<typeof downloadLinkSchema>;
 
-const paginatorSchema = z
-  .looseObject({ current_page: optionalNumber, total_pages: optionalNumber })
-  .nullish()
-  .transform((paginator) => ({
+const paginatorSchema = maybe(z.looseObject({ current_page: optionalNumber, total_pages: optionalNumber })).transform((paginator) => ({
     currentPage: paginator?.current_page,
     totalPages: paginator?.total_pages,
   }));
@@ -62,12 +59,14 @@ export const downloadShape = {
   helpDownloadLinks: listOf(downloadServerSchema),
 };
 
-export const commentPolicySchema = z
-  .looseObject({ status: z.unknown().optional(), message: optionalText })
-  .nullish()
-  .transform((policy) => ({ status: policy?.status === true, message: policy?.message ?? '' }));
+// No policy (absent, or an empty record written as []) is a refusal without a message.
+export const commentPolicySchema = maybe(z.looseObject({ status: optionalFlag, message: optionalText })).transform((policy) => ({
+  status: policy?.status === true,
+  message: policy?.message ?? '',
+}));
 
-const linksReplySchema = z.object({ items: linkPageSchema }).transform((reply) => reply.items);
+// A reply without a usable page is a page without links.
+const linksReplySchema = z.object({ items: maybe(linkPageSchema) }).transform((reply): LinkPage => reply.items ?? { data: [] });
 
 export type LinksQuery = { id: number | string; search: string; page: number };
 
