@@ -28,7 +28,7 @@ const TERM_LISTS: Record<TermSectionKey, { path: string; schema: z.ZodType<TermE
 };
 
 function termsSchema(listKey: string, labelField: string, valueField: string): z.ZodType<TermEntry[]> {
-  const list = listOf(termRow(labelField, valueField));
+  const list = listOf(termRow(labelField, valueField), 'term');
   return z
     .object({ items: maybe(z.looseObject({ [listKey]: list })) })
     .transform((reply) => (reply.items?.[listKey] as TermEntry[] | undefined) ?? []);
@@ -189,10 +189,10 @@ const seasonData = z.looseObject({
   malList: recordsOf(seasonGroup, 'season group'),
   genres: listOf(z.looseObject({ id: z.unknown().optional(), title: displayText }).transform(({ id, title }) => ({ id, title }))),
   animeTypes: listOf(z.looseObject({ label: displayText, type: z.unknown().optional() }).transform(({ label, type }) => ({ label, type }))),
-  animeRating: listOf(labelValue),
+  animeRating: listOf(labelValue, 'rating choice'),
   sort: maybe(z.record(z.string(), z.unknown())).transform((sort) => sort ?? {}),
-  optionYears: listOf(labelValue),
-  optionSeason: listOf(labelValue),
+  optionYears: listOf(labelValue, 'year choice'),
+  optionSeason: listOf(labelValue, 'season choice'),
 });
 
 // needed: `items`, the page's own record.

@@ -18,7 +18,7 @@ const characterSchema = z.looseObject({
   image: displayText,
   about: displayText,
   name_kanji: displayText,
-  nicknames: listOf(displayText),
+  nicknames: listOf(displayText, 'nickname'),
 });
 
 export type CharacterRecord = z.output<typeof characterSchema>;

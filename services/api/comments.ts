@@ -83,7 +83,7 @@ type CommentSchema = z.ZodType<CommentRecord, unknown>;
 const leafSchema: CommentSchema = z.object(commentFields).transform((comment): CommentRecord => ({ ...comment, parents: [] }));
 
 function withReplies(replies: CommentSchema): CommentSchema {
-  return z.object({ ...commentFields, parents: listOf(replies) });
+  return z.object({ ...commentFields, parents: listOf(replies, 'reply') });
 }
 
 const levels: CommentSchema[] = [leafSchema];

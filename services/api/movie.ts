@@ -33,9 +33,9 @@ const movieDetailSchema = z
     image: optionalText,
     ...downloadShape,
     seasons: shownValue,
-    countrys: listOf(titled),
-    directors: listOf(named),
-    writers: listOf(named),
+    countrys: listOf(titled, 'country'),
+    directors: listOf(named, 'director'),
+    writers: listOf(named, 'writer'),
   });
 
 type DetailOutput = z.output<typeof movieDetailSchema>;

@@ -76,7 +76,7 @@ const searchField = z
     key: z.string(),
     label: displayText,
     type: displayText,
-    options: listOf(fieldOption),
+    options: listOf(fieldOption, 'field option'),
     default: z.unknown().optional(),
     checkCountOptions: optionalFlag,
   })

@@ -25,7 +25,7 @@ const paginatorSchema = maybe(z.looseObject({ current_page: optionalNumber, tota
   }));
 
 const linkPageSchema = z
-  .looseObject({ data: listOf(downloadLinkSchema), paginator: paginatorSchema })
+  .looseObject({ data: listOf(downloadLinkSchema, 'episode link'), paginator: paginatorSchema })
   .transform(({ data, paginator }): LinkPage => ({ data, ...paginator }));
 
 /** One page of a group's episode links, as the page record or a links request brings it. */
@@ -40,14 +40,14 @@ const linkGroupSchema = z.looseObject({
   quality: shownValue,
   type: shownValue,
   links: maybe(linkPageSchema),
-  items: listOf(subtitleSourceSchema),
+  items: listOf(subtitleSourceSchema, 'subtitle source'),
 });
 
 export type DownloadLinkGroup = z.output<typeof linkGroupSchema>;
 
 const hostPairSchema = z.looseObject({ as_url: z.string(), to_url: z.string() });
 
-const downloadServerSchema = z.looseObject({ title: displayText, convert: listOf(hostPairSchema) });
+const downloadServerSchema = z.looseObject({ title: displayText, convert: listOf(hostPairSchema, 'host pair') });
 
 export type DownloadServer = z.output<typeof downloadServerSchema>;
 
@@ -55,8 +55,8 @@ export type DownloadServer = z.output<typeof downloadServerSchema>;
 export const downloadShape = {
   is_uploaded: trueFlag,
   down_message: optionalText,
-  links: listOf(linkGroupSchema),
-  helpDownloadLinks: listOf(downloadServerSchema),
+  links: listOf(linkGroupSchema, 'link group'),
+  helpDownloadLinks: listOf(downloadServerSchema, 'download server'),
 };
 
 // No policy (absent, or an empty record written as []) is a refusal without a message.
