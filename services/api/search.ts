@@ -87,8 +87,11 @@ const searchFields = listOf(searchField, 'search field');
 
 const fieldsSchema = z.object({ items: searchFields }).transform((reply) => reply.items);
 
-/** The kept copy ("anime_search_data") reads with the same field schema as the reply. */
-export const searchFieldDataSchema = z.object({ form: z.record(z.string(), z.unknown()), fields: searchFields });
+/**
+ * The kept copy ("anime_search_data") reads with the same field schema as the reply, but whole:
+ * a damaged copy counts as none, so the fields are asked for again.
+ */
+export const searchFieldDataSchema = z.object({ form: z.record(z.string(), z.unknown()), fields: z.array(searchField) });
 
 export function decodeSearchFields(data: unknown): CallResult<SearchField[]> {
   return decodeReply(data, exactly200, fieldsSchema);
