@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { muteConsole } from '../../test/support/console';
 import { ScrollView } from 'react-native';
 import { useAuthStore } from '../../core/session/authStore';
 import { NETWORK_FAILURE, HTTP_FAILURE, deferred, reply, spyOverlays } from '../../test/support/overlaysAndReplies';
@@ -71,9 +72,10 @@ test('a count of 0 reads as 0; the comment tab shows the form over the list once
 
 test.each([
   ['a 200 whose body says 500', () => Promise.resolve(reply({ status_code: 500, message: 'x' }))],
-  ['a record of the wrong shape', () => Promise.resolve(reply(record({ anime: [] })))],
+  ['a record without its anime', () => Promise.resolve(reply(record({ anime: [] })))],
   ['an HTTP error', () => Promise.reject(HTTP_FAILURE)],
 ])('%s keeps what was shown and says nothing', async (_label, answer) => {
+  muteConsole('warn');
   get.mockResolvedValueOnce(reply(record()));
   show();
   await settle();
