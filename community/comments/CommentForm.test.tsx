@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { muteConsole } from '../../test/support/console';
 import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import { useAuthStore } from '../../core/session';
 import api from '../../services/api';
@@ -76,6 +77,7 @@ test.each([
   ['a list', [{ status_code: 1, message: 'ثبت شد' }]],
   ['text', 'ok'],
 ])('a reply of %s keeps the text, says nothing and closes the loading message', async (_label, data) => {
+  muteConsole('warn');
   post.mockResolvedValue({ data } as never);
   render(<CommentForm id={5} type="blog" comment={OPEN} />);
   type('متن');

@@ -157,13 +157,9 @@ test.each([
   ['a list for the reply', [{ status_code: 1, items: [comment(2)] }]],
   ['text for the comments', { status_code: 1, items: 'none' }],
   ['a number for the comments', { status_code: 1, items: 3 }],
-  ['null for a comment', { status_code: 1, items: [comment(2), null] }],
-  ['text for a comment id', { status_code: 1, items: [{ ...comment(2), id: 'two' }] }],
-  ['text for a like count', { status_code: 1, items: [{ ...comment(2), like: 'many' }] }],
-  ['a list for the author', { status_code: 1, items: [{ ...comment(2), user: ['u2'] }] }],
-  ['a record for the replies', { status_code: 1, items: [{ ...comment(2), parents: { 0: comment(3) } }] }],
 ])('a page answered with %s adds nothing and says nothing', async (_label, data) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  muteConsole('warn');
   get.mockReturnValueOnce(reply([comment(1)], 3)).mockReturnValueOnce(Promise.resolve({ data } as never));
   render(<CommentList id={7} type="blog" comment={OPEN} />);
   await settle();
@@ -174,6 +170,35 @@ test.each([
   expect(screen.queryByTestId('page-loading')).toBeNull();
   expect(actionSheet).not.toHaveBeenCalled();
   log.mockRestore();
+});
+
+test.each([
+  ['null for a comment', null, ['comment-1', 'comment-2', 'comment-4']],
+  ['text for a comment id', { ...comment(3), id: 'three' }, ['comment-1', 'comment-2', 'comment-4']],
+  ['digits for a comment id', { ...comment(3), id: '3' }, ['comment-1', 'comment-2', 'comment-3', 'comment-4']],
+  ['text for a like count', { ...comment(3), like: 'many' }, ['comment-1', 'comment-2', 'comment-3', 'comment-4']],
+  ['a list for the author', { ...comment(3), user: ['u3'] }, ['comment-1', 'comment-2', 'comment-3', 'comment-4']],
+  ['flags written as text', { ...comment(3), is_spoiler: '0', can_report: '' }, ['comment-1', 'comment-2', 'comment-3', 'comment-4']],
+])('a page with %s shows the other comments', async (_label, odd, shown) => {
+  const warn = muteConsole('warn');
+  get.mockReturnValueOnce(reply([comment(1)], 3)).mockReturnValueOnce(reply([comment(2), odd, comment(4)], 3));
+  render(<CommentList id={7} type="blog" comment={OPEN} />);
+  await settle();
+  fireEvent.press(screen.getByText('نمایش دیدگاه‌های بیشتر'));
+  await settle();
+  expect(shownIds()).toEqual(shown);
+  expect(screen.getByText(/متن 4/)).toBeTruthy();
+  expect(warn.mock.calls.every(([label]) => label === 'decodeDrop')).toBe(true);
+});
+
+test('replies keyed by position still open from their comment; text for the replies is none', async () => {
+  muteConsole('warn');
+  get.mockReturnValueOnce(reply([{ ...comment(2), parents: { 1: comment(4), 0: comment(3) } }, { ...comment(5), parents: 'none' }]));
+  render(<CommentList id={7} type="blog" comment={OPEN} />);
+  await settle();
+  expect(shownIds()).toEqual(['comment-2', 'comment-5']);
+  expect(screen.getByTestId('comment-replies-2')).toBeTruthy();
+  expect(screen.queryByTestId('comment-replies-5')).toBeNull();
 });
 
 test('back to top shows only when the holder gives it', async () => {

@@ -10,6 +10,7 @@ import { renderOnRoute } from '../../test/support/routeContext';
 import { CategoryBlogScreen } from './CategoryBlogScreen';
 import { IndexBlogScreen } from './IndexBlogScreen';
 import { SingleBlogScreen } from './SingleBlogScreen';
+import { muteConsole } from '../../test/support/console';
 import { settle } from '../../test/support/timing';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
@@ -110,13 +111,8 @@ describe('index', () => {
   test.each([
     ['null', null],
     ['a list for the reply', [{ status_code: 200, items: [card(9)] }]],
-    ['no list of posts', { status_code: 200, paginator: { total_pages: 2 } }],
-    ['a record for the list', { status_code: 200, items: { 0: card(9) } }],
-    ['null for a post', { status_code: 200, items: [card(9), null] }],
-    ['a list for a post', { status_code: 200, items: [[card(9)]] }],
-    ['text for a post id', { status_code: 200, items: [{ ...card(9), id: 'nine' }] }],
-    ['a record for a title', { status_code: 200, items: [{ ...card(9), post_title: { fa: 'x' } }] }],
   ])('a reply with %s keeps the posts shown and says nothing', async (_label, data) => {
+    muteConsole('warn');
     get.mockReturnValueOnce(list([1])).mockReturnValueOnce(reply(data as object));
     renderOnRoute(<IndexBlogScreen />, 'BlogIndex');
     await settle();
@@ -127,6 +123,37 @@ describe('index', () => {
     expect(screen.queryByText('Post 9')).toBeNull();
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['null for a post', [card(8), null]],
+    ['a list for a post', [card(8), [card(9)]]],
+    ['text for a post id', [card(8), { ...card(9), id: 'nine' }]],
+    ['a record keyed by position for the list', { 0: card(8) }],
+  ])('a page with %s shows the posts it can read', async (_label, items) => {
+    const warn = muteConsole('warn');
+    get.mockReturnValueOnce(list([1])).mockReturnValueOnce(reply({ status_code: 200, items, paginator: { total_pages: 4 } }));
+    renderOnRoute(<IndexBlogScreen />, 'BlogIndex');
+    await settle();
+    fireEvent.press(screen.getByTestId('page-2'));
+    await wait(1);
+    expect(screen.getByText('Post 8')).toBeTruthy();
+    expect(screen.queryByText('Post 1')).toBeNull();
+    expect(screen.queryByText('Post 9')).toBeNull();
+    expect(warn.mock.calls.every(([label]) => label === 'decodeDrop')).toBe(true);
+  });
+
+  test('a post with an unreadable title keeps its card; a page without posts is empty', async () => {
+    get
+      .mockReturnValueOnce(reply({ status_code: 200, items: [card(8), { ...card(9), post_title: { fa: 'x' } }], paginator: { total_pages: 4 } }))
+      .mockReturnValueOnce(reply({ status_code: 200, paginator: { total_pages: 4 } }));
+    renderOnRoute(<IndexBlogScreen />, 'BlogIndex');
+    await settle();
+    expect(screen.getByText('Post 8')).toBeTruthy();
+    expect(screen.getByTestId('blog-list').props.data).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('page-2'));
+    await wait(1);
+    expect(screen.getByText('هیچ پستی پیدا نشد')).toBeTruthy();
   });
 
   test('a list that never loaded says no post was found', async () => {
@@ -174,10 +201,8 @@ describe('category', () => {
   test.each([
     ['null', null],
     ['a list for the reply', [{ status_code: 200, cat_title: 'موسیقی', items: [] }]],
-    ['no list of posts', { status_code: 200, cat_title: 'موسیقی' }],
-    ['a number for the title', { status_code: 200, cat_title: 12, items: [card(4)] }],
-    ['text for the list of posts', { status_code: 200, cat_title: 'موسیقی', items: 'none' }],
   ])('a reply with %s leaves the blog title and the empty notice', async (_label, data) => {
+    muteConsole('warn');
     get.mockReturnValue(reply(data as object));
     renderOnRoute(<CategoryBlogScreen />, 'BlogCategory', { id: '2' });
     await settle();
@@ -185,6 +210,19 @@ describe('category', () => {
     expect(screen.getByText('هیچ پستی پیدا نشد')).toBeTruthy();
     expect(screen.queryByText('Post 4')).toBeNull();
     expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  test.each([
+    ['no list of posts', { status_code: 200, cat_title: 'موسیقی' }, 'موسیقی'],
+    ['text for the list of posts', { status_code: 200, cat_title: 'موسیقی', items: 'none' }, 'موسیقی'],
+    ['a number for the title', { status_code: 200, cat_title: 12 }, '12'],
+  ])('a reply with %s takes its title and shows no posts', async (_label, data, title) => {
+    muteConsole('warn');
+    get.mockReturnValue(reply(data));
+    renderOnRoute(<CategoryBlogScreen />, 'BlogCategory', { id: '2' });
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('هیچ پستی پیدا نشد')).toBeTruthy();
   });
 });
 
@@ -265,11 +303,8 @@ describe('post page', () => {
     ['a list for the reply', [{ status_code: 200, item: { blog: POST } }]],
     ['no post', { status_code: 200, item: {} }],
     ['a list for the post', { status_code: 200, item: { blog: [POST] } }],
-    ['a record for the videos', { status_code: 200, item: { blog: { ...POST, videos: { 0: POST.videos[1] } } } }],
-    ['a video without its address', { status_code: 200, item: { blog: { ...POST, videos: [{ title: 'x' }] } } }],
-    ['a related anime without id', { status_code: 200, item: { blog: { ...POST, animes: [{ title: 'x' }] } } }],
-    ['a record for the body', { status_code: 200, item: { blog: { ...POST, dic: { html: '<p>x</p>' } } } }],
   ])('a refresh answered with %s keeps the post shown', async (_label, data) => {
+    muteConsole('warn');
     get.mockImplementation(((path: string) => (path === '/comment/list' ? reply({ status_code: 1, items: [] }) : postReply({ ...POST, dic: '<p>بدنه</p>' }))) as never);
     renderOnRoute(<SingleBlogScreen />, 'BlogSingle', { id: '5001' });
     await settle();
@@ -278,6 +313,21 @@ describe('post page', () => {
     expect(screen.getByText('بدنه')).toBeTruthy();
     expect(screen.getAllByText('عنوان مقاله')).toHaveLength(2);
     expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  test.each([
+    ['a record keyed by position for the videos', { videos: { 0: POST.videos[1] } }, ['video-0'], ['video-1']],
+    ['a video without its address', { videos: [{ title: 'x' }, POST.videos[1]] }, ['video-0'], ['video-1']],
+    ['a related anime without id', { animes: [{ title: 'x' }, POST.animes[0]] }, ['related-anime-0'], ['related-anime-1']],
+    ['a record for the body', { dic: { html: '<p>x</p>' } }, ['post-category', 'video-1'], []],
+  ])('a post with %s shows the rest of it', async (_label, change, shown, absent) => {
+    muteConsole('warn');
+    get.mockImplementation(((path: string) => (path === '/comment/list' ? reply({ status_code: 1, items: [] }) : postReply({ ...POST, ...change }))) as never);
+    renderOnRoute(<SingleBlogScreen />, 'BlogSingle', { id: '5001' });
+    await settle();
+    expect(screen.getAllByText('عنوان مقاله')).toHaveLength(2);
+    shown.forEach((id) => expect(screen.getByTestId(id)).toBeTruthy());
+    absent.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
   });
 
   test('a late reply for the post shown before another id is dropped', async () => {

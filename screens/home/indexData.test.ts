@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { muteConsole } from '../../test/support/console';
 import { alertErrNetwork, alertYes, toast, trackView } from '../../core/dialogs/dialogs';
 import { useAuthStore } from '../../core/session/authStore';
 import { useShareViewStore } from '../../core/storage/shareView';
@@ -40,11 +41,28 @@ describe('the home reply', () => {
     return result.current;
   };
 
+  test('a row reads the cards it can: a title without an id is kept, a song without its anime is dropped', async () => {
+    muteConsole('warn');
+    const shown = await loadOnce({
+      status_code: 200,
+      item: { seasonal: [{ title: 'No id' }, { id: 2, title: 'B' }], animeThemes: [{ id: 1, title: 'S', audio_url: '#' }] },
+    });
+    expect(shown.data.seasonal.map((anime) => anime.title)).toEqual(['No id', 'B']);
+    expect(shown.data.animeThemes).toEqual([]);
+  });
+
   test.each([
     ['a code given as digits', { status_code: '200', item }],
     ['lists left out or null', { status_code: 200, item: { bestAnime: null, blog: null, movie_items: { last: null } } }],
     ['an anime id given as digits', { status_code: 200, item: { bestAnime: [{ id: '12', title: 'B' }] } }],
+    ['a record keyed by position for an anime list', { status_code: 200, item: { bestAnime: { 0: item.bestAnime[0] } } }],
+    ['text for an anime id', { status_code: 200, item: { seasonal: [{ id: 'one', title: 'A' }] } }],
+    ['a song without its anime', { status_code: 200, item: { animeThemes: [{ id: 1, title: 'S', audio_url: '#' }] } }],
+    ['an empty latest-animation record written as a list', { status_code: 200, item: { movie_items: [] } }],
+    ['text for the blog posts', { status_code: 200, item: { blog: { items: 'none' } } }],
+    ['a list for the update note', { status_code: 200, item: { appCheck: [true] } }],
   ])('%s loads', async (_label, body) => {
+    muteConsole('warn');
     const shown = await loadOnce(body);
     expect(get).toHaveBeenCalledWith('/index');
     expect(shown.showRetry).toBe(false);
@@ -57,14 +75,9 @@ describe('the home reply', () => {
     ['no item', { status_code: 200 }],
     ['a null item', { status_code: 200, item: null }],
     ['a list for the item', { status_code: 200, item: [item] }],
-    ['a record for an anime list', { status_code: 200, item: { bestAnime: { 0: item.bestAnime[0] } } }],
-    ['text for an anime id', { status_code: 200, item: { seasonal: [{ id: 'one', title: 'A' }] } }],
-    ['a song without its anime', { status_code: 200, item: { animeThemes: [{ id: 1, title: 'S', audio_url: '#' }] } }],
-    ['a list for the latest-animation record', { status_code: 200, item: { movie_items: [] } }],
-    ['text for the blog posts', { status_code: 200, item: { blog: { items: 'none' } } }],
-    ['a record for the update note', { status_code: 200, item: { appCheck: [true] } }],
     ['a body that is not a record', 'oops'],
   ])('%s: the retry view, nothing passed on, no dialog, no toast', async (_label, body) => {
+    muteConsole('warn');
     const shown = await loadOnce(body);
     expect(shown.showRetry).toBe(true);
     expect(shown.data).toBe(EMPTY_INDEX_DATA);

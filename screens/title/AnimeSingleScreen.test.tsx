@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { muteConsole } from '../../test/support/console';
 import { ScrollView } from 'react-native';
 import { useAuthStore } from '../../core/session/authStore';
 import { NETWORK_FAILURE, HTTP_FAILURE, deferred, reply, spyOverlays } from '../../test/support/overlaysAndReplies';
@@ -71,9 +72,10 @@ test('a count of 0 reads as 0; the comment tab shows the form over the list once
 
 test.each([
   ['a 200 whose body says 500', () => Promise.resolve(reply({ status_code: 500, message: 'x' }))],
-  ['a record of the wrong shape', () => Promise.resolve(reply(record({ anime: [] })))],
+  ['a record without its anime', () => Promise.resolve(reply(record({ anime: [] })))],
   ['an HTTP error', () => Promise.reject(HTTP_FAILURE)],
 ])('%s keeps what was shown and says nothing', async (_label, answer) => {
+  muteConsole('warn');
   get.mockResolvedValueOnce(reply(record()));
   show();
   await settle();
@@ -123,4 +125,32 @@ test('a reply overtaken by a newer load is dropped', async () => {
   await pullToRefresh();
   await act(async () => first.resolve(reply(record({ comment_count: 1 }))));
   expect(commentTab()).toHaveTextContent('نظرات [9]');
+});
+
+const SONG = { id: 3001, title: 'Opening', audio_url: '#', anime: { id: 1001, title: 'Lanterns Over Qelmar' } };
+
+test.each([
+  ['an empty parental guide written as a list', {}, { parental: [] }],
+  ['an empty manhwa record written as a list', { manhwa: [] }, {}],
+  ['an empty comment policy written as a list', { comment: [] }, {}],
+  ['a song without its anime record', {}, { themes: [{ id: 3002, title: 'Ending', audio_url: '#' }, SONG] }],
+  ['a related title without an id or a score', { relateds: [{ label: 'فصل‌ها', key: 'season', items: [{ title: 'Other', score: '' }] }] }, {}],
+])('a page with %s draws: title, tabs and comment count', async (_label, overrides, anime) => {
+  muteConsole('warn');
+  get.mockResolvedValueOnce(reply(record(overrides, anime)));
+  show();
+  await settle();
+  expect(within(screen.getByTestId('header-top-title')).getByText('Lanterns Over Qelmar')).toBeTruthy();
+  expect(commentTab()).toHaveTextContent('نظرات [7]');
+  expect(tabLabels()).toContain('TabInfo');
+});
+
+test('the media tab keeps the songs that have their anime', async () => {
+  muteConsole('warn');
+  get.mockResolvedValueOnce(reply(record({}, { themes: [{ id: 3002, title: 'Ending', audio_url: '#' }, SONG] })));
+  show();
+  await settle();
+  fireEvent.press(screen.getByTestId('anime-tab-TabMedia'));
+  expect(screen.getByText('Opening')).toBeTruthy();
+  expect(screen.queryByText('Ending')).toBeNull();
 });

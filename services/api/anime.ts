@@ -17,6 +17,7 @@ export type { DownloadLink, DownloadLinkGroup, DownloadServer, LinkPage, LinksQu
 // tabs that read them.
 
 const animeDetailSchema = z.looseObject({
+  // needed: every tab's request and path carries it.
   id: numericId,
   title: optionalText,
   image: optionalText,
@@ -42,6 +43,7 @@ const userEntrySchema = z
   .transform((entry): Record<string, unknown> => (isRecord(entry) ? entry : {}));
 
 const animePageSchema = z.looseObject({
+  // needed: the page cannot draw without its anime.
   anime: animeDetailSchema,
   comment: commentPolicySchema,
   comment_count: shownValue,
@@ -68,6 +70,7 @@ export type AnimePageData = {
   language?: PageOutput['language'];
 };
 
+// needed: `item`, the page's own record.
 const pageReplySchema = z.object({ item: animePageSchema }).transform((reply): AnimePageData => reply.item);
 
 /** What the page shows until its first load succeeds. */

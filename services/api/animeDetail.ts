@@ -16,7 +16,7 @@ const parentalTagSchema = z.looseObject({
   note: displayText,
 });
 
-const parentalSchema = maybe(z.looseObject({ age_label: displayText, tags: listOf(parentalTagSchema) }));
+const parentalSchema = maybe(z.looseObject({ age_label: displayText, tags: listOf(parentalTagSchema, 'parental tag') }));
 
 export type ParentalTag = z.output<typeof parentalTagSchema>;
 
@@ -25,7 +25,7 @@ const trailerSchema = z.looseObject({ url: z.string(), title: displayText, image
 export type TrailerItem = z.output<typeof trailerSchema>;
 
 export const animeInfoShape = {
-  genres: listOf(titled),
+  genres: listOf(titled, 'genre'),
   post_hint: shownValue,
   episodes: shownValue,
   last_update: shownValue,
@@ -42,7 +42,7 @@ export const animeInfoShape = {
   title_english: optionalText,
   title_fa: optionalText,
   title_jp: optionalText,
-  title_synonyms: listOf(z.string()),
+  title_synonyms: listOf(z.string(), 'synonym'),
   synopsis: optionalText,
   type: shownText,
   type_key: shownValue,
@@ -55,20 +55,20 @@ export const animeInfoShape = {
   rating: shownText,
   source: shownText,
   source_key: shownValue,
-  studio: listOf(titled),
-  producer_items: listOf(named),
+  studio: listOf(titled, 'studio'),
+  producer_items: listOf(named, 'producer'),
   parental: parentalSchema,
-  trailers: listOf(trailerSchema),
-  themes: listOf(animeThemeSchema),
+  trailers: listOf(trailerSchema, 'trailer'),
+  themes: listOf(animeThemeSchema, 'song'),
 };
 
-const relatedGroupSchema = z.looseObject({ label: displayText, key: displayText, items: listOf(animeItemSchema) });
+const relatedGroupSchema = z.looseObject({ label: displayText, key: displayText, items: listOf(animeItemSchema, 'related anime') });
 
 export type RelatedGroup = z.output<typeof relatedGroupSchema>;
 
 const infoRelatedSchema = z.looseObject({
   title: displayText,
-  items: listOf(z.looseObject({ id: numericId, title: displayText })),
+  items: listOf(z.looseObject({ id: numericId, title: displayText }), 'info title'),
 });
 
 export type InfoRelatedGroup = z.output<typeof infoRelatedSchema>;
@@ -82,8 +82,8 @@ const scheduleSchema = z
   });
 
 export const pageInfoShape = {
-  relateds: listOf(relatedGroupSchema),
-  infoRelated: listOf(infoRelatedSchema),
+  relateds: listOf(relatedGroupSchema, 'related group'),
+  infoRelated: listOf(infoRelatedSchema, 'info group'),
   schedule: scheduleSchema,
   language: shownValue,
 };

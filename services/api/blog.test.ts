@@ -1,4 +1,5 @@
 import api from './client';
+import { muteConsole } from '../../test/support/console';
 import { decodeBlogCategory, decodeBlogIndex, decodeBlogPost, getBlogCategory, getBlogIndex, getBlogPost } from './blog';
 
 const get = jest.spyOn(api, 'get');
@@ -30,6 +31,7 @@ test.each([
 });
 
 test('the search goes out as typed; ids are one encoded segment', async () => {
+  muteConsole('warn'); // the stand-in reply holds no post
   get.mockResolvedValue({ data: { status_code: 200, items: [] } } as never);
   await getBlogIndex(2, ' نگاه ');
   expect(get).toHaveBeenLastCalledWith('/blog/index', { params: { page: 2, search: ' نگاه ' } });

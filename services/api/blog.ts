@@ -4,7 +4,8 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { idSchema, maybe, optionalText, pageCountSchema } from './schemas';
+import { blogPostSchema } from './cards';
+import { idSchema, listOf, maybe, optionalText, pageCountSchema, shownValue } from './schemas';
 import { exactly200 } from './success';
 
 export type BlogCategory = { id?: number | string; title?: string };
@@ -27,51 +28,30 @@ export type BlogPostDetail = {
 export type BlogList = { posts: BlogPost[]; totalPages: number };
 export type BlogCategoryList = BlogList & { catTitle?: string };
 
-// Counts are only shown, so either form the service uses is kept.
-const shownCount = z
-  .union([z.number(), z.string()])
-  .nullish()
-  .transform((count) => count ?? undefined);
-const optionalId = maybe(idSchema);
-const listOrNone = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((list): z.output<T>[] => list ?? []);
+const postCardList = listOf(blogPostSchema, 'blog post');
 
-const postCardSchema = z.object({
-  id: z.number(),
-  image_small: optionalText,
-  post_title: optionalText,
-  dic: optionalText,
-  cat_title: optionalText,
-  post_hint: shownCount,
-  comment_count: shownCount,
-});
-
-const listFields = { items: z.array(postCardSchema), paginator: pageCountSchema };
-
-const indexSchema = z.object(listFields).transform((reply): BlogList => ({ posts: reply.items, totalPages: reply.paginator }));
+const indexSchema = z
+  .object({ items: postCardList, paginator: pageCountSchema })
+  .transform((reply): BlogList => ({ posts: reply.items, totalPages: reply.paginator }));
 
 const categorySchema = z
-  .object({ ...listFields, cat_title: optionalText })
+  .object({ items: postCardList, paginator: pageCountSchema, cat_title: optionalText })
   .transform((reply): BlogCategoryList => ({ posts: reply.items, totalPages: reply.paginator, catTitle: reply.cat_title }));
 
+// A related video needs its address and a related anime its id; others are dropped.
 const postSchema = z.object({
-  id: optionalId,
+  id: maybe(idSchema),
   post_title: optionalText,
   image: optionalText,
   dic: optionalText,
-  cat: z
-    .object({ id: optionalId, title: optionalText })
-    .nullish()
-    .transform((cat) => cat ?? undefined),
-  post_hint: shownCount,
-  comment_count: shownCount,
-  videos: listOrNone(z.object({ url: z.string(), title: optionalText, image: optionalText })),
-  animes: listOrNone(z.object({ id: idSchema, image: optionalText, title: optionalText, synopsis: optionalText })),
+  cat: maybe(z.object({ id: maybe(idSchema), title: optionalText })),
+  post_hint: shownValue,
+  comment_count: shownValue,
+  videos: listOf(z.object({ url: z.string(), title: optionalText, image: optionalText }), 'blog video'),
+  animes: listOf(z.object({ id: idSchema, image: optionalText, title: optionalText, synopsis: optionalText }), 'blog anime'),
 });
 
+// needed: `item` and its `blog`, the page's own record.
 const singleSchema = z.object({ item: z.object({ blog: postSchema }) }).transform((reply): BlogPostDetail => reply.item.blog);
 
 // Every blog reply counts only with status 200.

@@ -1,9 +1,9 @@
 import * as z from 'zod';
-import type { AnimeItem } from '../../core/records/cards';
-import { displayText, optionalFlag, optionalNumber, optionalText, shownText, shownValue } from './schemas';
+import type { AnimeItem, MovieItem } from '../../core/records/cards';
+import { displayText, maybe, optionalFlag, optionalNumber, optionalText, shownText, shownValue } from './schemas';
 
-// The catalogue records the cards draw, as the home and the lists send them. Display fields may be
-// missing or null; a field of the wrong kind makes the whole reply undecodable.
+// The catalogue records the cards draw, as the home and the lists send them. Every field a card
+// only shows is lenient: missing, null, "" or another kind reads as none.
 
 /** A numeric id, also when the service sends it as digits. */
 export const numericId = z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]);
@@ -13,11 +13,14 @@ const title = z
   .nullish()
   .transform((text) => text ?? '');
 
-const titleFields = {
-  id: numericId,
-  title,
+/** The card fields anime and movie records share. */
+const cardShape = {
+  // Rarely missing or unusable: such a card is keyed by its position.
+  id: maybe(numericId),
+  title: displayText,
   image: optionalText,
   image_small: optionalText,
+  // The service writes "" for a number it does not know.
   status_id: optionalNumber,
   status: optionalText,
   score: optionalNumber,
@@ -26,33 +29,15 @@ const titleFields = {
   last_update: shownValue,
   episode: shownValue,
   year: shownValue,
-  type: optionalText,
-  rating: optionalText,
-  synopsis: optionalText,
-};
-
-/** A number the app only shows; the service writes "" for one it does not know. */
-const shownNumber = z.union([z.literal('').transform(() => undefined), optionalNumber]);
-
-export const animeItemShape = {
-  // Rarely missing: such a card is keyed by its position.
-  id: numericId.optional(),
-  title: displayText,
-  image: optionalText,
-  image_small: z.string().nullish(),
-  status_id: shownNumber,
-  status: optionalText,
-  score: shownNumber,
-  is_uploaded: optionalFlag,
-  post_hint: shownValue,
-  last_update: shownValue,
-  episode: shownValue,
-  year: shownValue,
   type: shownText,
   rating: shownText,
   synopsis: optionalText,
+};
+
+export const animeItemShape = {
+  ...cardShape,
   year_original: shownValue,
-  schedule: z.string().nullish(),
+  schedule: maybe(z.string()),
   language: shownValue,
 };
 
@@ -63,8 +48,10 @@ export const animeItemShape = {
  */
 export const animeItemSchema = z.looseObject(animeItemShape).transform((anime) => anime as AnimeItem);
 
-export const movieItemSchema = z.object({ ...titleFields, seasons: shownValue });
+/** A title of the animation catalogue in list form: the anime card's fields and `seasons`. */
+export const movieItemSchema = z.looseObject({ ...cardShape, seasons: shownValue }).transform((movie) => movie as MovieItem);
 
+// A song needs its id, its file and its anime (the card is drawn over the anime's picture).
 export const animeThemeSchema = z.object({
   id: numericId,
   title,
@@ -83,10 +70,7 @@ export const fanVideoSchema = z.object({
   title_english: optionalText,
   title: optionalText,
   post_hint: shownValue,
-  episodes: z
-    .array(z.unknown())
-    .nullish()
-    .transform((list) => list ?? undefined),
+  episodes: maybe(z.array(z.unknown())),
 });
 
 export const blogPostSchema = z.object({

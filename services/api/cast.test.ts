@@ -1,4 +1,5 @@
 import { reply } from '../../test/support/overlaysAndReplies';
+import { muteConsole } from '../../test/support/console';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { decodeAnimeCharacters, decodeAnimeStaff, getAnimeCharacters } from './cast';
 
@@ -24,10 +25,15 @@ test.each([
   expect(result).toMatchObject({ kind: 'ok', value: { rows: [], pageCount: pages } });
 });
 
+test('staff with a code of 0 is refused', () => {
+  expect(decodeAnimeStaff({ status_code: 0, items: [] }).kind).toBe('refused');
+});
+
 test.each([
-  ['a code of 0', { status_code: 0, items: [] }, 'refused'],
-  ['rows as a record', { status_code: 200, items: {} }, 'invalid'],
-  ['a row without its person', { status_code: 200, items: [{ positions: 'x' }] }, 'invalid'],
-])('staff with %s is %s', (_name, data, kind) => {
-  expect(decodeAnimeStaff(data).kind).toBe(kind);
+  ['rows as a record that is no list', { items: { a: 1 } }, []],
+  ['a row without its person', { items: [{ positions: 'x' }, { people: { id: 4, name: 'D' }, positions: 'y' }] }, [{ people: { id: 4, name: 'D', image: '' }, positions: 'y' }]],
+])('staff with %s read the rows they can', (_name, data, rows) => {
+  const warn = muteConsole('warn');
+  expect(decodeAnimeStaff({ status_code: 200, ...data })).toEqual({ kind: 'ok', message: '', value: { rows, pageCount: 1 } });
+  expect(warn).toHaveBeenCalledWith('decodeDrop', expect.stringContaining('anime staff'));
 });

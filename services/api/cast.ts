@@ -30,12 +30,12 @@ export type CastPage<T> = { rows: T[]; pageCount: number };
 
 const characterReplySchema = z
   .object({
-    item: z.looseObject({ items: listOf(characterEntrySchema), paginate: z.unknown().optional() }),
+    item: maybe(z.looseObject({ items: listOf(characterEntrySchema, 'anime character'), paginate: z.unknown().optional() })),
   })
-  .transform(({ item }): CastPage<CharacterEntry> => ({ rows: item.items, pageCount: boundedPageCount(pageField(item.paginate, 'lastPage')) }));
+  .transform(({ item }): CastPage<CharacterEntry> => ({ rows: item?.items ?? [], pageCount: boundedPageCount(pageField(item?.paginate, 'lastPage')) }));
 
 const staffReplySchema = z
-  .object({ items: listOf(staffEntrySchema), paginator: z.unknown().optional() })
+  .object({ items: listOf(staffEntrySchema, 'anime staff'), paginator: z.unknown().optional() })
   .transform((reply): CastPage<StaffEntry> => ({ rows: reply.items, pageCount: boundedPageCount(pageField(reply.paginator, 'total_pages')) }));
 
 function pageField(paging: unknown, field: string): unknown {

@@ -10,6 +10,7 @@ import {
   type AnimeListSection,
 } from './catalogue';
 import api from './client';
+import { muteConsole } from '../../test/support/console';
 import { MAX_PAGE_COUNT } from './schemas';
 
 jest.mock('./client', () => require('../../test/support/clientDouble'));
@@ -43,6 +44,7 @@ describe('values in a path', () => {
     ['..', '2024', null],
     ['spring', '.', null],
   ])('season %p of year %p asks for %p', async (season, year, path) => {
+    muteConsole('warn'); // the stand-in reply holds no season
     const result = await getSeason(season, year);
     if (path === null) {
       expect(result).toEqual({ kind: 'invalid' });
@@ -74,12 +76,13 @@ describe('archive term lists', () => {
   );
 
   test.each([
-    ['a list for the record', { items: [] }],
-    ['text for the list', { items: { years: 'x' } }],
-    ['null for an entry', { items: { years: [null] } }],
-    ['an entry without its value', { items: { years: [{ title: 'Action' }] } }],
-  ])('%s is a wrong reply', (_label, data) => {
-    expect(decodeArchiveTerms('genre', { status_code: 200, ...data })).toEqual({ kind: 'invalid' });
+    ['an empty record written as a list', { items: [] }, []],
+    ['text for the list', { items: { years: 'x' } }, []],
+    ['null for an entry', { items: { years: [null, items.years[0]] } }, [{ label: 'Action', value: 3 }]],
+    ['an entry without its value', { items: { years: [{ title: 'Drama' }, items.years[0]] } }, [{ label: 'Action', value: 3 }]],
+  ])('%s reads the entries it can', (_label, data, entries) => {
+    muteConsole('warn');
+    expect(value(decodeArchiveTerms('genre', { status_code: 200, ...data }))).toEqual(entries);
   });
 });
 

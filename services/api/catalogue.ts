@@ -6,7 +6,8 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, maybe, optionalText, pageCountSchema, shownText, shownValue } from './schemas';
+import { devLog } from '../../core/log/devLog';
+import { displayText, idSchema, issueWhere, listOf, maybe, optionalText, pageCountSchema, shownText, shownValue } from './schemas';
 import { exactly200, nonZeroCode } from './success';
 
 // --- Archive hub: the term lists -------------------------------------------------------------
@@ -27,9 +28,9 @@ const TERM_LISTS: Record<TermSectionKey, { path: string; schema: z.ZodType<TermE
 };
 
 function termsSchema(listKey: string, labelField: string, valueField: string): z.ZodType<TermEntry[]> {
-  const list = listOf(termRow(labelField, valueField));
+  const list = listOf(termRow(labelField, valueField), 'term');
   return z
-    .object({ items: z.looseObject({ [listKey]: list }).nullish() })
+    .object({ items: maybe(z.looseObject({ [listKey]: list })) })
     .transform((reply) => (reply.items?.[listKey] as TermEntry[] | undefined) ?? []);
 }
 
@@ -55,14 +56,17 @@ const indexRow = z.looseObject({ id: idSchema, title: shownText, name: shownText
   ({ id, title, name }): IndexRow => ({ id, ...(title === undefined ? null : { title }), ...(name === undefined ? null : { name }) }),
 );
 
+const indexRows = listOf(indexRow, 'index row');
+
+// A list is a page; anything else is the whole index, from a record's `years` (none when unusable).
+const indexItems = z.union([
+  z.array(z.unknown()).transform((list) => ({ form: 'page' as const, rows: indexRows.parse(list) })),
+  maybe(z.looseObject({ years: indexRows })).transform((items) => ({ form: 'whole' as const, rows: items?.years ?? [] })),
+]);
+
 const indexSchema = z
-  .object({
-    items: z.union([z.array(indexRow), z.object({ years: listOf(indexRow) })]).nullish(),
-    paginator: pageCountSchema,
-  })
-  .transform(({ items, paginator }): IndexReply =>
-    Array.isArray(items) ? { form: 'page', rows: items, totalPages: paginator } : { form: 'whole', rows: items?.years ?? [] },
-  );
+  .object({ items: indexItems, paginator: pageCountSchema })
+  .transform(({ items, paginator }): IndexReply => (items.form === 'page' ? { ...items, totalPages: paginator } : items));
 
 const INDEX_PATHS: Record<IndexSectionKey, string> = { studio: '/anime/studio/', producer: '/anime/producer/' };
 
@@ -94,7 +98,7 @@ const characterRow = z.looseObject({
 });
 
 const charactersSchema = z
-  .object({ items: listOf(characterRow), paginator: pageCountSchema })
+  .object({ items: listOf(characterRow, 'character'), paginator: pageCountSchema })
   .transform(({ items, paginator }) => ({
     rows: items.map(({ id, image, name, favorite_count, ranking }): CharacterEntry => ({ id, image, name, favorite_count, ranking })),
     totalPages: paginator,
@@ -117,7 +121,7 @@ export const ANIME_LIST_SECTIONS = ['type', 'status', 'source', 'genre', 'studio
 export type AnimeListSection = (typeof ANIME_LIST_SECTIONS)[number];
 
 const animeListSchema = z
-  .object({ items: listOf(animeItemSchema), paginator: pageCountSchema, title: displayText })
+  .object({ items: listOf(animeItemSchema, 'anime'), paginator: pageCountSchema, title: displayText })
   .transform(({ items, paginator, title }) => ({ items, totalPages: paginator, title }));
 
 export type AnimeListPage = z.output<typeof animeListSchema>;
@@ -153,13 +157,16 @@ export type SeasonPageData = {
   optionSeason: LabelValue[];
 };
 
-/** The records of a list; other elements (null, text) are passed over, as the season page always has. */
-function recordsOf<T extends z.ZodType>(item: T, keep: (record: Record<string, unknown>) => boolean = () => true) {
+/**
+ * The records of a list, read one by one; other elements (null, text) are passed over, as the
+ * season page always has. Anything but a list reads as none.
+ */
+function recordsOf<T extends z.ZodType>(item: T, what: string, keep: (record: Record<string, unknown>) => boolean = () => true) {
   return z
-    .array(z.unknown())
-    .nullish()
-    .transform((list) => (list ?? []).filter((element) => isRecord(element) && keep(element)))
-    .pipe(z.array(item));
+    .unknown()
+    .optional()
+    .transform((list): unknown => (Array.isArray(list) ? list.filter((element) => isRecord(element) && keep(element)) : []))
+    .pipe(listOf(item, what));
 }
 
 // Unknown fields stay: the season page sorts by any field the service names.
@@ -169,27 +176,26 @@ const seasonAnime = z
 
 const seasonGroup = z.looseObject({
   type: z.unknown().optional(),
-  items: recordsOf(z.object({ anime: seasonAnime }), (entry) => isRecord(entry.anime)),
+  items: recordsOf(z.object({ anime: seasonAnime }), 'season entry', (entry) => isRecord(entry.anime)),
 });
 
 const labelValue = z.looseObject({ label: displayText, value: z.unknown().optional() }).transform(({ label, value }): LabelValue => ({ label, value }));
 
 const seasonData = z.looseObject({
   title: shownText,
+  // needed: the page reloads and compares by the season and year it shows.
   season: idSchema,
   year: idSchema,
-  malList: recordsOf(seasonGroup),
+  malList: recordsOf(seasonGroup, 'season group'),
   genres: listOf(z.looseObject({ id: z.unknown().optional(), title: displayText }).transform(({ id, title }) => ({ id, title }))),
   animeTypes: listOf(z.looseObject({ label: displayText, type: z.unknown().optional() }).transform(({ label, type }) => ({ label, type }))),
-  animeRating: listOf(labelValue),
-  sort: z
-    .record(z.string(), z.unknown())
-    .nullish()
-    .transform((sort) => sort ?? {}),
-  optionYears: listOf(labelValue),
-  optionSeason: listOf(labelValue),
+  animeRating: listOf(labelValue, 'rating choice'),
+  sort: maybe(z.record(z.string(), z.unknown())).transform((sort) => sort ?? {}),
+  optionYears: listOf(labelValue, 'year choice'),
+  optionSeason: listOf(labelValue, 'season choice'),
 });
 
+// needed: `items`, the page's own record.
 const seasonSchema = z.object({ items: seasonData, title: shownText }).transform(
   ({ items, title }): SeasonPageData => ({
     title: items.title ?? title ?? '',
@@ -235,7 +241,7 @@ const songSchema = z
   .transform((song) => song as AnimeThemeItem);
 
 const songsSchema = z
-  .object({ items: z.array(songSchema), paginator: pageCountSchema })
+  .object({ items: listOf(songSchema, 'song'), paginator: pageCountSchema })
   .transform(({ items, paginator }) => ({ songs: items, totalPages: paginator }));
 
 export type SongPage = z.output<typeof songsSchema>;
@@ -255,30 +261,34 @@ export type ScheduleEntry = { item: AnimeItem; diff: string };
 export type ScheduleDay = { title_fa: string; items: ScheduleEntry[] };
 export type ScheduleDays = Record<string, ScheduleDay>;
 
-const scheduleDay = z.looseObject({
-  title_fa: displayText,
-  items: listOf(z.looseObject({ item: animeItemSchema, diff: z.string() }).transform(({ item, diff }): ScheduleEntry => ({ item, diff }))),
-});
-
-// The week comes in `item`; a missing or null week is one without days. A reply without `item`
-// at all answers `null`: the page reports it like a failed request.
-const scheduleSchema = z
-  .object({
-    item: z
-      .looseObject({
-        items: z
-          .record(z.string(), scheduleDay)
-          .nullish()
-          .transform((days) => days ?? {}),
-      })
-      .nullish(),
+const scheduleDay = z
+  .looseObject({
+    title_fa: displayText,
+    items: listOf(
+      z.looseObject({ item: animeItemSchema, diff: z.string() }).transform(({ item, diff }): ScheduleEntry => ({ item, diff })),
+      'schedule entry',
+    ),
   })
-  .transform(({ item }): ScheduleDays | null => {
-    if (!item) return null;
-    const days: ScheduleDays = {};
-    for (const [key, day] of Object.entries(item.items)) days[key] = { title_fa: day.title_fa, items: day.items };
-    return days;
-  });
+  .transform(({ title_fa, items }): ScheduleDay => ({ title_fa, items }));
+
+/** The days of the week by key, read one by one: a day that is not a record is dropped. */
+function scheduleDays(days: unknown): ScheduleDays {
+  const read: ScheduleDays = {};
+  if (typeof days !== 'object' || days === null) return read;
+  for (const [key, day] of Object.entries(days)) {
+    const parsed = scheduleDay.safeParse(day);
+    if (parsed.success) read[key] = parsed.data;
+    else devLog('decodeDrop', `schedule day ${key}: ${issueWhere(parsed.error)}`);
+  }
+  return read;
+}
+
+// The week comes in `item`; a missing week, or an empty record written as [], is one without
+// days. A reply without a usable `item` answers `null`: the page reports it like a failed request.
+const scheduleSchema = z.object({ item: z.unknown().optional() }).transform(({ item }): ScheduleDays | null => {
+  if (Array.isArray(item) && item.length === 0) return {};
+  return isRecord(item) ? scheduleDays(item.items) : null;
+});
 
 export function decodeSchedule(data: unknown): CallResult<ScheduleDays | null> {
   return decodeReply(data, nonZeroCode, scheduleSchema);

@@ -1,8 +1,10 @@
 import { reply } from '../../test/support/overlaysAndReplies';
+import { muteConsole } from '../../test/support/console';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { decodeCharacter, decodeCharacterPeople, EMPTY_CHARACTER, getCharacter, getCharacterPeople } from './character';
 
 const get = jest.spyOn(api, 'get');
+const value = <T,>(result: { kind: string; value?: T }) => (result.kind === 'ok' ? result.value : result.kind);
 
 beforeEach(() => get.mockReset());
 
@@ -27,10 +29,18 @@ test('missing texts of the record read as empty; any non-zero code is accepted',
 test.each([
   ['a code of 0', { status_code: 0, items: { character: {} } }, 'refused'],
   ['no character', { status_code: 200, items: {} }, 'invalid'],
-  ['nicknames as text', { status_code: 200, items: { character: { nicknames: 'Kit' } } }, 'invalid'],
   ['a list for the record', { status_code: 200, items: { character: [] } }, 'invalid'],
 ])('a character reply with %s is %s', (_name, data, kind) => {
+  muteConsole('warn');
   expect(decodeCharacter(data).kind).toBe(kind);
+});
+
+test('nicknames as text read as none; an unusable nickname is dropped', () => {
+  muteConsole('warn');
+  expect(value(decodeCharacter({ status_code: 200, items: { character: { name: 'Kit', nicknames: 'Kit' } } }))).toMatchObject({ name: 'Kit', nicknames: [] });
+  expect(value(decodeCharacter({ status_code: 200, items: { character: { nicknames: ['A', { x: 1 }, 3] } } }))).toMatchObject({
+    nicknames: ['A', '', '3'],
+  });
 });
 
 test.each([
@@ -54,9 +64,11 @@ test.each([
 });
 
 test.each([
-  ['a person without an id', { items: [{ people: { name: 'A' } }] }],
-  ['rows as a record', { items: {} }],
-  ['no item', undefined],
-])('voice actors with %s are invalid', (_name, item) => {
-  expect(decodeCharacterPeople({ status_code: 200, item }).kind).toBe('invalid');
+  ['a person without an id', { items: [{ people: { name: 'A' } }, { people: { id: 2, name: 'B' } }] }, [{ people: undefined, anime: undefined }, { people: { id: 2, name: 'B', image: '' }, anime: undefined }]],
+  ['rows as a record that is no list', { items: { a: 1 } }, []],
+  ['no item', undefined, []],
+  ['an empty record written as a list', [], []],
+])('voice actors with %s read the rows they can', (_name, item, rows) => {
+  muteConsole('warn');
+  expect(value(decodeCharacterPeople({ status_code: 200, item }))).toEqual({ rows, pageCount: 1 });
 });

@@ -18,7 +18,7 @@ const characterSchema = z.looseObject({
   image: displayText,
   about: displayText,
   name_kanji: displayText,
-  nicknames: listOf(displayText),
+  nicknames: listOf(displayText, 'nickname'),
 });
 
 export type CharacterRecord = z.output<typeof characterSchema>;
@@ -26,6 +26,7 @@ export type CharacterRecord = z.output<typeof characterSchema>;
 /** What the page shows before its first load, and after a failed one. */
 export const EMPTY_CHARACTER: CharacterRecord = Object.freeze(characterSchema.parse({}));
 
+// needed: `items.character`, the page's own record.
 const characterReplySchema = z.object({ items: z.looseObject({ character: characterSchema }) }).transform((reply) => reply.items.character);
 
 /** A person or a character as the lists name them. */
@@ -45,11 +46,11 @@ export function pagingCount(paging: unknown, ...fields: string[]): number {
   return boundedPageCount(field === undefined ? undefined : paging[field]);
 }
 
-/** `item.items` and `item.paginate.lastPage`: the form of the lists on character and person pages. */
+/** `item.items` and `item.paginate.lastPage`: the form of the lists on character and person pages; no `item` is no rows. */
 export function itemPageSchema<T extends z.ZodType>(entry: T) {
   return z
-    .object({ item: z.looseObject({ items: listOf(entry), paginate: z.unknown().optional() }) })
-    .transform(({ item }): CastPage<z.output<T>> => ({ rows: item.items, pageCount: pagingCount(item.paginate, 'lastPage') }));
+    .object({ item: maybe(z.looseObject({ items: listOf(entry, 'cast row'), paginate: z.unknown().optional() })) })
+    .transform(({ item }): CastPage<z.output<T>> => ({ rows: item?.items ?? [], pageCount: pagingCount(item?.paginate, 'lastPage') }));
 }
 
 const voiceActorsReplySchema = itemPageSchema(voiceActorSchema);

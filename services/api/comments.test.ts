@@ -95,14 +95,22 @@ test('a comment opened on its own keeps its item; an absent item or parent reads
   expect(view).toMatchObject({ kind: 'ok', value: { message: 'm', parent: null, comment: { id: 5, commentable_type: 'App\\Models\\Blog', commentable_id: '12', commentable: { title: 'مطلب' } } } });
   expect(decodeCommentView({ status_code: 1 })).toMatchObject({ kind: 'ok', value: { message: '', comment: null, parent: null } });
   expect(decodeCommentView({ status_code: 0, item: { comment: viewed } }).kind).toBe('refused');
-  expect(decodeCommentView({ status_code: 1, item: { comment: { ...viewed, commentable: 'x' } } }).kind).toBe('invalid');
+  expect(decodeCommentView({ status_code: 1, item: { comment: { ...viewed, commentable: 'x' } } })).toMatchObject({
+    kind: 'ok',
+    value: { comment: { id: 5, commentable: undefined } },
+  });
+  expect(decodeCommentView({ status_code: 1, item: { comment: { ...viewed, id: null }, parent: [] } })).toMatchObject({
+    kind: 'ok',
+    value: { comment: null, parent: null },
+  });
 });
 
 test.each([
   [{ status_code: 1, item: { body: 'قبلی' } }, { kind: 'ok', value: 'قبلی' }],
   [{ status_code: 1 }, { kind: 'ok', value: '' }],
   [{ status_code: 0, item: { body: 'قبلی' } }, { kind: 'refused' }],
-  [{ status_code: 1, item: { body: 3 } }, { kind: 'invalid' }],
+  [{ status_code: 1, item: { body: 3 } }, { kind: 'ok', value: '3' }],
+  [{ status_code: 1, item: [] }, { kind: 'ok', value: '' }],
 ])('a comment to edit: %j', (data, outcome) => {
   expect(decodeCommentEdit(data)).toMatchObject(outcome);
 });

@@ -4,6 +4,8 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
+import { numericId } from './cards';
+import { looseFlag } from './looseFlag';
 import { idSchema, listOf, maybe, optionalNumber, optionalText, pageCountSchema } from './schemas';
 import { httpSuccess, nonZeroCode } from './success';
 
@@ -54,29 +56,22 @@ export type CommentDraft = {
 /** A comment opened on its own, with the comment it answers. */
 export type CommentView = { message: string; comment: CommentRecord | null; parent: CommentRecord | null };
 
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? false);
-
+// A record without a usable `id` is dropped from its list: the card is keyed and acted on by it.
 const commentFields = {
-  id: z.number(),
-  user: z
-    .object({ id: maybe(z.number()), name: optionalText, avatar: optionalText })
-    .nullish()
-    .transform((user) => user ?? undefined),
+  id: numericId,
+  user: maybe(z.object({ id: maybe(numericId), name: optionalText, avatar: optionalText })),
   jdate: optionalText,
   type: optionalText,
   body: optionalText,
   delete_message: optionalText,
-  is_spoiler: flag,
+  is_spoiler: looseFlag,
   type_id: maybe(idSchema),
   like: optionalNumber,
   unlike: optionalNumber,
   comment_url: optionalText,
-  can_edit: flag,
-  can_delete: flag,
-  can_report: flag,
+  can_edit: looseFlag,
+  can_delete: looseFlag,
+  can_report: looseFlag,
 };
 
 // Replies are read to a fixed depth: a schema that followed them all would recurse once per level of
@@ -88,7 +83,7 @@ type CommentSchema = z.ZodType<CommentRecord, unknown>;
 const leafSchema: CommentSchema = z.object(commentFields).transform((comment): CommentRecord => ({ ...comment, parents: [] }));
 
 function withReplies(replies: CommentSchema): CommentSchema {
-  return z.object({ ...commentFields, parents: listOf(replies) });
+  return z.object({ ...commentFields, parents: listOf(replies, 'reply') });
 }
 
 const levels: CommentSchema[] = [leafSchema];
@@ -106,10 +101,10 @@ const viewedCommentSchema: CommentSchema = z.object({
 
 /** A page's comments come as a list or as a record keyed by position; none when absent. */
 const commentsSchema = z
-  .union([z.array(z.unknown()), z.record(z.string(), z.unknown())])
-  .nullish()
-  .transform((items) => orderedValues<unknown>(items))
-  .pipe(z.array(commentSchema));
+  .unknown()
+  .optional()
+  .transform((items): unknown => orderedValues<unknown>(items))
+  .pipe(listOf(commentSchema, 'comment'));
 
 const pageSchema = z
   .object({ items: commentsSchema, paginator: pageCountSchema })

@@ -3,10 +3,11 @@ import { callService, decodeReply } from './call';
 import { animeItemSchema, animeThemeSchema, blogPostSchema, fanVideoSchema, movieItemSchema } from './cards';
 import api from './client';
 import type { CallResult } from './result';
-import { listOf, optionalText, shownValue } from './schemas';
+import { listOf, maybe, optionalFlag, optionalText, shownValue } from './schemas';
 import { exactly200, httpSuccess } from './success';
 
-const homeLinksSchema = z.object({ item: z.array(z.string()) }).transform((reply) => reply.item);
+// A missing or unusable list of addresses is an empty one.
+const homeLinksSchema = z.object({ item: listOf(z.string(), 'site address') }).transform((reply) => reply.item);
 
 export function decodeHomeLinks(data: unknown): CallResult<string[]> {
   return decodeReply(data, exactly200, homeLinksSchema);
@@ -17,31 +18,26 @@ export function getHomeLinks(): Promise<CallResult<string[]>> {
   return callService(() => api.get('/home-links'), exactly200, homeLinksSchema);
 }
 
-// A missing list or record reads as empty; one of the wrong kind makes the reply undecodable.
+// A missing or unusable list or record reads as empty, a list record by record.
 const indexItemSchema = z.looseObject({
   global: z.unknown().optional(),
   hasNotification: z.unknown().optional(),
   hasShare: z.unknown().optional(),
-  appCheck: z.looseObject({ status: z.unknown().optional(), file: z.unknown().optional() }).nullish(),
+  appCheck: maybe(z.looseObject({ status: z.unknown().optional(), file: z.unknown().optional() })),
   popupMessage: optionalText,
-  indexMessage: listOf(z.string()),
-  bestAnime: listOf(animeItemSchema),
-  seasonal: listOf(animeItemSchema),
-  serial: listOf(animeItemSchema),
-  donghua: listOf(animeItemSchema),
-  movie: listOf(animeItemSchema),
-  movie_items: z
-    .looseObject({ last: listOf(movieItemSchema) })
-    .nullish()
-    .transform((record) => record ?? { last: [] }),
-  animeThemes: listOf(animeThemeSchema),
-  blog: z
-    .looseObject({ items: listOf(blogPostSchema) })
-    .nullish()
-    .transform((record) => record ?? { items: [] }),
+  indexMessage: listOf(z.string(), 'site message'),
+  bestAnime: listOf(animeItemSchema, 'anime'),
+  seasonal: listOf(animeItemSchema, 'anime'),
+  serial: listOf(animeItemSchema, 'anime'),
+  donghua: listOf(animeItemSchema, 'anime'),
+  movie: listOf(animeItemSchema, 'anime'),
+  movie_items: maybe(z.looseObject({ last: listOf(movieItemSchema, 'movie') })).transform((record) => record ?? { last: [] }),
+  animeThemes: listOf(animeThemeSchema, 'song'),
+  blog: maybe(z.looseObject({ items: listOf(blogPostSchema, 'blog post') })).transform((record) => record ?? { items: [] }),
   anime_search_version: shownValue,
 });
 
+// needed: `item`, the home's own record (a 200 without it is a failed load).
 const indexSchema = z.object({ item: indexItemSchema }).transform((reply) => reply.item);
 
 /** The home record ("/index"): every list present, other fields as received. */
@@ -59,7 +55,7 @@ export function getIndex(): Promise<CallResult<IndexData>> {
   return callService(() => api.get('/index'), exactly200, indexSchema);
 }
 
-const fanListSchema = z.object({ items: listOf(fanVideoSchema) }).transform((reply) => reply.items);
+const fanListSchema = z.object({ items: listOf(fanVideoSchema, 'fan video') }).transform((reply) => reply.items);
 
 export type FanVideo = z.output<typeof fanVideoSchema>;
 
@@ -74,12 +70,13 @@ export function getFanVideos(): Promise<CallResult<FanVideo[]>> {
 
 const count = z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]);
 
-// Only `status` true takes the vote; then the totals must be readable.
+// needed: `status` decides whether the vote was taken (true, 1 or "1"); a taken vote needs
+// `like_count` and `unlike_count`, the totals the control shows next.
 const rateSchema = z.union([
   z
-    .object({ status: z.literal(true), like_count: count, unlike_count: count })
+    .object({ status: optionalFlag.refine((taken) => taken === true), like_count: count, unlike_count: count })
     .transform((reply): RateAnswer => ({ taken: true, like: reply.like_count, unlike: reply.unlike_count })),
-  z.object({ status: z.unknown().refine((status) => status !== true) }).transform((): RateAnswer => ({ taken: false })),
+  z.object({ status: optionalFlag.refine((taken) => taken !== true) }).transform((): RateAnswer => ({ taken: false })),
 ]);
 
 /** What the service said to a vote: taken with the item's new totals, or not taken. */

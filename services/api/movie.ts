@@ -12,7 +12,7 @@ import { exactly200, nonZeroCode } from './success';
 import { commentPolicySchema, decodeLinkPage, downloadShape, getLinkPage, type LinkPage, type LinksQuery } from './titleLinks';
 
 // The movie page, its download tab and the movie lists. The page's tabs walk the lists and the
-// download fields, which must have their shape; every other detail is only shown.
+// download fields, read record by record; every other detail is only shown.
 
 const titled = z.looseObject({ title: displayText });
 const named = z.looseObject({ name: displayText });
@@ -27,14 +27,15 @@ const movieDetailSchema = z
   .looseObject(animeInfoShape)
   .pick(Object.fromEntries(INFO_FIELDS.map((field) => [field, true])) as Record<(typeof INFO_FIELDS)[number], true>)
   .extend({
+    // needed: the comment tab and the bookmark editor send it back.
     id: numericId,
     title: optionalText,
     image: optionalText,
     ...downloadShape,
     seasons: shownValue,
-    countrys: listOf(titled),
-    directors: listOf(named),
-    writers: listOf(named),
+    countrys: listOf(titled, 'country'),
+    directors: listOf(named, 'director'),
+    writers: listOf(named, 'writer'),
   });
 
 type DetailOutput = z.output<typeof movieDetailSchema>;
@@ -49,8 +50,9 @@ const userEntrySchema = z
   .transform((entry): Record<string, unknown> | null => (isRecord(entry) ? entry : null));
 
 const moviePageSchema = z.looseObject({
+  // needed: the page cannot draw without its title.
   movie: movieDetailSchema,
-  related: listOf(movieItemSchema),
+  related: listOf(movieItemSchema, 'related movie'),
   comment: commentPolicySchema,
   animeDataUser: userEntrySchema,
   userHasShare: z.unknown().optional(),
@@ -65,6 +67,7 @@ export type MoviePageData = {
   userHasShare?: unknown;
 };
 
+// needed: `item`, the page's own record.
 const pageReplySchema = z.object({ item: moviePageSchema }).transform(
   ({ item }): MoviePageData => ({
     movie: item.movie,
@@ -114,8 +117,8 @@ export function isMovieListSection(section: unknown): section is MovieListSectio
 }
 
 const movieListSchema = z
-  .object({ items: listOf(movieItemSchema), paginator: pageCountSchema, title: displayText })
-  .transform(({ items, paginator, title }) => ({ items: items as MovieItem[], totalPages: paginator, title }));
+  .object({ items: listOf(movieItemSchema, 'movie'), paginator: pageCountSchema, title: displayText })
+  .transform(({ items, paginator, title }) => ({ items, totalPages: paginator, title }));
 
 export type MovieListPage = z.output<typeof movieListSchema>;
 

@@ -2,7 +2,9 @@ import * as z from 'zod';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
-import { displayText, idSchema, maybe, optionalNumber, pageCountSchema } from './schemas';
+import { numericId } from './cards';
+import { looseFlag } from './looseFlag';
+import { displayText, idSchema, listOf, maybe, optionalNumber, pageCountSchema } from './schemas';
 import { nonZeroCode } from './success';
 
 /** One of the user's own comments, with its moderation state. */
@@ -21,25 +23,21 @@ export type OwnCommentRecord = {
 
 export type OwnCommentPage = { comments: OwnCommentRecord[]; totalPages: number };
 
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? false);
-
+// A row without a usable `id` is dropped: the row opens and edits the comment by it.
 const ownCommentSchema = z.object({
-  id: z.number(),
+  id: numericId,
   title: displayText,
   body: displayText,
-  is_spoiler: flag,
+  is_spoiler: looseFlag,
   status: optionalNumber,
   status_label: displayText,
   commentable_type: displayText,
   commentable_id: maybe(idSchema),
-  can_edit_delete: flag,
+  can_edit_delete: looseFlag,
 });
 
 const pageSchema = z
-  .object({ items: z.array(ownCommentSchema), paginator: pageCountSchema })
+  .object({ items: listOf(ownCommentSchema, 'own comment'), paginator: pageCountSchema })
   .transform((reply): OwnCommentPage => ({ comments: reply.items, totalPages: reply.paginator }));
 
 const acceptPage = nonZeroCode;

@@ -1,4 +1,5 @@
 import { reply } from '../../test/support/overlaysAndReplies';
+import { muteConsole } from '../../test/support/console';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { decodePerson, decodePersonRoles, decodePersonStaff, decodePersonThemes, getPerson, getPersonRoles, getPersonStaff, getPersonThemes } from './person';
 
@@ -7,6 +8,7 @@ const get = jest.spyOn(api, 'get');
 beforeEach(() => get.mockReset());
 
 test('the person id goes into every path as one segment; the lists ask by page only', async () => {
+  muteConsole('warn'); // the stand-in reply holds no person
   get.mockResolvedValue(reply({ status_code: 200 }) as never);
   await getPerson('a/b');
   await getPersonRoles('a/b', 2);
@@ -24,6 +26,7 @@ test('the person id goes into every path as one segment; the lists ask by page o
 });
 
 test('the record reads missing texts as empty and keeps its other names', () => {
+  muteConsole('warn');
   expect(decodePerson({ status_code: 2, items: { people: { name: 'Arin', alternate_names: ['A', 'B'] } } })).toMatchObject({
     kind: 'ok',
     value: { name: 'Arin', about: '', family_name: '', given_name: '', alternate_names: ['A', 'B'] },
@@ -42,13 +45,18 @@ test.each([
   expect(decodePersonStaff({ status_code: 200, items: [], paginator })).toMatchObject({ kind: 'ok', value: { pageCount: pages } });
 });
 
-test('roles keep the sides that came; staff positions need their anime; songs need their anime', () => {
+test('roles keep the sides that came; a staff position without its anime and a song without its anime are dropped', () => {
+  const warn = muteConsole('warn');
   const roles = decodePersonRoles({ status_code: 200, item: { items: [{ role: 'Main', anime: { id: 3 } }], paginate: { lastPage: 2 } } });
   expect(roles).toMatchObject({ kind: 'ok', value: { pageCount: 2, rows: [{ role: 'Main', anime: { id: 3, title: '' } }] } });
-  expect(decodePersonStaff({ status_code: 200, items: [{ positions: 'Director' }] }).kind).toBe('invalid');
-  expect(decodePersonThemes({ status_code: 200, item: { items: [{ id: 1, title: 'Song', audio_url: '#' }] } }).kind).toBe('invalid');
-  expect(decodePersonThemes({ status_code: 200, item: { items: [{ id: 1, title: 'Song', audio_url: '#', anime: { id: 2 } }] } })).toMatchObject({
+  expect(decodePersonStaff({ status_code: 200, items: [{ positions: 'Director' }, { anime: { id: 4 } }] })).toMatchObject({
+    kind: 'ok',
+    value: { rows: [{ anime: { id: 4 } }] },
+  });
+  const song = { id: 1, title: 'Song', audio_url: '#', anime: { id: 2 } };
+  expect(decodePersonThemes({ status_code: 200, item: { items: [{ id: 9, title: 'Song', audio_url: '#' }, song] } })).toMatchObject({
     kind: 'ok',
     value: { pageCount: 1, rows: [{ id: 1, audio_url: '#' }] },
   });
+  expect(warn.mock.calls.map(([label]) => label)).toEqual(['decodeDrop', 'decodeDrop']);
 });

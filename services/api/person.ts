@@ -18,7 +18,7 @@ const personSchema = z.looseObject({
   about: displayText,
   family_name: displayText,
   given_name: displayText,
-  alternate_names: listOf(displayText),
+  alternate_names: listOf(displayText, 'alternate name'),
 });
 
 export type PersonRecord = z.output<typeof personSchema>;
@@ -26,6 +26,7 @@ export type PersonRecord = z.output<typeof personSchema>;
 /** What the page shows before its first load, and after a failed one. */
 export const EMPTY_PERSON: PersonRecord = Object.freeze(personSchema.parse({}));
 
+// needed: `items.people`, the page's own record.
 const personReplySchema = z.object({ items: z.looseObject({ people: personSchema }) }).transform((reply) => reply.items.people);
 
 // A role row leaves out a side the service did not send, as the voice-actor rows do.
@@ -42,7 +43,7 @@ const rolesReplySchema = itemPageSchema(roleSchema);
 const themesReplySchema = itemPageSchema(animeThemeSchema);
 
 const staffReplySchema = z
-  .object({ items: listOf(staffPositionSchema), paginator: z.unknown().optional() })
+  .object({ items: listOf(staffPositionSchema, 'staff position'), paginator: z.unknown().optional() })
   .transform((reply): CastPage<StaffPositionEntry> => ({ rows: reply.items, pageCount: pagingCount(reply.paginator, 'lastPage', 'total_pages') }));
 
 export type PersonTheme = z.output<typeof animeThemeSchema>;

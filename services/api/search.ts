@@ -4,7 +4,7 @@ import { callService, decodeReply } from './call';
 import { animeItemSchema } from './cards';
 import api from './client';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, shownValue, optionalText, pageCountSchema, shownText } from './schemas';
+import { displayText, idSchema, listOf, optionalFlag, optionalText, pageCountSchema, shownText, shownValue } from './schemas';
 import { exactly200 } from './success';
 
 // --- Fast search -----------------------------------------------------------------------------
@@ -27,11 +27,11 @@ const fastItem = z
   .transform(({ id, title, img, year, type, score, label }): FastSearchItem => ({ id, title, img, year, type, score, label }));
 
 const fastGroup = z
-  .looseObject({ type: displayText, label: displayText, label_main: displayText, items: listOf(fastItem) })
+  .looseObject({ type: displayText, label: displayText, label_main: displayText, items: listOf(fastItem, 'search match') })
   .transform(({ type, label, label_main, items }): FastSearchGroup => ({ type, label, label_main, items }));
 
 // A missing list of groups, or a group without matches, is an empty one.
-const fastSchema = z.object({ items: listOf(fastGroup) }).transform((reply) => reply.items);
+const fastSchema = z.object({ items: listOf(fastGroup, 'search group') }).transform((reply) => reply.items);
 
 export function decodeFastSearch(data: unknown): CallResult<FastSearchGroup[]> {
   return decodeReply(data, exactly200, fastSchema);
@@ -76,18 +76,21 @@ const searchField = z
     key: z.string(),
     label: displayText,
     type: displayText,
-    options: listOf(fieldOption),
+    options: listOf(fieldOption, 'field option'),
     default: z.unknown().optional(),
-    checkCountOptions: z
-      .boolean()
-      .nullish()
-      .transform((flag) => flag ?? undefined),
+    checkCountOptions: optionalFlag,
   })
   .transform((field) => field as SearchField);
 
-const fieldsSchema = z.object({ items: z.array(searchField) }).transform((reply) => reply.items);
+// A field needs its `key`: the form stores its value under it. Others are dropped.
+const searchFields = listOf(searchField, 'search field');
 
-/** The kept copy ("anime_search_data") reads with the same field schema as the reply. */
+const fieldsSchema = z.object({ items: searchFields }).transform((reply) => reply.items);
+
+/**
+ * The kept copy ("anime_search_data") reads with the same field schema as the reply, but whole:
+ * a damaged copy counts as none, so the fields are asked for again.
+ */
 export const searchFieldDataSchema = z.object({ form: z.record(z.string(), z.unknown()), fields: z.array(searchField) });
 
 export function decodeSearchFields(data: unknown): CallResult<SearchField[]> {
@@ -102,7 +105,7 @@ export function getSearchFields(): Promise<CallResult<SearchField[]>> {
 // --- Advanced search: results ----------------------------------------------------------------
 
 const resultsSchema = z
-  .object({ items: z.array(animeItemSchema), paginator: pageCountSchema })
+  .object({ items: listOf(animeItemSchema, 'anime'), paginator: pageCountSchema })
   .transform(({ items, paginator }): SearchResultPage => ({ items, totalPages: paginator }));
 
 export type SearchResultPage = { items: AnimeItem[]; totalPages: number };

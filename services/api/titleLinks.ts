@@ -3,7 +3,7 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, maybe, optionalNumber, optionalText, shownValue, trueFlag } from './schemas';
+import { displayText, idSchema, listOf, maybe, optionalFlag, optionalNumber, optionalText, shownValue, trueFlag } from './schemas';
 import { exactly200 } from './success';
 
 // What the anime and movie pages share: link groups, pages of episode links, download servers
@@ -19,16 +19,13 @@ const downloadLinkSchema = z.looseObject({
 
 export type DownloadLink = z.output<typeof downloadLinkSchema>;
 
-const paginatorSchema = z
-  .looseObject({ current_page: optionalNumber, total_pages: optionalNumber })
-  .nullish()
-  .transform((paginator) => ({
+const paginatorSchema = maybe(z.looseObject({ current_page: optionalNumber, total_pages: optionalNumber })).transform((paginator) => ({
     currentPage: paginator?.current_page,
     totalPages: paginator?.total_pages,
   }));
 
 const linkPageSchema = z
-  .looseObject({ data: listOf(downloadLinkSchema), paginator: paginatorSchema })
+  .looseObject({ data: listOf(downloadLinkSchema, 'episode link'), paginator: paginatorSchema })
   .transform(({ data, paginator }): LinkPage => ({ data, ...paginator }));
 
 /** One page of a group's episode links, as the page record or a links request brings it. */
@@ -43,14 +40,14 @@ const linkGroupSchema = z.looseObject({
   quality: shownValue,
   type: shownValue,
   links: maybe(linkPageSchema),
-  items: listOf(subtitleSourceSchema),
+  items: listOf(subtitleSourceSchema, 'subtitle source'),
 });
 
 export type DownloadLinkGroup = z.output<typeof linkGroupSchema>;
 
 const hostPairSchema = z.looseObject({ as_url: z.string(), to_url: z.string() });
 
-const downloadServerSchema = z.looseObject({ title: displayText, convert: listOf(hostPairSchema) });
+const downloadServerSchema = z.looseObject({ title: displayText, convert: listOf(hostPairSchema, 'host pair') });
 
 export type DownloadServer = z.output<typeof downloadServerSchema>;
 
@@ -58,16 +55,18 @@ export type DownloadServer = z.output<typeof downloadServerSchema>;
 export const downloadShape = {
   is_uploaded: trueFlag,
   down_message: optionalText,
-  links: listOf(linkGroupSchema),
-  helpDownloadLinks: listOf(downloadServerSchema),
+  links: listOf(linkGroupSchema, 'link group'),
+  helpDownloadLinks: listOf(downloadServerSchema, 'download server'),
 };
 
-export const commentPolicySchema = z
-  .looseObject({ status: z.unknown().optional(), message: optionalText })
-  .nullish()
-  .transform((policy) => ({ status: policy?.status === true, message: policy?.message ?? '' }));
+// No policy (absent, or an empty record written as []) is a refusal without a message.
+export const commentPolicySchema = maybe(z.looseObject({ status: optionalFlag, message: optionalText })).transform((policy) => ({
+  status: policy?.status === true,
+  message: policy?.message ?? '',
+}));
 
-const linksReplySchema = z.object({ items: linkPageSchema }).transform((reply) => reply.items);
+// A reply without a usable page is a page without links.
+const linksReplySchema = z.object({ items: maybe(linkPageSchema) }).transform((reply): LinkPage => reply.items ?? { data: [] });
 
 export type LinksQuery = { id: number | string; search: string; page: number };
 

@@ -1,5 +1,5 @@
 import { decodeAnimePage, decodeDownloadLinks } from '../../services/api/anime';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 export const cases: ContractCase[] = [
   {
@@ -24,3 +24,8 @@ export const cases: ContractCase[] = [
     decode: (data) => decodeDownloadLinks(data).kind === 'ok',
   },
 ];
+
+const page = ['item', 'item.anime', 'item.anime.id'];
+
+// The page draws nothing without its record, its anime and the id every tab sends back.
+export const needed: NeededMembers = { 'anime page': page, 'anime page with empty details': page };

@@ -1,5 +1,5 @@
 import { decodeBlogCategory, decodeBlogIndex, decodeBlogPost } from '../../services/api/blog';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 export const cases: ContractCase[] = [
   {
@@ -23,3 +23,6 @@ export const cases: ContractCase[] = [
     decode: (data) => decodeBlogPost(data).kind === 'ok',
   },
 ];
+
+// The post page draws nothing without its own record.
+export const needed: NeededMembers = { 'blog post with related videos and anime': ['item', 'item.blog'] };

@@ -8,7 +8,7 @@ import {
   decodeSongs,
   decodeTermsIndex,
 } from '../../services/api/catalogue';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 const accepted = (result: { kind: string }) => result.kind === 'ok';
 
@@ -44,3 +44,6 @@ export const cases: ContractCase[] = [
   { name: 'songs', method: 'GET', path: '/anime/theme', query: { page: '1', search: '', sort: 'new' }, decode: (data) => accepted(decodeSongs(data)) },
   { name: 'weekly schedule', method: 'GET', path: '/anime/schedule', decode: (data) => accepted(decodeSchedule(data)) },
 ];
+
+// The season page draws nothing without its record, and reloads by the season and year it shows.
+export const needed: NeededMembers = { 'current season': ['items', 'items.season', 'items.year'] };

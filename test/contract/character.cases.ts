@@ -2,7 +2,7 @@ import { decodeCharacter, decodeCharacterPeople } from '../../services/api/chara
 import { decodePerson, decodePersonRoles, decodePersonStaff, decodePersonThemes } from '../../services/api/person';
 import { joinSegments } from '../../services/translate/googleTranslate';
 import { ABOUT_TRANSLATED } from '../fake-service/fixtures/characters';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 const ok = (kind: string) => kind === 'ok';
 const get = (name: string, path: string, decode: (data: unknown) => { kind: string }, query?: Record<string, string>): ContractCase => ({
@@ -40,3 +40,14 @@ export const cases: ContractCase[] = [
     decode: (data) => joinSegments(data).startsWith('<b>'),
   },
 ];
+
+const character = ['items', 'items.character'];
+const person = ['items', 'items.people'];
+
+// A character or person page draws nothing without its own record.
+export const needed: NeededMembers = {
+  'a character with every field': character,
+  'a character with fields left out': character,
+  'a person with every field': person,
+  'a person with fields left out': person,
+};

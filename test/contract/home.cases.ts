@@ -1,7 +1,7 @@
 import { decodeFanVideos, decodeIndex, decodeRate } from '../../services/api/home';
 import { decodeHomeRequests, decodeRequestLike } from '../../services/api/requests';
 import { decodeOpenRooms } from '../../services/api/watchParty';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 export const cases: ContractCase[] = [
   { name: 'home record', method: 'GET', path: '/index', decode: (data) => decodeIndex(data).kind === 'ok' },
@@ -45,3 +45,6 @@ export const cases: ContractCase[] = [
   },
   { name: 'request vote', method: 'POST', path: '/anime/request/like', body: { id: 1 }, decode: (data) => decodeRequestLike(data).kind === 'ok' },
 ];
+
+// The home draws nothing without its record; a vote is recorded by its status and new totals.
+export const needed: NeededMembers = { 'home record': ['item'], 'song vote': ['status', 'like_count', 'unlike_count'] };

@@ -1,5 +1,5 @@
 import { decodeMovieLinks, decodeMovieList, decodeMoviePage } from '../../services/api/movie';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 const listCase = (name: string, path: string): ContractCase => ({
   name,
@@ -37,3 +37,8 @@ export const cases: ContractCase[] = [
   // An unknown year is an empty list, not a failure.
   listCase('movies of a year with none', '/movie/year/1900'),
 ];
+
+const page = ['item', 'item.movie', 'item.movie.id'];
+
+// The page draws nothing without its record, its title and the id its tabs send back.
+export const needed: NeededMembers = { 'movie page': page, 'movie page without further information': page };

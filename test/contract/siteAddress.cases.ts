@@ -1,6 +1,6 @@
 import { manifestOrigin } from '../../core/dialogs/siteAddress';
 import { decodeHomeLinks } from '../../services/api/home';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 export const cases: ContractCase[] = [
   { name: 'the site addresses', method: 'GET', path: '/home-links', decode: (data) => decodeHomeLinks(data).kind === 'ok' },
@@ -12,3 +12,6 @@ export const cases: ContractCase[] = [
     decode: (data) => manifestOrigin(data, true) !== null,
   },
 ];
+
+// The manifest is read for its address alone.
+export const needed: NeededMembers = { 'the site-address manifest names a usable origin': ['site_url'] };

@@ -132,6 +132,7 @@ describe('edit', () => {
     ['a reply that is no record', () => reply('ok')],
   ])('%s to load says so and closes the screen', async (_label, answer) => {
     muteConsole('log');
+    muteConsole('warn');
     get.mockImplementation(answer as never);
     renderOnRoute(<CommentEditScreen />, 'CommentEdit', { id: '41' });
     await settle();

@@ -49,40 +49,73 @@ describe('success tests', () => {
 beforeEach(() => scroll.mockReset());
 
 // Replies that must not reach the screen: each keeps what it showed, as a refused reply does.
-const WRONG_SHAPES: [string, unknown][] = [
+const UNREADABLE: [string, unknown][] = [
   ['null', null],
   ['a list for the reply', [{ status_code: 200, items: [] }]],
-  ['text for the rows', { status_code: 200, items: 'x' }],
-  ['a record for the rows', { status_code: 200, items: { 0: { id: 1 } } }],
-  ['null for a row', { status_code: 200, items: [null] }],
-  ['a record for an id', { status_code: 200, items: [{ id: { n: 1 } }] }],
+];
+
+const row = (id: number) => ({ id, title: 'Next', name: 'Next' });
+const page = (items: unknown) => ({ status_code: 200, items, paginator: PAGES });
+
+// Replies with one odd row: the page shows the rows it can read.
+const ODD_ROWS: [string, unknown, unknown[]][] = [
+  ['text for the rows', page('x'), []],
+  ['null for a row', page([row(8), null]), [8]],
+  ['a record for an id', page([row(8), { id: { n: 1 } }]), [8]],
 ];
 
 describe.each([
-  ['anime list', mountAnime, [...WRONG_SHAPES, ['text for a score', { status_code: 200, items: [{ id: 1, score: 'high' }] }]]],
-  ['characters', mountCharacters, WRONG_SHAPES],
   [
-    'index',
-    mountIndex,
+    'anime list',
+    mountAnime,
     [
-      ...WRONG_SHAPES.filter(([label]) => label !== 'a record for the rows'),
-      ['text for the whole index', { status_code: 200, items: { years: 'x' } }],
-      ['null in the whole index', { status_code: 200, items: { years: [null] } }],
+      ['text for the rows', page('x'), []],
+      ['rows keyed by position', page({ 0: row(8) }), [8]],
+      ['null for a row', page([row(8), null]), [8]],
+      // A title without a usable id is kept: its card is keyed by its position.
+      ['a record for an id', page([row(8), { id: { n: 1 }, title: 'No id' }]), [8, undefined]],
+      ['text for a score', page([row(8), { ...row(9), score: 'high' }]), [8, 9]],
     ],
   ],
-] as const)('%s', (_name, mount, shapes) => {
-  test.each(shapes)('a reply with %s keeps the page shown and stops the spinner', async (_label, data) => {
+  ['characters', mountCharacters, [...ODD_ROWS, ['rows keyed by position', page({ 0: row(8) }), [8]]]],
+  ['index', mountIndex, [...ODD_ROWS, ['text for the whole index', page({ years: 'x' }), []]]],
+] as const)('%s', (_name, mount, oddRows) => {
+  const firstPage = async () => {
     get.mockResolvedValueOnce(reply({ status_code: 200, items: [{ id: 7, title: 'Kept', name: 'Kept' }], paginator: PAGES }));
-    const { result } = mount();
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    const view = mount();
+    await waitFor(() => expect(view.result.current.isLoading).toBe(false));
+    return view;
+  };
+  const rowIds = (current: ReturnType<typeof mount>['result']['current']) => ('rows' in current ? current.rows : current.items).map((entry) => entry.id);
+
+  test.each(UNREADABLE)('a reply with %s keeps the page shown and stops the spinner', async (_label, data) => {
+    muteConsole('warn');
+    const { result } = await firstPage();
     get.mockResolvedValueOnce(reply(data));
     act(() => result.current.changePage(2));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
-    const rows = 'rows' in result.current ? result.current.rows : result.current.items;
-    expect(rows.map((row) => row.id)).toEqual([7]);
+    expect(rowIds(result.current)).toEqual([7]);
     expect(result.current.totalPages).toBe(4);
     expect(overlays.toast).not.toHaveBeenCalled();
   });
+
+  test.each(oddRows)('a reply with %s shows the rows it can read', async (_label, data, ids) => {
+    muteConsole('warn');
+    const { result } = await firstPage();
+    get.mockResolvedValueOnce(reply(data));
+    act(() => result.current.changePage(2));
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(rowIds(result.current)).toEqual(ids);
+    expect(overlays.toast).not.toHaveBeenCalled();
+  });
+});
+
+test('a whole index with an odd row pages the rows it can read', async () => {
+  muteConsole('warn');
+  get.mockResolvedValueOnce(reply({ status_code: 200, items: { years: [null, { id: 8, title: 'B' }, { title: 'no id' }, { id: 9, title: 'C' }] } }));
+  const { result } = mountIndex();
+  await waitFor(() => expect(result.current.isLoading).toBe(false));
+  expect(result.current.rows.map((entry) => entry.id)).toEqual([8, 9]);
 });
 
 test('the index asks with paginate, page and the text as typed; a new text returns to page 1', async () => {

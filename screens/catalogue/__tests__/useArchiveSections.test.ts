@@ -55,11 +55,8 @@ test.each([201, 0, 500])('a reply with status %i leaves the section to be asked 
 test.each([
   ['null', null],
   ['a list for the reply', [{ status_code: 200 }]],
-  ['a list for the record of lists', { status_code: 200, items: [] }],
-  ['text for the list', { status_code: 200, items: { years: 'x' } }],
-  ['null for an entry', { status_code: 200, items: { years: [null] } }],
-  ['an entry without its value', { status_code: 200, items: { years: [{ title: 'A' }] } }],
 ])('a reply with %s leaves the section to be asked again, as a refused one does', async (_label, data) => {
+  muteConsole('warn');
   get.mockResolvedValueOnce(reply(data)).mockResolvedValue(GENRES);
   const { result } = renderHook(() => useArchiveSections());
   act(() => result.current.toggle('genre'));
@@ -69,6 +66,22 @@ test.each([
   act(() => result.current.toggle('genre'));
   await waitFor(() => expect(result.current.lists.genre).toHaveLength(1));
   expect(overlays.toast).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['an empty record written as a list', { status_code: 200, items: [] }, []],
+  ['text for the list', { status_code: 200, items: { years: 'x' } }, []],
+  ['null for an entry', { status_code: 200, items: { years: [null, { id: 2, title: 'B' }] } }, [{ label: 'B', value: 2 }]],
+  ['an entry without its value', { status_code: 200, items: { years: [{ title: 'A' }, { id: 2, title: 'B' }] } }, [{ label: 'B', value: 2 }]],
+])('a reply with %s shows the entries it can read and counts as loaded', async (_label, data, entries) => {
+  muteConsole('warn');
+  get.mockResolvedValue(reply(data));
+  const { result } = renderHook(() => useArchiveSections());
+  act(() => result.current.toggle('genre'));
+  await waitFor(() => expect(result.current.lists.genre).toEqual(entries));
+  act(() => result.current.toggle('genre'));
+  act(() => result.current.toggle('genre'));
+  expect(calls('/anime/genre/')).toBe(1);
 });
 
 test('reopening a section while its load runs starts no second load', async () => {
@@ -84,6 +97,7 @@ test('reopening a section while its load runs starts no second load', async () =
 });
 
 test('opening the years closes the genres; only one section is open', async () => {
+  muteConsole('warn'); // the genre reply stands in for the years: its entries have no value
   get.mockResolvedValue(GENRES);
   const { result } = renderHook(() => useArchiveSections());
   act(() => result.current.toggle('genre'));

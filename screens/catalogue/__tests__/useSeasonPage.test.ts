@@ -146,14 +146,10 @@ test.each([
   ['null', null],
   ['a list for the reply', [{ status_code: 200 }]],
   ['no season record', { status_code: 200 }],
-  ['a list for the season record', { status_code: 200, items: [] }],
+  ['an empty season record written as a list', { status_code: 200, items: [] }],
   ['no year', { status_code: 200, items: { title: 't', season: 'fall', malList: [] } }],
-  ['text for the groups', season({ malList: 'x' })],
-  ['text for a group\'s entries', season({ malList: [{ type: 'tv', items: 'x' }] })],
-  ['text for the genre ids', season({ malList: [{ type: 'tv', items: [{ anime: { id: 1, genre_ids: 'x' } }] }] })],
-  ['a list for the sort choices', season({ sort: [] })],
-  ['null for a year choice', season({ optionYears: [null] })],
 ])('a reply with %s keeps the season shown', async (_label, data) => {
+  muteConsole('warn');
   get.mockResolvedValueOnce(seasonReply('spring', 2024)).mockResolvedValueOnce(reply(data));
   const { result } = await opened('2024', 'spring');
   act(() => result.current.reload());
@@ -161,6 +157,23 @@ test.each([
   expect(result.current.toolbarTitle).toBe('spring 2024');
   expect(ids(result.current.entries)).toEqual([1, 2]);
   expect(overlays.toast).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['text for the groups', season({ malList: 'x' }), []],
+  ["text for a group's entries", season({ malList: [{ type: 'tv', items: 'x' }] }), []],
+  ['an entry without its anime', season({ malList: [{ type: 'tv', items: [{ anime: 'x' }, entry(3, 1)] }] }), [3]],
+  ['text for the genre ids', season({ malList: [{ type: 'tv', items: [{ anime: { id: 1, genre_ids: 'x' } }] }] }), [1]],
+  ['an empty sort record written as a list', season({ sort: [], malList: [{ type: 'tv', items: [entry(3, 1)] }] }), [3]],
+  ['null for a year choice', season({ optionYears: [null], malList: [{ type: 'tv', items: [entry(3, 1)] }] }), [3]],
+])('a reply with %s shows the season with what it can read', async (_label, data, shown) => {
+  muteConsole('warn');
+  get.mockResolvedValueOnce(seasonReply('spring', 2024)).mockResolvedValueOnce(reply(data));
+  const { result } = await opened('2024', 'spring');
+  act(() => result.current.reload());
+  await waitFor(() => expect(result.current.isLoading).toBe(false));
+  expect(result.current.toolbarTitle).toBe('t');
+  expect(ids(result.current.entries)).toEqual(shown);
 });
 
 test('a late reply for the season asked first does not replace the one asked last', async () => {

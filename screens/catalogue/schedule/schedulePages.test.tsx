@@ -85,12 +85,8 @@ describe('songs', () => {
   test.each([
     ['null', null],
     ['a list for the reply', [{ status_code: 1 }]],
-    ['no songs list', { status_code: 1 }],
-    ['text for the songs', { status_code: 1, items: 'x' }],
-    ['null for a song', { status_code: 1, items: [null] }],
-    ['a song without its anime', { status_code: 1, items: [{ id: 2, title: 'Song 2', audio_url: '#' }] }],
-    ['a number for the audio address', { status_code: 1, items: [{ ...song(2), audio_url: 4 }] }],
   ])('a songs reply with %s keeps the cards and stops the spinner', async (_label, data) => {
+    muteConsole('warn');
     get.mockReturnValueOnce(reply({ status_code: 1, items: [song(1)], paginator: { total_pages: 2 } })).mockReturnValueOnce(reply(data as object));
     renderOnRoute(<AnimeThemeScreen />, 'AnimeTheme');
     await settle();
@@ -107,6 +103,30 @@ describe('songs', () => {
     await settle();
     expect(screen.getAllByText(/^Song \d+$/)).toHaveLength(ROWS_PER_PAGE);
     expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
+  });
+
+  test.each([
+    ['null for a song', [null, song(3)], ['Song 3']],
+    ['a song without its anime', [{ id: 2, title: 'Song 2', audio_url: '#' }, song(3)], ['Song 3']],
+    ['a number for the audio address', [{ ...song(2), audio_url: 4 }, song(3)], ['Song 3']],
+    ['an id as digits', [{ ...song(3), id: '3' }], ['Song 3']],
+  ])('a songs page with %s shows the songs it can read', async (_label, items, shown) => {
+    muteConsole('warn');
+    get.mockReturnValue(reply({ status_code: 1, items }));
+    renderOnRoute(<AnimeThemeScreen />, 'AnimeTheme');
+    await settle();
+    expect(screen.getAllByText(/^Song \d$/).map((node) => node.props.children)).toEqual(shown);
+  });
+
+  test.each([
+    ['no songs list', { status_code: 1 }],
+    ['text for the songs', { status_code: 1, items: 'x' }],
+  ])('a songs reply with %s says there are none', async (_label, data) => {
+    muteConsole('warn');
+    get.mockReturnValue(reply(data));
+    renderOnRoute(<AnimeThemeScreen />, 'AnimeTheme');
+    await settle();
+    expect(screen.getByText('هیچ اوپنینگ یا اندینگی پیدا نشد')).toBeTruthy();
   });
 
   test('no songs says so', async () => {
@@ -173,13 +193,8 @@ describe('weekly schedule', () => {
   test.each([
     ['null', null],
     ['a list for the reply', [{ status_code: 1 }]],
-    ['text for the week', { status_code: 1, item: 'x' }],
-    ['a list for the days', { status_code: 1, item: { items: [] } }],
-    ['text for a day', { status_code: 1, item: { items: { 1: 'x' } } }],
-    ['text for a day\'s entries', { status_code: 1, item: { items: { 1: { title_fa: 'x', items: 'x' } } } }],
-    ['an entry without its anime', { status_code: 1, item: { items: { 1: { title_fa: 'x', items: [{ diff: '2099-01-01 10:00:00' }] } } } }],
-    ['a number for the countdown date', { status_code: 1, item: { items: { 1: { title_fa: 'x', items: [{ ...entry(5), diff: 5 }] } } } }],
   ])('a schedule refresh with %s keeps the days shown', async (_label, data) => {
+    muteConsole('warn');
     get.mockReturnValueOnce(scheduleReply(week(['1', '2']))).mockReturnValueOnce(reply(data as object));
     renderOnRoute(<ScheduleScreen />, 'AnimeSchedule');
     await settle();
@@ -187,6 +202,32 @@ describe('weekly schedule', () => {
     expect(chipOrder()).toEqual(['day-1', 'day-2', 'day-']);
     expect(screen.getByText('Anime 0')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a refresh with text for the week is reported like one without a week', async () => {
+    muteConsole('log');
+    get.mockReturnValueOnce(scheduleReply(week(['1', '2']))).mockReturnValueOnce(reply({ status_code: 1, item: 'x' }));
+    renderOnRoute(<ScheduleScreen />, 'AnimeSchedule');
+    await settle();
+    await refresh();
+    expect(chipOrder()).toEqual(['day-1', 'day-2', 'day-']);
+    expect(toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
+  });
+
+  test.each([
+    ['an empty week written as a list', { items: [] }, ['day-'], []],
+    ['text for a day', { items: { 1: 'x', 2: { title_fa: 'two', items: [entry(5)] } } }, ['day-2', 'day-'], ['Anime 5']],
+    ["text for a day's entries", { items: { 1: { title_fa: 'x', items: 'x' } } }, ['day-1', 'day-'], []],
+    ['an entry without its anime', { items: { 1: { title_fa: 'x', items: [{ diff: '2099-01-01 10:00:00' }, entry(5)] } } }, ['day-1', 'day-'], ['Anime 5']],
+    ['a number for the countdown date', { items: { 1: { title_fa: 'x', items: [{ ...entry(4), diff: 5 }, entry(5)] } } }, ['day-1', 'day-'], ['Anime 5']],
+  ])('a week with %s shows the days and entries it can read', async (_label, item, chips, titles) => {
+    muteConsole('warn');
+    get.mockReturnValue(reply({ status_code: 1, item }));
+    renderOnRoute(<ScheduleScreen />, 'AnimeSchedule');
+    await settle();
+    expect(chipOrder()).toEqual(chips);
+    fireEvent.press(screen.getByTestId('day-'));
+    expect(screen.queryAllByText(/^Anime \d$/).map((node) => node.props.children)).toEqual(titles);
   });
 
   test('a wider window puts more cards in a row', async () => {

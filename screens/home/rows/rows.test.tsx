@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { muteConsole } from '../../../test/support/console';
 import { Dimensions, FlatList } from 'react-native';
 import router from '../../../core/router/router';
 import { serviceClient as api } from '../../../test/support/serviceClient';
@@ -136,10 +137,9 @@ describe('fan row', () => {
     ['another status_code', () => Promise.resolve({ data: { status_code: 500, items: [fan(1)] } })],
     ['a failure', () => Promise.reject({ message: 'Network Error', code: 'ERR_NETWORK' })],
     ['a null body', () => Promise.resolve({ data: null })],
-    ['a record for the list', () => Promise.resolve({ data: { status_code: 200, items: { 0: fan(1) } } })],
-    ['text for a video id', () => Promise.resolve({ data: { status_code: 200, items: [{ ...fan(1), id: 'first' }] } })],
-    ['text for the episode list', () => Promise.resolve({ data: { status_code: 200, items: [{ ...fan(1), episodes: '12' }] } })],
   ])('%s draws nothing and leaves the cache empty', async (_label, answer) => {
+    muteConsole('warn');
+    muteConsole('log');
     get.mockImplementationOnce(answer);
     const first = render(<RenderAnimeFan />);
     await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
@@ -149,6 +149,18 @@ describe('fan row', () => {
     get.mockReturnValueOnce(fanReply([fan(1)]));
     render(<RenderAnimeFan />);
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+  });
+
+  test.each([
+    ['videos keyed by position', { 0: fan(1), 1: fan(2) }, 2],
+    ['text for a video id', [{ ...fan(1), id: 'first' }, fan(2)], 1],
+    ['text for the episode list', [{ ...fan(1), episodes: '12' }], 1],
+  ])('a reply with %s shows the videos it can read', async (_label, items, count) => {
+    muteConsole('warn');
+    get.mockReturnValue(Promise.resolve({ data: { status_code: 200, items } }));
+    render(<RenderAnimeFan />);
+    await screen.findByTestId('home-fan');
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(count);
   });
 
   test('the load is deferred past the mount and dropped when the row goes first', async () => {

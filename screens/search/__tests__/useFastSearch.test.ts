@@ -5,6 +5,7 @@ import api from '../../../services/api/client';
 import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { historyShowsScore, showAllPath, showsShowAll, titlePath } from '../fastSearch';
 import { useFastSearch } from '../useFastSearch';
+import { muteConsole } from '../../../test/support/console';
 
 jest.mock('../../../services/api/client', () => require('../../../test/support/clientDouble'));
 jest.mock('../../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn() } }));
@@ -111,13 +112,8 @@ test('a reply other than 200 changes nothing; a dead network offers the retry an
 test.each([
   ['null', null],
   ['a list for the reply', [{ status_code: 200, items: [] }]],
-  ['text for the groups', { status_code: 200, items: 'x' }],
-  ['a record for the groups', { status_code: 200, items: { 0: GROUPS[0] } }],
-  ['null for a group', { status_code: 200, items: [null] }],
-  ['text for a group\'s matches', { status_code: 200, items: [{ ...GROUPS[0], items: 'x' }] }],
-  ['a match without an id', { status_code: 200, items: [{ ...GROUPS[0], items: [{ title: 'No id' }] }] }],
-  ['a record for a title', { status_code: 200, items: [{ ...GROUPS[0], items: [{ id: 1, title: { en: 'x' } }] }] }],
 ])('a reply with %s keeps the groups shown and reports nothing', async (_label, data) => {
+  muteConsole('warn');
   const { result } = renderHook(() => useFastSearch());
   act(() => result.current.onChangeSearch('a'));
   await act(async () => jest.advanceTimersByTime(1000));
@@ -128,6 +124,22 @@ test.each([
   expect(result.current.groups.map((group) => group.type)).toEqual(['anime', 'movie']);
   expect(result.current.isLoading).toBe(false);
   expect(overlays.alert).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['text for the groups', 'x', []],
+  ['groups keyed by position', { 0: GROUPS[0] }, [['anime', [4]]]],
+  ['null for a group', [null, GROUPS[1]], [['movie', []]]],
+  ["text for a group's matches", [{ ...GROUPS[0], items: 'x' }], [['anime', []]]],
+  ['a match without an id', [{ ...GROUPS[0], items: [{ title: 'No id' }, GROUPS[0].items[0]] }], [['anime', [4]]]],
+  ['a record for a title', [{ ...GROUPS[0], items: [{ id: 1, title: { en: 'x' } }] }], [['anime', [1]]]],
+])('a reply with %s shows the groups and matches it can read', async (_label, items, shown) => {
+  muteConsole('warn');
+  const { result } = renderHook(() => useFastSearch());
+  get.mockResolvedValueOnce(reply({ status_code: 200, items }));
+  act(() => result.current.onChangeSearch('ab'));
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(result.current.groups.map((group) => [group.type, group.items.map((match) => match.id)])).toEqual(shown);
 });
 
 test('picking a match records it first in the history and opens its page', () => {

@@ -8,6 +8,7 @@ import { renderOnRoute } from '../../../test/support/routeContext';
 import { AnimeSearchFiltersScreen } from './AnimeSearchFiltersScreen';
 import { AnimeSearchScreen } from './AnimeSearchScreen';
 import { settle } from '../../../test/support/timing';
+import { muteConsole } from '../../../test/support/console';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
 jest.mock('../../../ui/widgets/PaginateDropdown', () => require('../../../test/support/paginateDouble'));
@@ -95,18 +96,30 @@ describe('filter form', () => {
 
   test.each([
     ['null', null],
-    ['no field list', { status_code: 200 }],
-    ['text for the fields', { status_code: 200, items: 'x' }],
-    ['null for a field', { status_code: 200, items: [null] }],
-    ['a field without its key', { status_code: 200, items: [{ label: 'x', type: 'radio', options: [] }] }],
-    ['text for a field\'s options', { status_code: 200, items: [{ ...FIELDS[0], options: 'x' }] }],
+    ['a list for the reply', [{ status_code: 200, items: FIELDS }]],
   ])('a field reply with %s shows no buttons and keeps nothing', async (_label, data) => {
+    muteConsole('warn');
     get.mockReturnValue(reply(data as object));
     renderOnRoute(<AnimeSearchFiltersScreen />, 'AnimeSearchFilters');
     await settle();
     expect(screen.queryByTestId('field-genres')).toBeNull();
     expect(screen.queryByTestId('header-loading')).toBeNull();
     expect(storage.getItem('anime_search_data')).toBeNull();
+  });
+
+  test.each([
+    ['no field list', undefined, []],
+    ['text for the fields', 'x', []],
+    ['null for a field', [null, FIELDS[0]], ['genres']],
+    ['a field without its key', [{ label: 'x', type: 'radio', options: [] }, FIELDS[0]], ['genres']],
+    ["text for a field's options", [{ ...FIELDS[0], options: 'x' }, FIELDS[1]], ['genres', 'status']],
+  ])('a field reply with %s shows the fields it can read and keeps them', async (_label, items, keys) => {
+    muteConsole('warn');
+    get.mockReturnValue(reply({ status_code: 200, items }));
+    renderOnRoute(<AnimeSearchFiltersScreen />, 'AnimeSearchFilters');
+    await settle();
+    expect(screen.queryAllByTestId(/^field-[a-z_]+$/).map((node) => node.props.testID)).toEqual(keys.map((key) => `field-${key}`));
+    expect(JSON.parse(storage.getItem('anime_search_data') ?? '{}').fields.map((field: { key: string }) => field.key)).toEqual(keys);
   });
 
   test('a failed field request leaves no buttons; applying hands over the empty record', async () => {
@@ -189,11 +202,9 @@ describe('results', () => {
 
   test.each([
     ['null', null],
-    ['no result list', { status_code: 200, paginator: { total_pages: 2 } }],
-    ['a record for the results', { status_code: 200, items: { 0: anime(9) } }],
-    ['null for a result', { status_code: 200, items: [null] }],
-    ['text for a score', { status_code: 200, items: [{ ...anime(9), score: 'high' }] }],
+    ['a list for the reply', [{ status_code: 200, items: [anime(9)] }]],
   ])('a result reply with %s keeps the cards shown', async (_label, data) => {
+    muteConsole('warn');
     get.mockReturnValueOnce(grid([anime(1), anime(2)])).mockReturnValueOnce(reply(data as object));
     renderOnRoute(<AnimeSearchScreen />, 'AnimeSearch');
     await settle();
@@ -202,6 +213,29 @@ describe('results', () => {
     expect(screen.getByText('Title 1')).toBeTruthy();
     expect(screen.queryByText('Title 9')).toBeNull();
     expect(screen.getByTestId('paginate')).toBeTruthy();
+  });
+
+  test.each([
+    ['results keyed by position', { 0: anime(9) }],
+    ['null for a result', [null, anime(9)]],
+    ['text for a score', [{ ...anime(9), score: 'high' }]],
+    ['a result without an id', [{ title: 'No id' }, anime(9)]],
+  ])('a result page with %s shows the titles it can read', async (_label, items) => {
+    muteConsole('warn');
+    get.mockReturnValueOnce(grid([anime(1)])).mockReturnValueOnce(reply({ status_code: 200, items, paginator: { total_pages: 2 } }));
+    renderOnRoute(<AnimeSearchScreen />, 'AnimeSearch');
+    await settle();
+    fireEvent.press(screen.getByTestId('page-2'));
+    await settle();
+    expect(screen.getByText('Title 9')).toBeTruthy();
+    expect(screen.queryByText('Title 1')).toBeNull();
+  });
+
+  test('a result reply without its list shows none', async () => {
+    get.mockReturnValue(reply({ status_code: 200, paginator: { total_pages: 2 } }));
+    renderOnRoute(<AnimeSearchScreen />, 'AnimeSearch');
+    await settle();
+    expect(screen.getByText('انیمه‌ای یافت نشد')).toBeTruthy();
   });
 
   test('no results says so; one page draws no pager', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { muteConsole } from '../../../test/support/console';
 import router from '../../../core/router/router';
 import { PLACEHOLDER_PAGE, type AnimePageData } from '../../../services/api/anime';
 import { HTTP_FAILURE, deferred, reply } from '../../../test/support/overlaysAndReplies';
@@ -55,8 +56,9 @@ test('page 2 replaces page 1; a failing page keeps the last good rows under the 
 test.each([
   ['a zero code', () => Promise.resolve(reply({ status_code: 0, item: { items: [character(5)], paginate: { lastPage: 4 } } }))],
   ['a failed request', () => Promise.reject(HTTP_FAILURE)],
-  ['rows of the wrong shape', () => Promise.resolve(reply({ status_code: 200, item: { items: [{ role: 'x' }] } }))],
+  ['only rows without their character', () => Promise.resolve(reply({ status_code: 200, item: { items: [{ role: 'x' }] } }))],
 ])('%s on the first page ends the spinner with no rows and no pager', async (_name, answer) => {
+  muteConsole('warn');
   get.mockImplementationOnce(answer as never);
   render(<CharacterStatsTab animeData={page} />);
   await settle();

@@ -63,6 +63,7 @@ test.each([
   ['a code of 0', () => Promise.resolve(reply({ status_code: 0, items: { character: { name: 'Other' } } })), false],
 ])('%s on the first load leaves the empty record', async (_name, answer, toasted) => {
   const log = muteConsole('log');
+  muteConsole('warn');
   get.mockImplementationOnce(answer as never);
   show();
   await settle();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { muteConsole } from '../../../test/support/console';
 import * as Clipboard from 'expo-clipboard';
 import { setMediaHandoff } from '../../../core/dialogs/mediaHandoff';
 import router from '../../../core/router/router';
@@ -226,7 +227,6 @@ describe('groups, pages and search', () => {
   test.each([
     ['a network failure', () => Promise.reject(NETWORK_FAILURE)],
     ['an HTTP error', () => Promise.reject(HTTP_FAILURE)],
-    ['a page of the wrong shape', () => Promise.resolve(reply({ status_code: 200, items: { data: 'none' } }))],
   ])('%s toasts and keeps the rows; the pager keeps its new page', async (_label, answer) => {
     get.mockImplementationOnce(answer as never);
     render(<TabDownload animeData={pageData()} />);
@@ -235,6 +235,17 @@ describe('groups, pages and search', () => {
     expect(toast).toHaveBeenCalledWith('خطا در دریافت لینک‌ها؛ دوباره تلاش کنید', 2000);
     expect(screen.getByTestId('episode-12')).toBeTruthy();
     expect(screen.getByTestId('links-pager-page')).toHaveTextContent('صفحه 2');
+  });
+
+  test('a page with an unusable link shows the other links and says nothing', async () => {
+    muteConsole('warn');
+    get.mockResolvedValueOnce(reply({ status_code: 200, items: { data: [{ es: 21, label: 'no link' }, ep(22, 'https://dl1.kavrelune.test/ep-22.mkv')], paginator: [] } }));
+    render(<TabDownload animeData={pageData()} />);
+    fireEvent.press(screen.getByTestId('links-pager-next'));
+    await settle();
+    expect(screen.getByTestId('episode-22')).toBeTruthy();
+    expect(screen.queryByTestId('episode-21')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   test('another status_code changes nothing and says nothing', async () => {

@@ -74,3 +74,31 @@ test.each([
   expect(screen.getAllByText('خطای رخ داد').length).toBeGreaterThan(0);
   expect(log).toHaveBeenCalled();
 });
+
+test.each([
+  ['a title without an id', { title: 'Film X' }],
+  ['an id that is no number', { id: 'x', title: 'Film X' }],
+  ['a score written as ""', { id: 2099, title: 'Film X', score: '' }],
+  ['an empty record for the status', { id: 2099, title: 'Film X', status_id: [], is_uploaded: '1' }],
+])('a page with %s shows every title, that one too, under the reply heading', async (_label, odd) => {
+  route({ section: 'type', type: 'last' });
+  get.mockResolvedValue(reply({ status_code: 200, title: 'آخرین انیمیشن‌ها', items: [...movies(2), odd] }));
+  render(<MovieListScreen />);
+  expect(await screen.findByText('Film X')).toBeTruthy();
+  expect(screen.getByText('Film 1')).toBeTruthy();
+  expect(screen.getByText('Film 2')).toBeTruthy();
+  expect(screen.queryByText('خطای رخ داد')).toBeNull();
+  expect(screen.queryByText('هیچ فیلمی پیدا نشد')).toBeNull();
+});
+
+test('a record that is no title is dropped and the others show', async () => {
+  const warn = muteConsole('warn');
+  route({ section: 'type', type: 'last' });
+  get.mockResolvedValue(reply({ status_code: 200, title: 'آخرین انیمیشن‌ها', items: [null, ...movies(1), 'x'] }));
+  render(<MovieListScreen />);
+  expect(await screen.findByText('Film 1')).toBeTruthy();
+  expect(warn.mock.calls.map(([label, detail]) => [label, String(detail).split(':')[0]])).toEqual([
+    ['decodeDrop', 'movie 0'],
+    ['decodeDrop', 'movie 2'],
+  ]);
+});

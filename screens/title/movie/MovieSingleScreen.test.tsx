@@ -6,6 +6,7 @@ import { useAuthStore } from '../../../core/session/authStore';
 import { HTTP_FAILURE, NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { renderOnRoute } from '../../../test/support/routeContext';
 import { serviceClient as api } from '../../../test/support/serviceClient';
+import { muteConsole } from '../../../test/support/console';
 import { settle } from '../../../test/support/timing';
 import { MovieSingleScreen } from './MovieSingleScreen';
 
@@ -158,6 +159,22 @@ test('without a list entry the editor opens with none; the related tab shows one
   fireEvent.press(screen.getByTestId('info-bookmark'));
   expect(useBookmarkModalStore.getState().payload).toMatchObject({ userData: null });
   fireEvent.press(screen.getByTestId('movie-tab-TabRelated'));
+  fireEvent.press(screen.getByText('Related 2'));
+  expect(push).toHaveBeenLastCalledWith('/movie/single/2102');
+});
+
+test.each([
+  ['a related title without an id', { related: [{ title: 'Related X' }, { id: 2102, title: 'Related 2' }] }, {}],
+  ['a related title whose score is ""', { related: [{ id: 2101, title: 'Related X', score: '' }, { id: 2102, title: 'Related 2' }] }, {}],
+  ['a score of "" and empty records written as lists', { related: [{ id: 2101, title: 'Related X' }, { id: 2102, title: 'Related 2' }], comment: [] }, { score: '', countrys: {}, genres: [[]] }],
+])('a page with %s draws, and its related tab shows the other titles', async (_label, extra, movie) => {
+  muteConsole('warn');
+  get.mockResolvedValueOnce(reply(record(movie, extra)));
+  show();
+  await settle();
+  expect(screen.getAllByText('The Lighthouse Cartographer').length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByTestId('movie-tab-TabRelated'));
+  expect(screen.getByText('Related X')).toBeTruthy();
   fireEvent.press(screen.getByText('Related 2'));
   expect(push).toHaveBeenLastCalledWith('/movie/single/2102');
 });

@@ -18,9 +18,13 @@ const REASONS = [
 ];
 
 /** A comment as the service sends it: the moderation fields stay on the server. */
+// Varied the way the service varies its records: counts as text on odd ids, an empty notice left out.
 function shown(comment) {
   const { status, status_label: label, ...rest } = comment;
-  return { ...rest, parents: comment.parents.map(shown) };
+  const record = { ...rest, parents: comment.parents.map(shown) };
+  if (comment.id % 2 === 1) Object.assign(record, { like: String(rest.like), unlike: String(rest.unlike) });
+  if (!rest.delete_message) delete record.delete_message;
+  return record;
 }
 
 module.exports = (app) => {
@@ -122,7 +126,8 @@ module.exports = (app) => {
     const siblings = entry.parent ? entry.parent.parents : entry.thread.list;
     siblings.splice(siblings.indexOf(entry.comment), 1);
     index.delete(entry.comment.id);
-    res.json(200, { status_code: 200, message: 'دیدگاه شما حذف شد' });
+    // Taken by its HTTP status alone: no body.
+    res.raw(204, {}, '');
   });
 
   app.get('/api/comment/user-edit/:id', (req, res) => {
