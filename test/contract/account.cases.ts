@@ -7,7 +7,7 @@ import { decodeFriendships, decodeUserSearch } from '../../services/api/friends'
 import { decodeAddFriend, decodeComparison, decodeProfile, decodeProfileFriends, decodeProfileList } from '../../services/api/profile';
 import { decodeRules } from '../../services/api/rules';
 import { decodeAccountHub } from '../../services/api/user';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 const ok = (decode: (data: unknown) => { kind: string }) => (data: unknown) => decode(data).kind === 'ok';
 // The form actions read only the envelope: a 200 with its message.
@@ -35,3 +35,10 @@ export const cases: ContractCase[] = [
   { name: 'address confirmed again', method: 'POST', path: '/user/email/confirm', body: { code: CONFIRM_CODE }, decode: done },
   { name: 'address change withdrawn', method: 'POST', path: '/user/email/cancel', decode: done },
 ];
+
+// Each page's own record: the account the hub and the forms draw, the profile.
+export const needed: NeededMembers = {
+  'account hub': ['item', 'item.user'],
+  'current account': ['items', 'items.user'],
+  'public profile': ['items'],
+};

@@ -121,7 +121,19 @@ describe('friends screen', () => {
   });
 
   test.each([
-    ['a declined change', () => Promise.resolve(reply({ status_code: 403, message: 'این درخواست قبلا پاسخ داده شده' })), 'این درخواست قبلا پاسخ داده شده'],
+    ['another code', reply({ status_code: 403, message: 'این درخواست قبلا پاسخ داده شده' }), 'این درخواست قبلا پاسخ داده شده'],
+    ['a 204 without a body', reply(''), 'وضعیت درخواست تغییر کرد'],
+    ['a 200 with a null body', reply(null), 'وضعیت درخواست تغییر کرد'],
+  ])('a reply with %s is a change made: its message, else the default, and the list reloads', async (_label, answer, message) => {
+    api.get.mockImplementation(() => page([friendship(31, 1)]));
+    api.post.mockResolvedValue(answer);
+    await open();
+    await press('friend-accept');
+    expect(overlays.toast).toHaveBeenCalledWith(message, 2000);
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  test.each([
     ['an error reply', () => Promise.reject({ message: 'x', response: { status: 422, data: { message: 'شناسه نامعتبر' } } }), 'شناسه نامعتبر'],
     ['a failure without words', () => Promise.reject(HTTP_FAILURE), 'هنگام دریافت اطلاعات مشکلی رخ داد'],
   ])('%s shows the service\'s message, reloads nothing and keeps the buttons', async (_label, answer, message) => {

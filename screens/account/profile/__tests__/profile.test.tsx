@@ -155,7 +155,8 @@ describe('public profile', () => {
   test.each([
     ['a success takes the item\'s message and removes the button', () => reply({ status_code: 200, item: { message: 'فرستاده شد' } }), 'فرستاده شد', false],
     ['a success without a message says the request was sent', () => reply({ status_code: 200, item: null }), 'درخواست شما ارسال شد', false],
-    ['a declined request shows the service\'s message and keeps the button', () => reply({ status_code: 409, message: 'درخواست قبلا ارسال شده' }), 'درخواست قبلا ارسال شده', true],
+    ['a reply with another code still counts as sent', () => reply({ status_code: 409, item: { message: 'درخواست قبلا ارسال شده' } }), 'درخواست قبلا ارسال شده', false],
+    ['a 204 without a body counts as sent', () => reply(''), 'درخواست شما ارسال شد', false],
     ['an error reply shows its message and keeps the button', () => Promise.reject({ message: 'x', response: { status: 403, data: { message: 'مسدود شده‌اید' } } }), 'مسدود شده‌اید', true],
     ['a failure without words shows the general text', () => Promise.reject(HTTP_FAILURE), 'هنگام دریافت اطلاعات مشکلی رخ داد', true],
   ])('friend request: %s', async (_label, result, toast, kept) => {
