@@ -2,7 +2,7 @@ import * as z from 'zod';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
-import { idSchema, listOf, maybe, pageCountSchema, shownText } from './schemas';
+import { idSchema, listOf, maybe, pageCountSchema, shownText, textLike } from './schemas';
 import { httpSuccess, nonZeroCode } from './success';
 
 export type BookmarkKind = 'anime' | 'movie';
@@ -28,8 +28,8 @@ const titleSchema = z
 const userDataSchema = maybe(z.record(z.string(), z.unknown())).transform((data) => data ?? {});
 
 const typeOptionSchema = z
-  .looseObject({ label: shownText, value: z.union([z.string(), z.number()]) })
-  .transform((option): TypeOption => ({ label: option.label ?? '', value: String(option.value) }));
+  .looseObject({ label: shownText, value: textLike })
+  .transform((option): TypeOption => ({ label: option.label ?? '', value: option.value }));
 
 // A row is kept with its own `id` (its removal) and its title record with the title's `id` (its page
 // and the editor); anything else in it is read leniently.

@@ -3,7 +3,7 @@ import { isRecord } from '../../core/records/values';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
-import { displayText } from './schemas';
+import { displayText, textLike } from './schemas';
 import { httpSuccess } from './success';
 
 /** The challenge as the service sends it; the solver reads its members itself. */
@@ -21,7 +21,7 @@ export type Captcha = {
 // back; without them it is a failed refresh. The flag and the challenge may be missing.
 const captchaSchema = z
   .looseObject({
-    captcha: z.looseObject({ img: displayText, key: z.union([z.string(), z.number().transform(String)]) }),
+    captcha: z.looseObject({ img: displayText, key: textLike }),
     captcha_required: z.unknown().optional(),
     pow: z.unknown().optional(),
   })

@@ -3,21 +3,19 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { looseFlag } from './looseFlag';
 import type { CallResult } from './result';
-import { displayText, listOf, numberLike, optionalNumber, optionalText } from './schemas';
+import { displayText, listOf, numberLike, optionalNumber, optionalText, textLike } from './schemas';
 import { httpSuccess } from './success';
-
-const keyText = z.union([z.string(), z.number().transform(String)]);
 
 // A level is kept with its value, the number it stands for; a tag with its slug, its key.
 const levelSchema = z.object({ label: displayText, value: numberLike });
 
 export type ParentalLevel = z.output<typeof levelSchema>;
 
-const tagSchema = z.object({ slug: keyText, title: displayText, dic: optionalText, limit: optionalNumber });
+const tagSchema = z.object({ slug: textLike, title: displayText, dic: optionalText, limit: optionalNumber });
 
 export type ParentalTag = z.output<typeof tagSchema>;
 
-const presetSchema = z.object({ key: keyText, label: displayText });
+const presetSchema = z.object({ key: textLike, label: displayText });
 
 export type ParentalPreset = z.output<typeof presetSchema>;
 

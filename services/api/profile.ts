@@ -92,7 +92,7 @@ export type ProfileFriend = z.output<typeof personSchema>;
 export type ProfileFriendsPage = { rows: ProfileFriend[]; pageCount: number };
 
 const friendsSchema = z
-  .object({ items: listOf(personSchema), paginator: pageCountSchema })
+  .object({ items: listOf(personSchema, 'friend'), paginator: pageCountSchema })
   .transform((reply): ProfileFriendsPage => ({ rows: reply.items, pageCount: reply.paginator }));
 
 export function decodeProfileFriends(data: unknown): CallResult<ProfileFriendsPage> {
@@ -128,7 +128,7 @@ const comparisonRowSchema = z.object({ id: idSchema, title: displayText, youRati
 const namedSchema = maybe(z.looseObject({ name: displayText })).transform((person) => ({ name: person?.name ?? '' }));
 
 const comparisonSchema = z
-  .object({ items: listOf(comparisonRowSchema), paginator: pageCountSchema, you: namedSchema, user: namedSchema })
+  .object({ items: listOf(comparisonRowSchema, 'comparison row'), paginator: pageCountSchema, you: namedSchema, user: namedSchema })
   .transform((reply) => ({ rows: reply.items, pageCount: reply.paginator, you: reply.you, user: reply.user }));
 
 export type ComparisonRow = z.output<typeof comparisonRowSchema>;

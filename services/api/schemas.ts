@@ -31,8 +31,11 @@ const numberText = z
   .regex(/^-?\d+(\.\d+)?$/)
   .transform(Number);
 
+/** Text, or a number read as its text (a key, a code); a record without it is unusable. */
+export const textLike = z.union([z.string(), z.number().transform(String)]);
+
 /** Text that may be missing; a number is read as its text. */
-export const optionalText = maybe(z.union([z.string(), z.number().transform(String)]));
+export const optionalText = maybe(textLike);
 
 /** A finite number, or decimal text read as one; a record without it is unusable. */
 export const numberLike = z.union([z.number().finite(), numberText]);

@@ -2,7 +2,7 @@ import * as z from 'zod';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, maybe, numberLike, optionalNumber, optionalText } from './schemas';
+import { displayText, idSchema, listOf, maybe, numberLike, optionalNumber, optionalText, textLike } from './schemas';
 import { exactly200, httpSuccess } from './success';
 
 /** A price as the plan holds it: "" and null are the service's ways of writing "none". */
@@ -37,7 +37,7 @@ export type TaxTier = z.output<typeof taxTierSchema>;
 const priceMapSchema = maybe(z.looseObject({ price: optionalText, special_price: optionalText, final_price: optionalText })).transform((map) => ({ price: map?.price, special_price: map?.special_price, final_price: map?.final_price }));
 
 const methodSchema = z.looseObject({
-  value: z.union([z.string(), z.number().transform(String)]),
+  value: textLike,
   label: displayText,
   price_map: priceMapSchema,
   separator: z.unknown().optional(),

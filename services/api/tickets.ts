@@ -40,7 +40,7 @@ const threadTicketSchema = z.object({ id: maybe(idSchema), title: displayText, c
 export type TicketThreadRecord = z.output<typeof threadTicketSchema>;
 
 const listSchema = z
-  .object({ items: listOf(entrySchema), paginator: pageCountSchema })
+  .object({ items: listOf(entrySchema, 'ticket'), paginator: pageCountSchema })
   .transform(({ items, paginator }) => ({ tickets: items, pageCount: paginator }));
 
 export type TicketPage = z.output<typeof listSchema>;
