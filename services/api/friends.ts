@@ -51,6 +51,10 @@ const anyReply = z.unknown().transform(() => null);
 // Any reply that is not an HTTP error counts, whatever its code or body: its message is toasted and
 // the list shows what the service made of it.
 
+export function decodeFriendAction(data: unknown): CallResult<null> {
+  return decodeReply(data, httpSuccess, anyReply);
+}
+
 /** Accepts (2), rejects (3) or ends (4) the friendship record `id`. */
 export function changeFriendship(id: number | string, status: 2 | 3 | 4): Promise<CallResult<null>> {
   return callService(() => api.post('/user/friend/change-status', { id, status }), httpSuccess, anyReply);
