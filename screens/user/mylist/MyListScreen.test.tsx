@@ -272,6 +272,23 @@ describe('group removal', () => {
   });
 });
 
+test.each([
+  ['TabAnime', { anime: null }, 'Title'],
+  ['TabAnime', { anime: [] }, 'Title'],
+  ['TabMovie', { movie: null }, 'Film'],
+  ['TabMovie', { movie: { title: 'no id' } }, 'Film'],
+])('%s: a row with %j is left out, the others show (one with userData [] too)', async (tab, spoiled, title) => {
+  muteConsole('warn');
+  get.mockResolvedValue(page([row(1, 1), row(2, 2, spoiled), row(3, 3, { userData: [] })], 1));
+  render(<MyListScreen />);
+  await screen.findByText('Title 1');
+  if (tab === 'TabMovie') fireEvent.press(screen.getByTestId('mylist-tab-TabMovie'));
+  expect(await screen.findByText(`${title} 1`)).toBeTruthy();
+  expect(screen.getByText(`${title} 3`)).toBeTruthy();
+  expect(screen.queryByText(`${title} 2`)).toBeNull();
+  expect(screen.queryByText(/برای این وضعیت پیدا نشد/)).toBeNull();
+});
+
 test('the film list: its own requests, an "all" type first, no selection, an empty line for an unknown status', async () => {
   get.mockResolvedValue(page([row(1, 9)], 1));
   render(<MyListScreen />);

@@ -188,6 +188,32 @@ describe('friends screen', () => {
       expect(screen.getByText('برای پیدا کردن کاربر، حداقل ۲ حرف از نام او را بنویسید.')).toBeTruthy();
     });
 
+    test('rows whose friendship reads "", false or nothing show beside the others; a row without its user is left out', async () => {
+      muteConsole('warn');
+      const user = (id: number, name: string) => ({ id, name, avatar: '' });
+      api.get.mockImplementation((path: string) =>
+        path === '/user/friend/search'
+          ? page([
+              { user: user(5, 'مینا یک'), friendStatus: '', friendDirection: false },
+              { user: user(6, 'مینا دو'), friendStatus: false, friendDirection: '' },
+              { friendStatus: 2 },
+              { user: user(7, 'مینا سه'), friendStatus: 2, friendDirection: false },
+              { user: user(8, 'مینا چهار'), friendStatus: '1', friendDirection: 'sent' },
+            ])
+          : page([]),
+      );
+      await open();
+      await press('friends-mode-search');
+      await typeSearch('مینا');
+      expect(screen.queryByText('کاربری با این نام پیدا نشد')).toBeNull();
+      const lines = [0, 1, 2, 3].map((index) => screen.getByTestId(`search-row-${index}`));
+      expect(lines[0]).toHaveTextContent(/مینا یک.*مشاهده پروفایل و ارسال درخواست دوستی/);
+      expect(lines[1]).toHaveTextContent(/مینا دو.*مشاهده پروفایل و ارسال درخواست دوستی/);
+      expect(lines[2]).toHaveTextContent(/مینا سه.*دوست شما/);
+      expect(lines[3]).toHaveTextContent(/مینا چهار.*در انتظار تایید/);
+      expect(screen.queryByTestId('search-row-4')).toBeNull();
+    });
+
     test('a failed first search reads "not found"', async () => {
       muteConsole('log');
       api.get.mockImplementation((path: string) => (path === '/user/friend/search' ? Promise.reject(HTTP_FAILURE) : page([])));

@@ -117,6 +117,22 @@ describe('public profile', () => {
     expect(callsTo('/user/friends/12')).toEqual([{ page: 1 }]);
   });
 
+  test('list rows whose status is "" or whose score is text show; a row without its anime id is left out', async () => {
+    muteConsole('warn');
+    const row = (id: unknown, title: string, extra: object = {}) => ({ anime_id: id, title, img: '', type: 'TV', episode: 3, ...extra });
+    answer({
+      '/user/view/12': profileReply(),
+      '/user/render-bookmark/12': () =>
+        reply({ status_code: 1, items: { items: [row(5, 'Alpha', { status: '' }), row(undefined, 'Broken', { status: 2 }), row('6', 'Beta', { status: '2', rating: '8' })], lastPage: '1' } }),
+    });
+    await openProfile();
+    await press('profile-tab-list');
+    expect(screen.getByTestId('list-row-0')).toHaveTextContent(/Alpha.*وضعیت: -/);
+    expect(screen.getByTestId('list-row-1')).toHaveTextContent(/Beta.*امتیاز: 8.*وضعیت: تمام کرده‌ام/);
+    expect(screen.queryByText('Broken')).toBeNull();
+    expect(screen.queryByText('انیمه‌ای پیدا نشد')).toBeNull();
+  });
+
   test.each([
     ['list', { isListPrivate: true }, 'لیست انیمه‌های این کاربر خصوصی است', '/user/render-bookmark/12'],
     ['friends', { isListFriend: false }, 'لیست دوستان این کاربر خصوصی است', '/user/friends/12'],
