@@ -85,10 +85,10 @@ describe('the settings entry', () => {
     ['a reply with status_code 500', { status: 200, body: { status_code: 500 } }, []],
     ['a reply without an item', { status: 200, body: { status_code: 200 } }, []],
     ['a list for the item', { status: 200, body: { status_code: 200, item: [{ status: true, file: APP_FILE }] } }, []],
-    ['a number for the file', { status: 200, body: { status_code: 200, item: { status: true, file: 7 } } }, []],
     ['an HTTP 500', { status: 500, body: { status_code: 500 } }, [{ method: 'POST', path: '/app/new-version', status: 500, code: 'ERR_BAD_RESPONSE' }]],
     ['a dropped connection', { drop: true }, [{ method: 'POST', path: '/app/new-version', status: null, code: 'ERR_NETWORK' }]],
   ])('%s reads "خطای رخ داد" and still looks for a code update', async (_name, fault, logged) => {
+    muteConsole('warn');
     service.fault({ method: 'POST', path: '/api/app/new-version', ...fault });
     appUpdate.gotToLink();
     await until(ended('toast اپ شما بروز است'));
@@ -108,7 +108,7 @@ describe('the settings entry', () => {
     expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
   });
 
-  test.each(['http://dl.kavrelune.test/kavrelune.apk', 'file:///sdcard/kavrelune.apk', ''])(
+  test.each(['http://dl.kavrelune.test/kavrelune.apk', 'file:///sdcard/kavrelune.apk', '', 7])(
     'a newer file at %p is not opened',
     async (file) => {
       serviceState.latestApp = { version: '99.0.0', file };

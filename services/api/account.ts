@@ -2,14 +2,11 @@ import * as z from 'zod';
 import { callService, decodeReply } from './call';
 import api, { UPLOAD_TIMEOUT_MS } from './client';
 import type { CallResult } from './result';
-import { displayText } from './schemas';
+import { displayText, maybe, optionalText } from './schemas';
 import { exactly200 } from './success';
 
-// Absent and null both mean "none"; an empty text is a value of its own.
-const textOrNull = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
+// Absent, null or unusable all mean "none"; an empty text is a value of its own.
+const textOrNull = optionalText.transform((value) => value ?? null);
 
 const currentUserSchema = z.looseObject({
   name: displayText,
@@ -21,15 +18,13 @@ const currentUserSchema = z.looseObject({
   biography: displayText,
 });
 
+// Needed: `items.user`, which fills the forms; the boxes beside it read as none when unusable.
 const currentSchema = z
   .object({
     items: z.looseObject({
       user: currentUserSchema,
       biography_awaiting: textOrNull,
-      biography_not_approved: z
-        .looseObject({ status: displayText, body: displayText })
-        .nullish()
-        .transform((value) => value ?? null),
+      biography_not_approved: maybe(z.looseObject({ status: displayText, body: displayText })).transform((value) => value ?? null),
       pending_email: textOrNull,
     }),
   })

@@ -12,7 +12,8 @@ import { exactly200 } from './success';
  */
 const notificationOptionSchema = z.looseObject({
   key: idSchema,
-  label: z.union([z.string(), z.number()]).nullish(),
+  // Shown only: a label of another kind reads as none.
+  label: z.union([z.string(), z.number()]).nullish().catch(undefined),
   is_checked: z.unknown().optional(),
 });
 
@@ -30,12 +31,13 @@ export type AccountSettings = {
 
 export type AccountFlag = Exclude<keyof AccountSettings, 'notification_status'>;
 
+// Needed: `items.form`, the form itself; its flags and list are read leniently.
 const formSchema = z.object({
   items: z.object({
     form: z.looseObject({
       site_notification_status: looseFlag,
       telegram_status: looseFlag,
-      notification_status: listOf(notificationOptionSchema),
+      notification_status: listOf(notificationOptionSchema, 'notification kind'),
       my_list_anime_private: looseFlag,
       my_list_friend_private: looseFlag,
       my_info_private: looseFlag,

@@ -8,6 +8,7 @@ import { exactly200 } from './success';
 /** What the version check says: whether a newer app file exists, and its link. */
 export type NewVersion = { newer: boolean; file: string };
 
+// Needed: `item`; a reply without a usable one is a failed check.
 const newVersionSchema = z
   .object({ item: z.object({ status: z.unknown().optional(), file: optionalText }) })
   .transform(({ item }): NewVersion => ({ newer: Boolean(item.status), file: item.file ?? '' }));

@@ -10,7 +10,8 @@ import { normalizeUser, type UserRecord } from './user';
 /** A login reply's user with its bearer token, which the session keeps apart. */
 export type LoginRecord = UserRecord & { access_token: string };
 
-// A login without a usable token cannot sign anybody in: such a reply does not decode.
+// Needed: `item.access_token`; a login without a usable token cannot sign anybody in, so such a
+// reply does not decode. The user's other members are read leniently.
 const loginItemSchema = z
   .looseObject({ access_token: z.string().regex(/\S/) })
   .transform(({ access_token, ...user }): LoginRecord => ({ ...normalizeUser(user), access_token }));

@@ -2,8 +2,8 @@ import * as z from 'zod';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
-import { idSchema, listOf, pageCountSchema, shownText } from './schemas';
-import { httpSuccess, nonZeroCode, type SuccessRule } from './success';
+import { idSchema, listOf, maybe, pageCountSchema, shownText, textLike } from './schemas';
+import { httpSuccess, nonZeroCode } from './success';
 
 export type BookmarkKind = 'anime' | 'movie';
 
@@ -24,15 +24,15 @@ const titleSchema = z
   .looseObject({ id: idSchema, title: shownText, type: shownText, episode: shownText, img: shownText })
   .transform((title): ListTitle => title);
 
-const userDataSchema = z
-  .record(z.string(), z.unknown())
-  .nullish()
-  .transform((data) => data ?? {});
+// The editor writes into this record; a missing or unusable one starts as an empty record.
+const userDataSchema = maybe(z.record(z.string(), z.unknown())).transform((data) => data ?? {});
 
 const typeOptionSchema = z
-  .looseObject({ label: shownText, value: z.union([z.string(), z.number()]) })
-  .transform((option): TypeOption => ({ label: option.label ?? '', value: String(option.value) }));
+  .looseObject({ label: shownText, value: textLike })
+  .transform((option): TypeOption => ({ label: option.label ?? '', value: option.value }));
 
+// A row is kept with its own `id` (its removal) and its title record with the title's `id` (its page
+// and the editor); anything else in it is read leniently.
 const animeRow = z
   .looseObject({ id: idSchema, anime: titleSchema, userData: userDataSchema })
   .transform((entry): BookmarkRow => ({ id: entry.id, title: entry.anime, userData: entry.userData }));
@@ -42,32 +42,25 @@ const movieRow = z
   .transform((entry): BookmarkRow => ({ id: entry.id, title: entry.movie, userData: entry.userData }));
 
 const animePage = z
-  .looseObject({ items: z.array(animeRow), paginator: pageCountSchema, animeType: listOf(typeOptionSchema) })
+  .looseObject({ items: listOf(animeRow, 'anime list row'), paginator: pageCountSchema, animeType: listOf(typeOptionSchema, 'type option') })
   .transform((reply): BookmarkPage => ({ rows: reply.items, typeOptions: reply.animeType, totalPages: reply.paginator }));
 
 const moviePage = z
-  .looseObject({ items: z.array(movieRow), paginator: pageCountSchema, movieType: listOf(typeOptionSchema) })
+  .looseObject({ items: listOf(movieRow, 'film list row'), paginator: pageCountSchema, movieType: listOf(typeOptionSchema, 'type option') })
   .transform((reply): BookmarkPage => ({ rows: reply.items, typeOptions: reply.movieType, totalPages: reply.paginator }));
 
 const PAGES = { anime: animePage, movie: moviePage };
 const LIST_PATHS = { anime: '/bookmark', movie: '/bookmark/movie' };
 const DELETE_PATHS = { anime: '/bookmark/delete', movie: '/bookmark/movie/delete' };
 
-// The lists take any non-zero code; a single removal any HTTP success.
+// The lists take any non-zero code; a removal, of one row or of a group, any HTTP success, body or not.
 const acceptList = nonZeroCode;
 const acceptRemoval = httpSuccess;
-
-/**
- * A group removal the service refused in its body (a code outside 2xx, or 0) removed nothing;
- * a reply without a code still counts, as for a single removal.
- */
-export const acceptGroupRemoval: SuccessRule = (reply) => reply.status_code === null || (reply.status_code >= 200 && reply.status_code < 300);
 
 const anything = z.unknown();
 
 export const decodeBookmarkPage = (kind: BookmarkKind, data: unknown) => decodeReply(data, acceptList, PAGES[kind]);
 export const decodeBookmarkRemoval = (data: unknown) => decodeReply(data, acceptRemoval, anything);
-export const decodeGroupRemoval = (data: unknown) => decodeReply(data, acceptGroupRemoval, anything);
 
 /** One page of the anime list (with its history) or of the film list. */
 export function getBookmarks(kind: BookmarkKind, { page, status, type, search }: BookmarkQuery): Promise<CallResult<BookmarkPage>> {
@@ -81,5 +74,5 @@ export function removeBookmark(kind: BookmarkKind, id: number | string): Promise
 
 /** Takes several anime rows off the list at once. */
 export function removeAnimeBookmarks(ids: readonly (number | string)[]): Promise<CallResult<unknown>> {
-  return callService(() => api.post(DELETE_PATHS.anime, { ids }), acceptGroupRemoval, anything);
+  return callService(() => api.post(DELETE_PATHS.anime, { ids }), acceptRemoval, anything);
 }

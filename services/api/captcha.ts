@@ -3,6 +3,7 @@ import { isRecord } from '../../core/records/values';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
+import { displayText, textLike } from './schemas';
 import { httpSuccess } from './success';
 
 /** The challenge as the service sends it; the solver reads its members itself. */
@@ -16,12 +17,13 @@ export type Captcha = {
   pow: CaptchaChallenge | undefined;
 };
 
-// The reply has no envelope code to test; without a captcha record it is a failed refresh.
+// The reply has no envelope code to test. Needed: `captcha` with its `key`, which the form sends
+// back; without them it is a failed refresh. The flag and the challenge may be missing.
 const captchaSchema = z
   .looseObject({
-    captcha: z.looseObject({ img: z.string().catch(''), key: z.string() }),
-    captcha_required: z.unknown(),
-    pow: z.unknown(),
+    captcha: z.looseObject({ img: displayText, key: textLike }),
+    captcha_required: z.unknown().optional(),
+    pow: z.unknown().optional(),
   })
   .transform(
     (reply): Captcha => ({

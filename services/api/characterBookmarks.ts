@@ -3,19 +3,20 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { idSchema, pageCountSchema, shownText } from './schemas';
+import { idSchema, listOf, pageCountSchema, shownText } from './schemas';
 import { nonZeroCode } from './success';
 
 export type SavedCharacter = { id: number | string; image?: string; name?: string; favorite_count?: string };
 
 export type SavedCharacterPage = { characters: SavedCharacter[]; totalPages: number };
 
+// A character is kept with its `id`: its page and its removal need it.
 const characterSchema = z
   .looseObject({ id: idSchema, image: shownText, name: shownText, favorite_count: shownText })
   .transform(({ id, image, name, favorite_count }): SavedCharacter => ({ id, image, name, favorite_count }));
 
 const pageSchema = z
-  .object({ items: z.array(characterSchema), paginator: pageCountSchema })
+  .object({ items: listOf(characterSchema, 'saved character'), paginator: pageCountSchema })
   .transform((reply): SavedCharacterPage => ({ characters: reply.items, totalPages: reply.paginator }));
 
 const anything = z.unknown();

@@ -3,7 +3,7 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { idSchema, optionalNumber, shownText, shownValue } from './schemas';
+import { idSchema, listOf, maybe, optionalFlag, optionalNumber, shownText, shownValue } from './schemas';
 import { exactly200, nonZeroCode } from './success';
 
 /** One in-app notification; `body` is HTML. */
@@ -21,13 +21,14 @@ export type NotificationRecord = {
 /** `totalCount` is missing when the service did not say how many match. */
 export type NotificationPage = { items: NotificationRecord[]; totalPages?: number; totalCount?: number };
 
+// A notification is kept with its `id`, which the read path needs.
 const recordSchema = z
   .looseObject({
     id: idSchema,
     body: shownText,
     time: shownText,
-    // Some replies send the flag as 0 or 1.
-    is_read: z.union([z.boolean(), z.number()]).nullish(),
+    // Written as true/false, 1/0 or "1"/"0"; anything else reads as unread.
+    is_read: optionalFlag,
     morph_type: shownText,
     morph_id: shownValue,
     chat_user_id: shownValue,
@@ -46,13 +47,10 @@ const recordSchema = z
     }),
   );
 
-const paginatorSchema = z
-  .looseObject({ total_pages: optionalNumber, total_count: optionalNumber })
-  .nullish()
-  .transform((paginator) => paginator ?? {});
+const paginatorSchema = maybe(z.looseObject({ total_pages: optionalNumber, total_count: optionalNumber })).transform((paginator) => paginator ?? {});
 
 const pageSchema = z
-  .object({ items: z.array(recordSchema), paginator: paginatorSchema })
+  .object({ items: listOf(recordSchema, 'notification'), paginator: paginatorSchema })
   .transform((reply): NotificationPage => ({ items: reply.items, totalPages: reply.paginator.total_pages, totalCount: reply.paginator.total_count }));
 
 const anything = z.unknown();

@@ -3,31 +3,33 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { looseFlag } from './looseFlag';
 import type { CallResult } from './result';
-import { displayText, listOf, maybe, optionalText } from './schemas';
+import { displayText, listOf, numberLike, optionalNumber, optionalText, textLike } from './schemas';
 import { httpSuccess } from './success';
 
-const levelSchema = z.object({ label: displayText, value: z.number() });
+// A level is kept with its value, the number it stands for; a tag with its slug, its key.
+const levelSchema = z.object({ label: displayText, value: numberLike });
 
 export type ParentalLevel = z.output<typeof levelSchema>;
 
-const tagSchema = z.object({ slug: z.string(), title: displayText, dic: optionalText, limit: maybe(z.number()) });
+const tagSchema = z.object({ slug: textLike, title: displayText, dic: optionalText, limit: optionalNumber });
 
 export type ParentalTag = z.output<typeof tagSchema>;
 
-const presetSchema = z.object({ key: z.string(), label: displayText });
+const presetSchema = z.object({ key: textLike, label: displayText });
 
 export type ParentalPreset = z.output<typeof presetSchema>;
 
+// Every member is lenient: a missing ceiling keeps the screen's own, missing lists read as empty.
 const settingsSchema = z.object({
-  max_age_rating: z.number(),
+  max_age_rating: optionalNumber,
   is_protected: looseFlag,
   has_pin: looseFlag,
   locked: looseFlag,
   locked_message: optionalText,
-  presets: listOf(presetSchema),
-  age_levels: listOf(levelSchema),
-  limit_levels: listOf(levelSchema),
-  tags: listOf(tagSchema),
+  presets: listOf(presetSchema, 'parental preset'),
+  age_levels: listOf(levelSchema, 'age level'),
+  limit_levels: listOf(levelSchema, 'limit level'),
+  tags: listOf(tagSchema, 'parental tag'),
 });
 
 export type ParentalSettings = z.output<typeof settingsSchema>;

@@ -4,14 +4,11 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath } from './path';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, optionalNumber, optionalText, pageCountSchema, shownValue, trueFlag } from './schemas';
-import { exactly200, nonZeroCode } from './success';
+import { displayText, idSchema, listOf, maybe, optionalNumber, optionalText, pageCountSchema, shownValue, trueFlag } from './schemas';
+import { exactly200, httpSuccess, nonZeroCode } from './success';
 
-const record = <T extends z.ZodRawShape>(shape: T) =>
-  z
-    .looseObject(shape)
-    .nullish()
-    .transform((value) => value ?? z.looseObject(shape).parse({}));
+// A record inside the profile that is missing or unusable reads as an empty one.
+const record = <T extends z.ZodRawShape>(shape: T) => maybe(z.looseObject(shape)).transform((value) => value ?? z.looseObject(shape).parse({}));
 
 const graphEntrySchema = z.object({ key: shownValue, size: optionalNumber.transform((size) => size ?? 0), label: displayText, count: shownValue });
 const legendEntrySchema = z.object({ key: shownValue, label: displayText, count: shownValue });
@@ -34,19 +31,19 @@ const profileRecordSchema = z.looseObject({
   isListFriend: trueFlag,
   // `minutes` and `month` stay absent when the service leaves them out: their figures are then not drawn.
   lifeStatus: record({ count: shownValue, episodes: shownValue, minutes: shownValue, hours: shownValue, days: shownValue, month: shownValue }),
-  graphAnime: listOf(graphEntrySchema),
-  bookmarkStatus: listOf(legendEntrySchema),
-  bookmarkStatusEnumColor: z
-    .record(z.string(), z.unknown())
-    .nullish()
-    .transform((colors) => Object.fromEntries(Object.entries(colors ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))),
-  animeType: listOf(z.object({ label: displayText, value: displayText })),
+  graphAnime: listOf(graphEntrySchema, 'status bar segment'),
+  bookmarkStatus: listOf(legendEntrySchema, 'status legend row'),
+  bookmarkStatusEnumColor: maybe(z.record(z.string(), z.unknown())).transform((colors) =>
+    Object.fromEntries(Object.entries(colors ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string')),
+  ),
+  animeType: listOf(z.object({ label: displayText, value: displayText }), 'type option'),
 });
 
 export type PublicProfile = z.output<typeof profileRecordSchema>;
 export type GraphEntry = z.output<typeof graphEntrySchema>;
 export type LegendEntry = z.output<typeof legendEntrySchema>;
 
+// Needed: `items`, the profile record itself; everything in it is read leniently.
 const profileSchema = z.object({ items: profileRecordSchema }).transform((reply) => reply.items);
 
 export function decodeProfile(data: unknown): CallResult<PublicProfile> {
@@ -75,7 +72,7 @@ export type ProfileListPage = { rows: ProfileListRow[]; pageCount: number };
 export type ProfileListFilter = { status: string; type: string; search: string };
 
 const listSchema = z
-  .object({ items: z.object({ items: listOf(listRowSchema), lastPage: z.unknown().optional() }).nullish() })
+  .object({ items: maybe(z.looseObject({ items: listOf(listRowSchema, 'profile list row'), lastPage: z.unknown().optional() })) })
   .transform((reply): ProfileListPage => ({ rows: reply.items?.items ?? [], pageCount: boundedPageCount(reply.items?.lastPage) }));
 
 export function decodeProfileList(data: unknown): CallResult<ProfileListPage> {
@@ -95,7 +92,7 @@ export type ProfileFriend = z.output<typeof personSchema>;
 export type ProfileFriendsPage = { rows: ProfileFriend[]; pageCount: number };
 
 const friendsSchema = z
-  .object({ items: listOf(personSchema), paginator: pageCountSchema })
+  .object({ items: listOf(personSchema, 'friend'), paginator: pageCountSchema })
   .transform((reply): ProfileFriendsPage => ({ rows: reply.items, pageCount: reply.paginator }));
 
 export function decodeProfileFriends(data: unknown): CallResult<ProfileFriendsPage> {
@@ -110,32 +107,28 @@ export function getProfileFriends(id: string, page: number): Promise<CallResult<
 }
 
 const addFriendSchema = z
-  .object({ item: z.looseObject({ message: optionalText }).nullish() })
+  .object({ item: maybe(z.looseObject({ message: optionalText })) })
   .transform((reply) => reply.item?.message ?? '');
 
 export function decodeAddFriend(data: unknown): CallResult<string> {
-  return decodeReply(data, exactly200, addFriendSchema);
+  return decodeReply(data, httpSuccess, addFriendSchema);
 }
 
 /**
- * Asks the user `id` for friendship ("/user/add-friend/<id>"). Only 200 counts as sent: the service
- * answers a request it will not take (one already pending, say) with another code and its message.
- * The value is the `item`'s message, "" when there is none.
+ * Asks the user `id` for friendship ("/user/add-friend/<id>"). Any reply that is not an HTTP error
+ * counts as sent, whatever its code or body; the value is the `item`'s message, "" when there is none.
  */
 export function addFriend(id: string): Promise<CallResult<string>> {
   const path = apiPath`/user/add-friend/${id}`;
   if (path === null) return Promise.resolve({ kind: 'invalid' });
-  return callService(() => api.get(path), exactly200, addFriendSchema);
+  return callService(() => api.get(path), httpSuccess, addFriendSchema);
 }
 
 const comparisonRowSchema = z.object({ id: idSchema, title: displayText, youRating: shownValue, rating: shownValue, diffRating: shownValue });
-const namedSchema = z
-  .looseObject({ name: displayText })
-  .nullish()
-  .transform((person) => ({ name: person?.name ?? '' }));
+const namedSchema = maybe(z.looseObject({ name: displayText })).transform((person) => ({ name: person?.name ?? '' }));
 
 const comparisonSchema = z
-  .object({ items: listOf(comparisonRowSchema), paginator: pageCountSchema, you: namedSchema, user: namedSchema })
+  .object({ items: listOf(comparisonRowSchema, 'comparison row'), paginator: pageCountSchema, you: namedSchema, user: namedSchema })
   .transform((reply) => ({ rows: reply.items, pageCount: reply.paginator, you: reply.you, user: reply.user }));
 
 export type ComparisonRow = z.output<typeof comparisonRowSchema>;

@@ -6,11 +6,11 @@ import { displayText, listOf } from './schemas';
 import { nonZeroCode } from './success';
 
 const ruleSchema = z.object({ section: displayText, message: displayText });
-const sectionSchema = z.object({ section: displayText, items: listOf(ruleSchema) });
+const sectionSchema = z.object({ section: displayText, items: listOf(ruleSchema, 'rule') });
 
 export type RuleSection = z.output<typeof sectionSchema>;
 
-const rulesSchema = z.object({ items: listOf(sectionSchema) }).transform((reply) => reply.items);
+const rulesSchema = z.object({ items: listOf(sectionSchema, 'rule section') }).transform((reply) => reply.items);
 
 export function decodeRules(data: unknown): CallResult<RuleSection[]> {
   return decodeReply(data, nonZeroCode, rulesSchema);

@@ -31,11 +31,17 @@ const numberText = z
   .regex(/^-?\d+(\.\d+)?$/)
   .transform(Number);
 
+/** Text, or a number read as its text (a key, a code); a record without it is unusable. */
+export const textLike = z.union([z.string(), z.number().transform(String)]);
+
 /** Text that may be missing; a number is read as its text. */
-export const optionalText = maybe(z.union([z.string(), z.number().transform(String)]));
+export const optionalText = maybe(textLike);
+
+/** A finite number, or decimal text read as one; a record without it is unusable. */
+export const numberLike = z.union([z.number().finite(), numberText]);
 
 /** A finite number that may also arrive as decimal text; anything else reads as `undefined`. */
-export const optionalNumber = maybe(z.union([z.number().finite(), numberText]));
+export const optionalNumber = maybe(numberLike);
 
 /** Text the app only shows: a number is shown as it stands, anything unusable reads as `undefined`. */
 export const shownText = optionalText;

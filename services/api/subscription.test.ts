@@ -1,3 +1,4 @@
+import { muteConsole } from '../../test/support/console';
 import { decodeSharingCode, decodeSharingPage, decodeSharingPay } from './subscription';
 
 const METHOD = { value: 'card', label: 'کارت', price_map: { price: 'p', special_price: 's', final_price: 'f' } };
@@ -17,14 +18,23 @@ test.each([
   expect(pageWith(item)).toMatchObject({ kind: 'ok', value: expected });
 });
 
+const PLAN = { id: 2, title: 'سالانه', days: 365 };
+const TIER = { price: 500, type: 'fixed', value: 9 };
+
 test.each([
-  ['plans that are not a list', { userLevel: { 1: {} } }],
-  ['a plan whose days are not a number', { userLevel: [{ id: 1, title: 'x', days: 'سی' }] }],
-  ['a plan without an id', { userLevel: [{ title: 'x', days: 30 }] }],
-  ['a tax bound that is not a number', { paymentList: [{ ...METHOD, tax: [{ price: 'زیاد', type: 'fixed', value: 1 }] }] }],
-  ['a method without its key', { paymentList: [{ label: 'کارت' }] }],
-])('%s makes the page undecodable', (_case, item) => {
-  expect(pageWith(item).kind).toBe('invalid');
+  ['a plan whose days are not a number', { userLevel: [{ id: 1, title: 'x', days: 'سی' }, PLAN] }, { plans: [{ id: 2 }] }, 'plan 0: days'],
+  ['a plan without an id', { userLevel: [{ title: 'x', days: 30 }, PLAN] }, { plans: [{ id: 2 }] }, 'plan 0: id'],
+  ['a tax bound that is not a number', { paymentList: [{ ...METHOD, tax: [{ price: 'زیاد', type: 'fixed', value: 1 }, TIER] }] }, { methods: [{ tax: [{ price: 500 }] }] }, 'tax tier 0: price'],
+  ['a method without its key', { paymentList: [{ label: 'کارت' }, METHOD] }, { methods: [{ value: 'card' }] }, 'payment method 0: value'],
+])('%s is dropped with a line in the log; the rest of the page stays', (_case, item, expected, line) => {
+  const log = muteConsole('warn');
+  const result = pageWith(item);
+  expect(result).toMatchObject({ kind: 'ok', value: expected });
+  expect(log).toHaveBeenCalledWith('decodeDrop', expect.stringContaining(line));
+});
+
+test('plans written as a record keyed by numbers are read as a list', () => {
+  expect(pageWith({ userLevel: { 0: PLAN } })).toMatchObject({ kind: 'ok', value: { plans: [{ id: 2, days: 365 }] } });
 });
 
 test('only status_code 200 loads the page', () => {
@@ -35,7 +45,7 @@ test.each([
   [{ status: true, discount: '2500' }, { kind: 'ok', value: { accepted: true, discount: 2500 } }],
   [{ status: 'yes', discount: 0 }, { kind: 'ok', value: { accepted: true, discount: 0 } }],
   [{ status: 0, message: 'کد نامعتبر' }, { kind: 'ok', value: { accepted: false }, message: 'کد نامعتبر' }],
-  [{ status: true }, { kind: 'invalid' }],
+  [{ status: true }, { kind: 'ok', value: { accepted: true, discount: 0 } }],
   [{ status_code: 422, status: false, message: 'منقضی' }, { kind: 'ok', value: { accepted: false }, message: 'منقضی' }],
 ])('the code reply %j decodes to %j', (data, expected) => {
   expect(decodeSharingCode(data)).toMatchObject(expected);

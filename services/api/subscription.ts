@@ -2,11 +2,8 @@ import * as z from 'zod';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, maybe, optionalText } from './schemas';
+import { displayText, idSchema, listOf, maybe, numberLike, optionalNumber, optionalText, textLike } from './schemas';
 import { exactly200, httpSuccess } from './success';
-
-// Amounts and bounds arrive as numbers or as the text of one.
-const numberLike = z.union([z.number(), z.string().trim().regex(/^-?\d+(\.\d+)?$/).transform(Number)]);
 
 /** A price as the plan holds it: "" and null are the service's ways of writing "none". */
 export type Amount = number | '' | null;
@@ -21,6 +18,7 @@ function readAmount(value: unknown): Amount | undefined {
  * A plan carries its prices under names that the payment methods choose, so every field that reads
  * as an amount is kept by its name; any other field is simply not a price.
  */
+// A plan is kept with its id (sent back) and its days; a method with its key, a tier with its figures.
 const planSchema = z.looseObject({ id: idSchema, title: displayText, days: numberLike }).transform((plan) => {
   const prices: Record<string, Amount> = {};
   for (const [name, value] of Object.entries(plan)) {
@@ -36,32 +34,27 @@ const taxTierSchema = z.looseObject({ price: numberLike, type: z.unknown().optio
 
 export type TaxTier = z.output<typeof taxTierSchema>;
 
-const priceMapSchema = z
-  .looseObject({ price: optionalText, special_price: optionalText, final_price: optionalText })
-  .nullish()
-  .transform((map) => ({ price: map?.price, special_price: map?.special_price, final_price: map?.final_price }));
+const priceMapSchema = maybe(z.looseObject({ price: optionalText, special_price: optionalText, final_price: optionalText })).transform((map) => ({ price: map?.price, special_price: map?.special_price, final_price: map?.final_price }));
 
 const methodSchema = z.looseObject({
-  value: z.string(),
+  value: textLike,
   label: displayText,
   price_map: priceMapSchema,
   separator: z.unknown().optional(),
   format: optionalText,
-  tax: listOf(taxTierSchema),
+  tax: listOf(taxTierSchema, 'tax tier'),
 });
 
 export type PaymentMethod = z.output<typeof methodSchema>;
 
 // The buyer's days left count as none when the service leaves them out.
-const sharingUserSchema = z
-  .looseObject({ id: maybe(idSchema), exipre: maybe(numberLike) })
-  .nullish()
-  .transform((user) => ({ id: user?.id, exipre: user?.exipre ?? 0 }));
+const sharingUserSchema = maybe(z.looseObject({ id: maybe(idSchema), exipre: optionalNumber })).transform((user) => ({ id: user?.id, exipre: user?.exipre ?? 0 }));
 
 export type SharingUser = z.output<typeof sharingUserSchema>;
 
+// Needed: `item`, the page's record; its lists read as empty when unusable.
 const sharingPageSchema = z
-  .object({ item: z.looseObject({ userLevel: listOf(planSchema), paymentList: listOf(methodSchema), user: sharingUserSchema }) })
+  .object({ item: z.looseObject({ userLevel: listOf(planSchema, 'plan'), paymentList: listOf(methodSchema, 'payment method'), user: sharingUserSchema }) })
   .transform(({ item }) => ({ plans: item.userLevel, methods: item.paymentList, user: item.user }));
 
 export type SharingPage = z.output<typeof sharingPageSchema>;
@@ -82,7 +75,7 @@ const takenStatus = <T extends z.ZodRawShape>(shape: T) =>
 
 const codeSchema = z.union([
   refusedStatus.transform((): CodeAnswer => ({ accepted: false })),
-  takenStatus({ discount: numberLike }).transform((reply): CodeAnswer => ({ accepted: true, discount: reply.discount })),
+  takenStatus({ discount: optionalNumber }).transform((reply): CodeAnswer => ({ accepted: true, discount: reply.discount ?? 0 })),
 ]);
 
 /** A discount code taken with its amount, or refused (the refusal's text is the reply's `message`). */

@@ -40,7 +40,7 @@ const threadTicketSchema = z.object({ id: maybe(idSchema), title: displayText, c
 export type TicketThreadRecord = z.output<typeof threadTicketSchema>;
 
 const listSchema = z
-  .object({ items: listOf(entrySchema), paginator: pageCountSchema })
+  .object({ items: listOf(entrySchema, 'ticket'), paginator: pageCountSchema })
   .transform(({ items, paginator }) => ({ tickets: items, pageCount: paginator }));
 
 export type TicketPage = z.output<typeof listSchema>;
@@ -54,8 +54,9 @@ export function getTickets(page: number): Promise<CallResult<TicketPage>> {
   return callService(() => api.get('/ticket', { params: { page } }), nonZeroCode, listSchema);
 }
 
+// Needed: `item.ticket`, the ticket the thread is about (its id goes to the reply and the close).
 const threadSchema = z
-  .object({ item: z.object({ ticket: threadTicketSchema, items: listOf(messageSchema) }) })
+  .object({ item: z.object({ ticket: threadTicketSchema, items: listOf(messageSchema, 'ticket message') }) })
   .transform(({ item }) => ({ ticket: item.ticket, replies: item.items }));
 
 export type TicketThread = z.output<typeof threadSchema>;
@@ -86,11 +87,12 @@ export function closeTicket(id: unknown): Promise<CallResult<null>> {
 
 export type Department = { key: string; name: string };
 
-// A service that has no departments may write its empty record as an empty list.
+// A service that has no departments may write its empty record as an empty list, or leave it out:
+// the form then offers none.
 const departmentsSchema = z
-  .object({ item: z.object({ types: z.union([z.record(z.string(), displayText), z.array(z.never()).transform((): Record<string, string> => ({}))]).nullish() }) })
+  .object({ item: maybe(z.looseObject({ types: maybe(z.record(z.string(), displayText)) })) })
   .transform(({ item }): Department[] => {
-    const types: Record<string, string> = item.types ?? {};
+    const types: Record<string, string> = item?.types ?? {};
     return orderedKeys(types).map((key) => ({ key, name: types[key] }));
   });
 

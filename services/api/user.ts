@@ -2,7 +2,7 @@ import * as z from 'zod';
 import { callService, decodeReply } from './call';
 import api from './client';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, trueFlag } from './schemas';
+import { displayText, idSchema, listOf, maybe, trueFlag } from './schemas';
 import { exactly200 } from './success';
 
 /** The logged-in user as the service gives it; members the app does not read are kept as received. */
@@ -35,6 +35,7 @@ export function normalizeUser(record: Record<string, unknown>): UserRecord {
 
 export const userRecordSchema = z.looseObject({}).transform(normalizeUser);
 
+// Needed: `item.user`, the record the session merges; the rest of it is read member by member.
 const userReplySchema = z.object({ item: z.object({ user: userRecordSchema }) }).transform((reply) => reply.item.user);
 
 export function decodeUser(data: unknown): CallResult<UserRecord> {
@@ -47,24 +48,22 @@ export function getUser(): Promise<CallResult<UserRecord>> {
 }
 
 const hubUserSchema = z.looseObject({
-  id: idSchema.nullish().transform((id) => id ?? undefined),
+  id: maybe(idSchema),
   name: displayText,
   email: displayText,
   avatar: displayText,
   userLevel: displayText,
   exipre: displayText,
-  parental: z
-    .looseObject({ status: trueFlag, locked: trueFlag })
-    .nullish()
-    .transform((parental) => parental ?? { status: false, locked: false }),
+  parental: maybe(z.looseObject({ status: trueFlag, locked: trueFlag })).transform((parental) => parental ?? { status: false, locked: false }),
 });
 
 /** The account as the hub shows it: every shown field as text, the parental flags as booleans. */
 export type HubUser = z.output<typeof hubUserSchema>;
 export type AccountHub = { user: HubUser; messages: string[] };
 
+// Needed: `item.user`, the account the hub draws; without it the hub keeps what it showed.
 const hubSchema = z
-  .object({ item: z.object({ user: hubUserSchema, message: listOf(z.string()) }) })
+  .object({ item: z.object({ user: hubUserSchema, message: listOf(z.string(), 'site message') }) })
   .transform((reply): AccountHub => ({ user: reply.item.user, messages: reply.item.message }));
 
 export function decodeAccountHub(data: unknown): CallResult<AccountHub> {

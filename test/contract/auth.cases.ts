@@ -1,6 +1,6 @@
 import { decodeLogin, decodeResetStep } from '../../services/api/auth';
 import { decodeCaptcha } from '../../services/api/captcha';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 // Forms without a solved captcha are refused under their fields; the solved paths run in the fake service's own tests.
 const refusedUnder = (field: string) => (data: unknown) =>
@@ -30,3 +30,6 @@ export const cases: ContractCase[] = [
     decode: (data) => refusedUnder('captcha')(data) && decodeResetStep(data).kind !== 'ok',
   },
 ];
+
+// The form sends the captcha's key back; without the record or its key the refresh failed.
+export const needed: NeededMembers = { 'a captcha with its challenge': ['captcha', 'captcha.key'] };

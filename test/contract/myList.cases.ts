@@ -1,4 +1,4 @@
-import { decodeBookmarkPage, decodeBookmarkRemoval, decodeGroupRemoval } from '../../services/api/bookmarks';
+import { decodeBookmarkPage, decodeBookmarkRemoval } from '../../services/api/bookmarks';
 import { decodeCharacterRemoval, decodeSavedCharacters } from '../../services/api/characterBookmarks';
 import { decodeNotificationPage, decodeNotificationRead, decodeTokenRegistration } from '../../services/api/notifications';
 import type { ContractCase } from './types';
@@ -22,7 +22,7 @@ export const cases: ContractCase[] = [
     decode: (data) => ok(decodeBookmarkPage('movie', data)),
   },
   { name: 'anime removal', method: 'POST', path: '/bookmark/delete', body: { id: 4007 }, decode: (data) => ok(decodeBookmarkRemoval(data)) },
-  { name: 'anime group removal', method: 'POST', path: '/bookmark/delete', body: { ids: [4005, 4006] }, decode: (data) => ok(decodeGroupRemoval(data)) },
+  { name: 'anime group removal', method: 'POST', path: '/bookmark/delete', body: { ids: [4005, 4006] }, decode: (data) => ok(decodeBookmarkRemoval(data)) },
   { name: 'film removal', method: 'POST', path: '/bookmark/movie/delete', body: { id: 6004 }, decode: (data) => ok(decodeBookmarkRemoval(data)) },
   { name: 'saved characters', method: 'GET', path: '/user/character/list', query: { page: '1' }, decode: (data) => ok(decodeSavedCharacters(data)) },
   { name: 'saved character removal', method: 'GET', path: '/user/character/delete/7313', decode: (data) => ok(decodeCharacterRemoval(data)) },

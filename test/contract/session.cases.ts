@@ -1,7 +1,7 @@
 import { decodeNewVersion } from '../../services/api/appUpdate';
 import { decodeLogin } from '../../services/api/auth';
 import { decodeUser } from '../../services/api/user';
-import type { ContractCase } from './types';
+import type { ContractCase, NeededMembers } from './types';
 
 export const cases: ContractCase[] = [
   {
@@ -27,3 +27,12 @@ export const cases: ContractCase[] = [
   },
   { name: 'the signed-in user', method: 'GET', path: '/user', decode: (data) => decodeUser(data).kind === 'ok' },
 ];
+
+// A login signs in with its token; the version check and the menu's read have nothing to go on
+// without their record.
+export const needed: NeededMembers = {
+  'password login': ['item', 'item.access_token'],
+  'google login': ['item', 'item.access_token'],
+  'version check': ['item'],
+  'the signed-in user': ['item', 'item.user'],
+};

@@ -1,55 +1,17 @@
 import { accountSettingsBody, decodeAccountSave, decodeAccountSettings } from '../../services/api/accountSettings';
 import { decodeParental, decodeParentalSave, parentalBody } from '../../services/api/parental';
 import { decodeDepartments, decodeTicketClose, decodeTicketPage, decodeTicketStore, decodeTicketThread } from '../../services/api/tickets';
-import type { ContractCase } from './types';
+import { showing, type DemoShows } from './shows';
+import type { ContractCase, NeededMembers } from './types';
+
+const ok = (result: { kind: string }) => result.kind === 'ok';
 
 export const cases: ContractCase[] = [
-  {
-    name: 'account settings form',
-    method: 'GET',
-    path: '/user/setting',
-    decode: (data) => {
-      const result = decodeAccountSettings(data);
-      return result.kind === 'ok' && result.value.notification_status.length > 0;
-    },
-  },
-  {
-    name: 'parental settings',
-    method: 'GET',
-    path: '/parental',
-    decode: (data) => {
-      const result = decodeParental(data);
-      return result.kind === 'ok' && result.value.available && result.value.settings.tags.length > 0;
-    },
-  },
-  {
-    name: 'ticket list page',
-    method: 'GET',
-    path: '/ticket',
-    query: { page: '2' },
-    decode: (data) => {
-      const result = decodeTicketPage(data);
-      return result.kind === 'ok' && result.value.tickets.length > 0 && result.value.pageCount === 2;
-    },
-  },
-  {
-    name: 'ticket thread',
-    method: 'GET',
-    path: '/ticket/view/501',
-    decode: (data) => {
-      const result = decodeTicketThread(data);
-      return result.kind === 'ok' && result.value.replies.length > 0 && result.value.ticket.canClose;
-    },
-  },
-  {
-    name: 'ticket departments',
-    method: 'GET',
-    path: '/ticket/send',
-    decode: (data) => {
-      const result = decodeDepartments(data);
-      return result.kind === 'ok' && result.value.map((department) => department.key).join() === '2,7,10';
-    },
-  },
+  { name: 'account settings form', method: 'GET', path: '/user/setting', decode: (data) => ok(decodeAccountSettings(data)) },
+  { name: 'parental settings', method: 'GET', path: '/parental', decode: (data) => ok(decodeParental(data)) },
+  { name: 'ticket list page', method: 'GET', path: '/ticket', query: { page: '2' }, decode: (data) => ok(decodeTicketPage(data)) },
+  { name: 'ticket thread', method: 'GET', path: '/ticket/view/501', decode: (data) => ok(decodeTicketThread(data)) },
+  { name: 'ticket departments', method: 'GET', path: '/ticket/send', decode: (data) => ok(decodeDepartments(data)) },
   {
     name: 'account settings saved',
     method: 'POST',
@@ -62,32 +24,37 @@ export const cases: ContractCase[] = [
       my_list_friend_private: true,
       my_info_private: false,
     }),
-    decode: (data) => {
-      const result = decodeAccountSave(data);
-      return result.kind === 'ok' && result.message !== '';
-    },
+    decode: (data) => ok(decodeAccountSave(data)),
   },
   {
     name: 'parental settings saved with a first PIN',
     method: 'POST',
     path: '/parental',
     body: parentalBody({ max_age_rating: 13, limits: { violence: 1 }, is_protected: false, pin: '2580', current_pin: '' }),
-    decode: (data) => decodeParentalSave(data).kind === 'ok',
+    decode: (data) => ok(decodeParentalSave(data)),
   },
-  {
-    name: 'open ticket closed',
-    method: 'POST',
-    path: '/ticket/close/504',
-    decode: (data) => {
-      const result = decodeTicketClose(data);
-      return result.kind === 'ok' && result.message !== '';
-    },
-  },
+  { name: 'open ticket closed', method: 'POST', path: '/ticket/close/504', decode: (data) => ok(decodeTicketClose(data)) },
   {
     name: 'reply stored',
     method: 'POST',
     path: '/ticket/store',
     body: { type_id: '', title: '', message: 'پاسخ آزمایشی', file: '', parent_id: '505' },
-    decode: (data) => decodeTicketStore(data).kind === 'ok',
+    decode: (data) => ok(decodeTicketStore(data)),
   },
 ];
+
+// The form and the ticket thread are the pages' own records.
+export const needed: NeededMembers = {
+  'account settings form': ['items', 'items.form'],
+  'ticket thread': ['item', 'item.ticket'],
+};
+
+export const shows: DemoShows = {
+  'account settings form': showing(decodeAccountSettings, (form) => form.notification_status.length > 0),
+  'parental settings': showing(decodeParental, (load) => load.available && load.settings.tags.length > 0),
+  'ticket list page': showing(decodeTicketPage, (page) => page.tickets.length > 0 && page.pageCount === 2),
+  'ticket thread': showing(decodeTicketThread, (thread) => thread.replies.length > 0 && thread.ticket.canClose),
+  'ticket departments': showing(decodeDepartments, (departments) => departments.map((department) => department.key).join() === '2,7,10'),
+  'account settings saved': showing(decodeAccountSave, (_saved, message) => message !== ''),
+  'open ticket closed': showing(decodeTicketClose, (_closed, message) => message !== ''),
+};

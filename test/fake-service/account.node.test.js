@@ -21,7 +21,8 @@ const call = async (method, path, body) => {
     headers: { Authorization: `Bearer ${token}`, ...(body && !isForm ? { 'content-type': 'application/json' } : {}) },
     body: isForm ? body : body && JSON.stringify(body),
   });
-  return { status: response.status, data: await response.json() };
+  const text = await response.text();
+  return { status: response.status, data: text === '' ? '' : JSON.parse(text) };
 };
 
 function profileForm(order, avatar) {
@@ -69,8 +70,9 @@ describe('friendships', () => {
 
   test('a request can be answered only by its receiver, ended only while friends, withdrawn only by its sender', async () => {
     expect((await call('POST', '/user/friend/change-status', { id: 3, status: 2 })).data.status_code).toBe(403);
-    expect((await call('POST', '/user/friend/change-status', { id: 2, status: 2 })).data.status_code).toBe(200);
-    expect((await call('POST', '/user/friend/change-status', { id: 2, status: 4 })).data.status_code).toBe(200);
+    // A change made is answered without a body.
+    expect(await call('POST', '/user/friend/change-status', { id: 2, status: 2 })).toEqual({ status: 204, data: '' });
+    expect(await call('POST', '/user/friend/change-status', { id: 2, status: 4 })).toEqual({ status: 204, data: '' });
     expect((await call('POST', '/user/friend/cancel', { id: 2 })).data.status_code).toBe(404);
     expect((await call('POST', '/user/friend/cancel', { id: 3 })).data.status_code).toBe(200);
     expect(await listIds('sent')).toEqual([[1, 2, 200], [4, 3, 203]]);
@@ -86,6 +88,9 @@ describe('friendships', () => {
     expect((await call('GET', '/user/friend/search?s=%D9%86&page=1')).status).toBe(422);
     const rows = (await call('GET', `/user/friend/search?s=${encodeURIComponent('نمونه')}&page=1`)).data.items;
     expect(rows.map((row) => [row.user.id, row.friendStatus])).toEqual([[200, 2], [204, 1]]);
+    const strangers = (await call('GET', `/user/friend/search?s=${encodeURIComponent('کاربر')}&page=1`)).data.items.filter((row) => !row.friendStatus);
+    // Without a friendship the two may come as false and "" (or be left out, or "" and false).
+    expect(strangers).toEqual([{ user: expect.objectContaining({ id: 101 }), friendStatus: false, friendDirection: '' }]);
   });
 });
 

@@ -8,15 +8,30 @@ async function post(path, body) {
   return { status: response.status, data: await response.json() };
 }
 
+const refreshCaptcha = async () => (await fetch(`${fake.base}/api/auth/refresh-captcha`)).json();
+
+/** A captcha with a challenge: asked again once when one comes without, as the app does. */
+async function captchaWithChallenge() {
+  const reply = await refreshCaptcha();
+  return reply.pow ? reply : refreshCaptcha();
+}
+
 /** A fresh captcha, read and solved the way a person and the app's solver would. */
 async function humanCheck() {
-  const reply = await (await fetch(`${fake.base}/api/auth/refresh-captcha`)).json();
+  const reply = await captchaWithChallenge();
   const svg = Buffer.from(reply.captcha.img.split(',')[1], 'base64').toString('utf8');
   return { captcha: /<text[^>]*>(\d+)</.exec(svg)[1], captcha_key: reply.captcha.key, pow: solveForTest(reply.pow) };
 }
 
+test('every third captcha comes without a challenge, never two in a row', async () => {
+  const replies = [];
+  for (let i = 0; i < 6; i++) replies.push(await refreshCaptcha());
+  expect(replies.map((reply) => 'pow' in reply)).toEqual([true, true, false, true, true, false]);
+  expect(replies.every((reply) => typeof reply.captcha.key === 'string')).toBe(true);
+});
+
 test('a captcha carries a challenge that a PBKDF2 search over its range solves', async () => {
-  const reply = await (await fetch(`${fake.base}/api/auth/refresh-captcha`)).json();
+  const reply = await captchaWithChallenge();
   expect(reply).toMatchObject({ captcha: { img: expect.stringMatching(/^data:image\/svg\+xml;base64,/), key: expect.any(String) }, captcha_required: true });
   expect(reply.pow).toMatchObject({ challenge: expect.stringMatching(/^[0-9a-f]{64}$/), maxnumber: expect.any(Number), cost: expect.any(Number) });
   expect(solveForTest(reply.pow)).not.toBe('');

@@ -53,7 +53,8 @@ test('a new ticket with a file is stored with its bytes and heads the list; miss
   const sent = await store(form({ type_id: '2', title: 'پرداخت', message: 'اشتراک فعال نشد', parent_id: '' }, { bytes, type: 'text/plain', name: 'log.txt' }));
   expect(await sent.json()).toMatchObject({ status_code: 200 });
   const list = await json('/api/ticket?page=1');
-  expect(list.items[0]).toMatchObject({ title: 'پرداخت', status_id: 1 });
+  expect(list.items[0]).toMatchObject({ title: 'پرداخت' });
+  expect(Number(list.items[0].status_id)).toBe(1);
   expect(list.paginator.total_pages).toBe(2);
   const thread = await json(`/api/ticket/view/${list.items[0].id}`);
   const file = await fetch(thread.item.ticket.file);

@@ -4,6 +4,7 @@ import { openLink } from '../../core/dialogs/handoff';
 import { GUEST_USER, useAuthStore } from '../../core/session/authStore';
 import storage from '../../core/storage/storage';
 import { useShareViewStore } from '../../core/storage/shareView';
+import { muteConsole } from '../../test/support/console';
 import { setWindowSize } from '../../test/support/windowSize';
 import { useMrMenuStore } from './menuStore';
 import MrMenu from './MrMenu';
@@ -126,6 +127,7 @@ test.each([
   ['a null item', () => get.mockResolvedValue({ data: { status_code: 200, item: null } })],
   ['a list for the user', () => get.mockResolvedValue({ data: { status_code: 200, item: { user: [{ exipre: 40 }] } } })],
 ])('%s leaves the head as it was', async (_label, arrange) => {
+  muteConsole('warn');
   arrange();
   useAuthStore.setState({ isLogin: true, user: { ...USER, exipre: 3 } });
   render(<MrMenuContent />);

@@ -19,7 +19,8 @@ export function useFriendList() {
   // A mode switch or page choice made meanwhile has the last word.
   const load = useLatestCallback((askMode: ListMode, askPage: number) => fetchRows(() => getFriendships(askMode, askPage)));
 
-  // Only a change the service made is reported as made; the list then shows the new state.
+  // Any reply that is not an HTTP error is the service's answer: its message (else ours) is shown and
+  // the list reloads to show what the service made of it.
   const act = async (request: Promise<CallResult<null>>, done: string): Promise<void> => {
     const result = await request;
     if (result.kind !== 'ok') {

@@ -201,6 +201,23 @@ test('a removal through the menu hides the row on any HTTP success, a failed one
   expect(overlays.toast).toHaveBeenCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
 });
 
+test.each([
+  ['a 204 without a body', ''],
+  ['a null body', null],
+  ['an empty list', []],
+])('a removal answered with %s hides the row', async (_label, body) => {
+  get.mockResolvedValue(page([row(1, 1), row(2, 1)], 1));
+  render(<MyListScreen />);
+  await screen.findByText('Title 1');
+  answerSheets('delete');
+  post.mockResolvedValueOnce(reply(body));
+  fireEvent.press(screen.getAllByTestId('bookmark-menu')[0]);
+  await pressYes();
+  expect(screen.queryByText('Title 1')).toBeNull();
+  expect(screen.getByText('Title 2')).toBeTruthy();
+  expect(overlays.toast).not.toHaveBeenCalled();
+});
+
 describe('group removal', () => {
   async function selectFirstTwo() {
     get.mockResolvedValue(page([row(1, 1), row(2, 1), row(3, 1)], 1));
@@ -228,10 +245,27 @@ describe('group removal', () => {
     expect(screen.queryByTestId('selection-bar')).toBeNull();
   });
 
-  test('a refusal in the reply\'s code removes nothing and keeps the selection', async () => {
+  test.each([
+    ['a 204 without a body', ''],
+    ['a null body', null],
+    ['an empty list', []],
+    ['a refusal code in the body', { status_code: 422, message: 'حذف نشد' }],
+  ])('any HTTP success (%s) removes the selected rows', async (_label, body) => {
+    await selectFirstTwo();
+    post.mockResolvedValue(reply(body));
+    fireEvent.press(screen.getByTestId('selection-delete'));
+    await pressYes();
+    expect(screen.queryByText('Title 1')).toBeNull();
+    expect(screen.queryByText('Title 2')).toBeNull();
+    expect(screen.getByText('Title 3')).toBeTruthy();
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    expect(overlays.toast).not.toHaveBeenCalled();
+  });
+
+  test('a failed request removes nothing and keeps the selection', async () => {
     muteConsole('log');
     await selectFirstTwo();
-    post.mockResolvedValue(reply({ status_code: 422, message: 'حذف نشد' }));
+    post.mockRejectedValue(HTTP_FAILURE);
     fireEvent.press(screen.getByTestId('selection-delete'));
     await pressYes();
     expect(screen.getByText('Title 1')).toBeTruthy();
@@ -248,6 +282,23 @@ describe('group removal', () => {
     fireEvent.press(screen.getByTestId('bookmark-select-mode'));
     expect(screen.getByText('0 انتخاب شده')).toBeTruthy();
   });
+});
+
+test.each([
+  ['TabAnime', { anime: null }, 'Title'],
+  ['TabAnime', { anime: [] }, 'Title'],
+  ['TabMovie', { movie: null }, 'Film'],
+  ['TabMovie', { movie: { title: 'no id' } }, 'Film'],
+])('%s: a row with %j is left out, the others show (one with userData [] too)', async (tab, spoiled, title) => {
+  muteConsole('warn');
+  get.mockResolvedValue(page([row(1, 1), row(2, 2, spoiled), row(3, 3, { userData: [] })], 1));
+  render(<MyListScreen />);
+  await screen.findByText('Title 1');
+  if (tab === 'TabMovie') fireEvent.press(screen.getByTestId('mylist-tab-TabMovie'));
+  expect(await screen.findByText(`${title} 1`)).toBeTruthy();
+  expect(screen.getByText(`${title} 3`)).toBeTruthy();
+  expect(screen.queryByText(`${title} 2`)).toBeNull();
+  expect(screen.queryByText(/برای این وضعیت پیدا نشد/)).toBeNull();
 });
 
 test('the film list: its own requests, an "all" type first, no selection, an empty line for an unknown status', async () => {

@@ -77,6 +77,29 @@ test.each([
   expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
 });
 
+test('flags written as "0", "1" or 1, a null body and a paginator written as [] still show the page and set the flag', async () => {
+  muteConsole('warn');
+  serve(() =>
+    reply({
+      status_code: 200,
+      items: [note(1, { is_read: '0' }), note(2, { is_read: 1 }), note(3, { is_read: '1', body: null }), { body: 'no id' }, note(4, { is_read: [] })],
+      paginator: [],
+    }),
+  );
+  render(<NotificationAllScreen />);
+  expect(await screen.findByText('Note 1')).toBeTruthy();
+  expect(screen.getByText('Note 2')).toBeTruthy();
+  expect(screen.getByText('Note 4')).toBeTruthy();
+  expect(screen.queryByText('no id')).toBeNull();
+  // Notes 1 and 4 read as unread: two read buttons.
+  expect(screen.getAllByTestId('notification-read')).toHaveLength(2);
+
+  serve(() => reply({ status_code: 200, items: [note(5, { is_read: '0' })], paginator: { total_pages: 1, total_count: '3' } }));
+  await act(async () => fireEvent.press(screen.getByTestId('notification-tab-unread')));
+  expect(await screen.findByText('Note 5')).toBeTruthy();
+  expect(hasNotification()).toBe(true);
+});
+
 test('a guest sees the login box and nothing loads until a login', async () => {
   useAuthStore.setState({ isLogin: false });
   serve(() => listReply([note(1)]));

@@ -83,15 +83,31 @@ test.each([
   expect(overlays.toast).toHaveBeenCalledWith('بخش کنترل والدین فعال نیست.', 2000);
 });
 
-test.each([
-  ['a failed request', () => Promise.reject(NETWORK_FAILURE)],
-  ['settings of the wrong shape', () => Promise.resolve(reply({ ...SETTINGS, tags: { violence: 1 } }))],
-])('%s toasts the load failure and keeps the spinner', async (_case, answer) => {
-  get.mockImplementationOnce(answer);
+test('a failed request toasts the load failure and keeps the spinner', async () => {
+  get.mockImplementationOnce(() => Promise.reject(NETWORK_FAILURE));
   renderOnRoute(<ParentalScreen />, 'UserParental');
   await waitFor(() => expect(overlays.toast).toHaveBeenCalledWith('خطا در دریافت تنظیمات', 2000));
   expect(screen.getByTestId('page-loading')).toBeTruthy();
   expect(router.back).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['tags that are not a list', { tags: { violence: 1 } }],
+  ['a tag without its slug and an age level without its value', { tags: [{ title: 'بی‌نام', limit: 1 }, SETTINGS.tags[0]], age_levels: [{ label: 'خراب' }, ...SETTINGS.age_levels] }],
+  ['an age ceiling written as text', { max_age_rating: '16' }],
+])('%s: the rest of the settings show', async (_case, changed) => {
+  muteConsole('warn');
+  await open({ ...SETTINGS, ...changed });
+  expect(shown('parental-age')).toContain('۱۶+');
+  expect(screen.queryByText('بی‌نام')).toBeNull();
+  expect(screen.queryByText('خراب')).toBeNull();
+  expect(overlays.toast).not.toHaveBeenCalled();
+});
+
+test('a reply without its age ceiling keeps "no limit" selected', async () => {
+  const { max_age_rating: _left, ...rest } = SETTINGS;
+  await open(rest);
+  expect(shown('parental-age')).toContain('بدون محدودیت');
 });
 
 test('the loaded values show in their selects; a tag without a level shows level 3 and is not sent until set', async () => {

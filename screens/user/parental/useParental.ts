@@ -39,7 +39,7 @@ export function useParental() {
       }
       const loaded = result.value.settings;
       setSettings(loaded);
-      setAge(loaded.max_age_rating);
+      if (loaded.max_age_rating !== undefined) setAge(loaded.max_age_rating);
       setProtected(loaded.is_protected);
       const held: Record<string, number> = {};
       for (const tag of loaded.tags) if (tag.limit !== undefined) held[tag.slug] = tag.limit;

@@ -55,7 +55,7 @@ function lifeStatus(list) {
 
 function graph(list) {
   const counts = {};
-  for (const row of list) counts[row.status] = (counts[row.status] || 0) + 1;
+  for (const row of list) if (row.status !== '') counts[row.status] = (counts[row.status] || 0) + 1;
   return Object.entries(counts).map(([key, count]) => ({ key: Number(key), size: Math.round((count / list.length) * 100), label: fixtures.STATUS_LABELS[key], count }));
 }
 
@@ -93,6 +93,8 @@ function invalid(res, errors) {
   res.json(422, { message: 'اطلاعات وارد شده معتبر نیست', errors });
 }
 
+const NO_FRIENDSHIP = [{}, { friendStatus: '', friendDirection: false }, { friendStatus: false, friendDirection: '' }];
+
 const strongPassword = (text) => text.length >= 4 && /[a-z]/.test(text) && /[A-Z]/.test(text) && /\d/.test(text);
 
 module.exports = (app) => {
@@ -116,7 +118,8 @@ module.exports = (app) => {
   app.state.accountHub = (req, user) => {
     const person = state().person(user.id);
     return {
-      user: { avatar: absolute(req, person?.avatarPath), userLevel: user.hasShare ? 'طلایی' : 'رایگان', parental: { status: user.hasShare === true, locked: false } },
+      // Without parental control the service writes the empty record as [].
+      user: { avatar: absolute(req, person?.avatarPath), userLevel: user.hasShare ? 'طلایی' : 'رایگان', parental: user.hasShare === true ? { status: true, locked: false } : [] },
       message: fixtures.SITE_MESSAGES,
     };
   };
@@ -209,7 +212,9 @@ module.exports = (app) => {
         .filter((id) => s.person(id).name.includes(text))
         .map((id) => {
           const link = friendshipBetween(s, me.id, id);
-          return { user: publicCard(s, req, id), friendStatus: link?.status, friendDirection: link?.from === me.id ? 'sent' : 'received' };
+          if (link) return { user: publicCard(s, req, id), friendStatus: link.status, friendDirection: link.from === me.id ? 'sent' : 'received' };
+          // No friendship: the service leaves the two out, or writes them as "" or false.
+          return { user: publicCard(s, req, id), ...NO_FRIENDSHIP[id % NO_FRIENDSHIP.length] };
         });
       res.json(200, { status_code: 1, items: pageOf(rows, page, FRIENDS_PAGE_SIZE), paginator: paginator(rows.length, page, FRIENDS_PAGE_SIZE) });
     }),
@@ -224,7 +229,7 @@ module.exports = (app) => {
       const ending = row && row.status === 2 && (row.from === me.id || row.to === me.id) && status === 4;
       if (!answering && !ending) return res.json(200, { status_code: 403, message: 'این تغییر برای این درخواست ممکن نیست' });
       row.status = status;
-      res.json(200, { status_code: 200, message: '' });
+      res.json(204, '');
     }),
   );
 
@@ -247,7 +252,7 @@ module.exports = (app) => {
         items: {
           user: { name: person.name, email: me.email, avatar: absolute(req, person.avatarPath), gender: person.gender, date_birth: person.date_birth, place_birth: person.place_birth, biography: person.biography },
           biography_awaiting: s.awaiting.get(me.id) ?? null,
-          biography_not_approved: null,
+          biography_not_approved: [],
           pending_email: s.pendingEmail.get(me.id) ?? null,
         },
       });

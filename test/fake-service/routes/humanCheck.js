@@ -19,18 +19,21 @@ function picture(code) {
   return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
 }
 
+// Like the real service, some captchas come without a challenge (every third one here, never two in
+// a row): the form asks again by itself.
+const withoutChallenge = (serial) => serial % 3 === 2;
+
 function issueCaptcha(app) {
+  const serial = app.state.captchasIssued++;
   const key = crypto.randomBytes(8).toString('hex');
   const code = String(crypto.randomInt(10000, 100000));
   const salt = crypto.randomBytes(8).toString('hex');
   const number = crypto.randomInt(0, MAX_NUMBER + 1);
   const challenge = digest(number, salt, COST);
   app.state.captchas.set(key, { code, challenge, used: false });
-  return {
-    captcha: { img: picture(code), key },
-    captcha_required: app.state.captchaRequired,
-    pow: { algorithm: 'PBKDF2/SHA-256', challenge, salt, signature: sign(challenge, salt), maxnumber: MAX_NUMBER, cost: COST },
-  };
+  const captcha = { captcha: { img: picture(code), key }, captcha_required: app.state.captchaRequired };
+  if (withoutChallenge(serial)) return captcha;
+  return { ...captcha, pow: { algorithm: 'PBKDF2/SHA-256', challenge, salt, signature: sign(challenge, salt), maxnumber: MAX_NUMBER, cost: COST } };
 }
 
 function readAnswer(text) {
@@ -60,6 +63,7 @@ function humanCheckErrors(app, body) {
 
 module.exports = (app) => {
   app.state.captchas = new Map();
+  app.state.captchasIssued = 0;
   app.state.captchaRequired = true;
   app.state.humanCheckErrors = (body) => humanCheckErrors(app, body);
 

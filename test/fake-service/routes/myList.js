@@ -5,6 +5,9 @@ const fixtures = require('../fixtures/myList');
 
 const PAGE_SIZE = 5;
 
+// The read flag as the service writes it in places: 1/"0" on some notifications, true/false on the others.
+const onTheWire = (note) => (note.id % 2 ? { ...note, is_read: note.is_read ? 1 : '0' } : note);
+
 function paged(list, pageText) {
   // Page 0, which the lists ask first, is the first page.
   const page = Math.max(1, Number(pageText) || 1);
@@ -57,13 +60,15 @@ module.exports = (app) => {
     const ids = Array.isArray(req.body.ids) ? req.body.ids : [req.body.id];
     if (ids.length === 0 || ids.some((id) => id === undefined)) return res.json(200, { status_code: 422, message: 'موردی انتخاب نشده' });
     drop(anime, ids);
+    // A single removal is answered without a body, as the service may: the status is the answer.
+    if (!Array.isArray(req.body.ids)) return res.json(204, '');
     res.json(200, { status_code: 200, message: 'از لیست حذف شد' });
   });
 
   app.post('/api/bookmark/movie/delete', (req, res) => {
     if (!user(req, res)) return;
     drop(movies, [req.body.id]);
-    res.json(200, { status_code: 200, message: 'از لیست حذف شد' });
+    res.json(200, []);
   });
 
   app.get('/api/user/character/list', (req, res) => {
@@ -82,7 +87,8 @@ module.exports = (app) => {
   app.get('/api/notification', (req, res) => {
     if (!user(req, res)) return;
     const list = req.query.unread ? notifications.filter((note) => !note.is_read) : notifications;
-    res.json(200, { status_code: 200, ...paged(list, req.query.page) });
+    const page = paged(list, req.query.page);
+    res.json(200, { status_code: 200, ...page, items: page.items.map(onTheWire) });
   });
 
   app.get('/api/notification/read-all', (req, res) => {

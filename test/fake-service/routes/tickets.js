@@ -28,8 +28,10 @@ function storeErrors(fields, isReply) {
   return Object.keys(errors).length > 0 ? errors : null;
 }
 
-const listEntry = ({ id, title, status, status_id, date }) => ({ id, title, status, status_id, date });
-const messageOf = ({ by, date, message, file, is_admin }) => ({ by, date, message, file, is_admin: Boolean(is_admin) });
+// As the service writes them in places: some ids and status codes as text, the staff flag as 1/0.
+const listEntry = ({ id, title, status, status_id, date }) =>
+  id % 2 ? { id: String(id), title, status, status_id: String(status_id), date } : { id, title, status, status_id, date };
+const messageOf = ({ by, date, message, file, is_admin }) => ({ by, date, message, file, is_admin: is_admin ? 1 : 0 });
 
 module.exports = (app) => {
   app.state.tickets = tickets();

@@ -106,6 +106,22 @@ describe('login', () => {
     expect(useSavedEmailsStore.getState().emails[0]).toBe('demo@kavrelune.test');
   });
 
+  test.each([
+    ['leaves the challenge out', { captcha: { img: '', key: 'key-0' }, captcha_required: true }, 'key-1'],
+    ['leaves the requirement flag out', { captcha: { img: '', key: 'key-0' }, pow: { maxnumber: 1 } }, 'key-0'],
+  ])('a first captcha that %s still lets the login through', async (_label, first, sentKey) => {
+    api.get.mockImplementationOnce(async () => reply(first));
+    render(<LoginScreen />);
+    await settle();
+    type('email', 'demo@kavrelune.test');
+    type('password', PASSWORD);
+    api.post.mockResolvedValueOnce(reply(loginItem('demo@kavrelune.test')));
+    await press('login-submit');
+    expect(api.post).toHaveBeenCalledWith('/auth/login', expect.objectContaining({ captcha_key: sentKey, pow: 'answer-1' }));
+    expect(router.replace.mock.calls).toEqual([['/']]);
+    expect(overlays.toast).not.toHaveBeenCalledWith('دریافت کد امنیتی انجام نشد', 2000);
+  });
+
   test('an address left by the registration form fills the field once; choosing a saved one changes only the e-mail', async () => {
     useSavedEmailsStore.setState({ emails: ['old@kavrelune.test'], prefillEmail: 'new@kavrelune.test' });
     const first = render(<LoginScreen />);

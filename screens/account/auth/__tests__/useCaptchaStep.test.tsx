@@ -9,8 +9,13 @@ jest.mock('../../humanCheck', () => ({ solveChallenge: jest.fn() }));
 const api = jest.requireMock('../../../../services/api/client').default as { get: jest.Mock };
 const { solveChallenge } = jest.requireMock('../../humanCheck') as { solveChallenge: jest.Mock };
 
-const captchaReply = (key: string, extra: Record<string, unknown> = {}) =>
-  reply({ captcha: { img: `data:image/png;base64,${key}`, key }, captcha_required: 1, pow: { challenge: `c-${key}`, maxnumber: 10 }, ...extra });
+const captchaBody = (key: string, extra: Record<string, unknown> = {}) => ({
+  captcha: { img: `data:image/png;base64,${key}`, key },
+  captcha_required: 1,
+  pow: { challenge: `c-${key}`, maxnumber: 10 },
+  ...extra,
+});
+const captchaReply = (key: string, extra: Record<string, unknown> = {}) => reply(captchaBody(key, extra));
 
 let toast: ReturnType<typeof spyOverlays>['toast'];
 beforeEach(() => {
@@ -55,6 +60,7 @@ test.each([
   ['a captcha record without a key', () => Promise.resolve(reply({ captcha: { img: 'x' } }))],
 ])('a failed refresh (%s) toasts and keeps the earlier picture, key, code and answer', async (_name, failing) => {
   muteConsole('log');
+  muteConsole('warn');
   api.get.mockResolvedValueOnce(captchaReply('k1'));
   solveChallenge.mockResolvedValue('answer-1');
   const { result } = renderHook(() => useCaptchaStep());
@@ -68,12 +74,18 @@ test.each([
   expect(result.current).toMatchObject({ captchaHtml: 'data:image/png;base64,k1', fields: { captcha: '123', captcha_key: 'k1', pow: 'answer-1' }, offerRefresh: false });
 });
 
+const withoutChallenge = () => {
+  const { pow: _left, ...rest } = captchaBody('k', { captcha_required: false });
+  return reply(rest);
+};
+
 test.each([
-  ['a challenge that yields nothing', { pow: { challenge: 'x', maxnumber: 10 } }],
-  ['a reply without a challenge', { pow: null }],
-])('%s refreshes once by itself, then offers the refresh button instead of waiting for good', async (_name, extra) => {
+  ['a challenge that yields nothing', () => captchaReply('k', { pow: { challenge: 'x', maxnumber: 10 }, captcha_required: false })],
+  ['a reply with a null challenge', () => captchaReply('k', { pow: null, captcha_required: false })],
+  ['a reply that leaves the challenge out', withoutChallenge],
+])('%s refreshes once by itself, then offers the refresh button instead of waiting for good', async (_name, answer) => {
   solveChallenge.mockResolvedValue('');
-  api.get.mockResolvedValue(captchaReply('k', { ...extra, captcha_required: false }));
+  api.get.mockImplementation(() => Promise.resolve(answer()));
   const { result } = renderHook(() => useCaptchaStep());
   act(() => result.current.refreshCaptcha());
   await settle();

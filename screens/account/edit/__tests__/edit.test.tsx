@@ -64,6 +64,18 @@ describe('profile edit', () => {
     expect(screen.getByTestId('biography-not-approved')).toHaveTextContent('بیوگرافی شما (رد شده)متن قبلی');
   });
 
+  test.each([
+    ['""', { biography_not_approved: '' }],
+    ['[]', { biography_not_approved: [], biography_awaiting: [] }],
+    ['a record without its texts', { biography_not_approved: { status: null } }],
+  ])('a refused biography written as %s still fills the form', async (_label, items) => {
+    api.get.mockReturnValue(current(items));
+    await open(<ProfileEditScreen />);
+    expect(screen.getByTestId('edit-name').props.value).toBe('سارا');
+    expect(screen.getByTestId('edit-biography').props.value).toBe('سلام');
+    expect(screen.queryByTestId('biography-awaiting')).toBeNull();
+  });
+
   test('saving without a picked image sends the parts in order, the avatar empty, under the upload time limit; a 200 toasts and reloads', async () => {
     api.get.mockReturnValue(current());
     api.post.mockResolvedValue(reply({ status_code: 200, message: 'ذخیره شد' }));

@@ -123,7 +123,19 @@ describe('friends screen', () => {
   });
 
   test.each([
-    ['a declined change', () => Promise.resolve(reply({ status_code: 403, message: 'این درخواست قبلا پاسخ داده شده' })), 'این درخواست قبلا پاسخ داده شده'],
+    ['another code', reply({ status_code: 403, message: 'این درخواست قبلا پاسخ داده شده' }), 'این درخواست قبلا پاسخ داده شده'],
+    ['a 204 without a body', reply(''), 'وضعیت درخواست تغییر کرد'],
+    ['a 200 with a null body', reply(null), 'وضعیت درخواست تغییر کرد'],
+  ])('a reply with %s is a change made: its message, else the default, and the list reloads', async (_label, answer, message) => {
+    api.get.mockImplementation(() => page([friendship(31, 1)]));
+    api.post.mockResolvedValue(answer);
+    await open();
+    await press('friend-accept');
+    expect(overlays.toast).toHaveBeenCalledWith(message, 2000);
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  test.each([
     ['an error reply', () => Promise.reject({ message: 'x', response: { status: 422, data: { message: 'شناسه نامعتبر' } } }), 'شناسه نامعتبر'],
     ['a failure without words', () => Promise.reject(HTTP_FAILURE), 'هنگام دریافت اطلاعات مشکلی رخ داد'],
   ])('%s shows the service\'s message, reloads nothing and keeps the buttons', async (_label, answer, message) => {
@@ -190,6 +202,32 @@ describe('friends screen', () => {
       await typeSearch('کاربر');
       expect(screen.getAllByTestId(/^search-row-\d+$/)).toHaveLength(ROWS_PER_PAGE);
       expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
+    });
+
+    test('rows whose friendship reads "", false or nothing show beside the others; a row without its user is left out', async () => {
+      muteConsole('warn');
+      const user = (id: number, name: string) => ({ id, name, avatar: '' });
+      api.get.mockImplementation((path: string) =>
+        path === '/user/friend/search'
+          ? page([
+              { user: user(5, 'مینا یک'), friendStatus: '', friendDirection: false },
+              { user: user(6, 'مینا دو'), friendStatus: false, friendDirection: '' },
+              { friendStatus: 2 },
+              { user: user(7, 'مینا سه'), friendStatus: 2, friendDirection: false },
+              { user: user(8, 'مینا چهار'), friendStatus: '1', friendDirection: 'sent' },
+            ])
+          : page([]),
+      );
+      await open();
+      await press('friends-mode-search');
+      await typeSearch('مینا');
+      expect(screen.queryByText('کاربری با این نام پیدا نشد')).toBeNull();
+      const lines = [0, 1, 2, 3].map((index) => screen.getByTestId(`search-row-${index}`));
+      expect(lines[0]).toHaveTextContent(/مینا یک.*مشاهده پروفایل و ارسال درخواست دوستی/);
+      expect(lines[1]).toHaveTextContent(/مینا دو.*مشاهده پروفایل و ارسال درخواست دوستی/);
+      expect(lines[2]).toHaveTextContent(/مینا سه.*دوست شما/);
+      expect(lines[3]).toHaveTextContent(/مینا چهار.*در انتظار تایید/);
+      expect(screen.queryByTestId('search-row-4')).toBeNull();
     });
 
     test('a failed first search reads "not found"', async () => {

@@ -135,6 +135,22 @@ describe('public profile', () => {
     expect(hostNodeCount(screen.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
   });
 
+  test('list rows whose status is "" or whose score is text show; a row without its anime id is left out', async () => {
+    muteConsole('warn');
+    const row = (id: unknown, title: string, extra: object = {}) => ({ anime_id: id, title, img: '', type: 'TV', episode: 3, ...extra });
+    answer({
+      '/user/view/12': profileReply(),
+      '/user/render-bookmark/12': () =>
+        reply({ status_code: 1, items: { items: [row(5, 'Alpha', { status: '' }), row(undefined, 'Broken', { status: 2 }), row('6', 'Beta', { status: '2', rating: '8' })], lastPage: '1' } }),
+    });
+    await openProfile();
+    await press('profile-tab-list');
+    expect(screen.getByTestId('list-row-0')).toHaveTextContent(/Alpha.*وضعیت: -/);
+    expect(screen.getByTestId('list-row-1')).toHaveTextContent(/Beta.*امتیاز: 8.*وضعیت: تمام کرده‌ام/);
+    expect(screen.queryByText('Broken')).toBeNull();
+    expect(screen.queryByText('انیمه‌ای پیدا نشد')).toBeNull();
+  });
+
   test.each([
     ['list', { isListPrivate: true }, 'لیست انیمه‌های این کاربر خصوصی است', '/user/render-bookmark/12'],
     ['friends', { isListFriend: false }, 'لیست دوستان این کاربر خصوصی است', '/user/friends/12'],
@@ -173,7 +189,8 @@ describe('public profile', () => {
   test.each([
     ['a success takes the item\'s message and removes the button', () => reply({ status_code: 200, item: { message: 'فرستاده شد' } }), 'فرستاده شد', false],
     ['a success without a message says the request was sent', () => reply({ status_code: 200, item: null }), 'درخواست شما ارسال شد', false],
-    ['a declined request shows the service\'s message and keeps the button', () => reply({ status_code: 409, message: 'درخواست قبلا ارسال شده' }), 'درخواست قبلا ارسال شده', true],
+    ['a reply with another code still counts as sent', () => reply({ status_code: 409, item: { message: 'درخواست قبلا ارسال شده' } }), 'درخواست قبلا ارسال شده', false],
+    ['a 204 without a body counts as sent', () => reply(''), 'درخواست شما ارسال شد', false],
     ['an error reply shows its message and keeps the button', () => Promise.reject({ message: 'x', response: { status: 403, data: { message: 'مسدود شده‌اید' } } }), 'مسدود شده‌اید', true],
     ['a failure without words shows the general text', () => Promise.reject(HTTP_FAILURE), 'هنگام دریافت اطلاعات مشکلی رخ داد', true],
   ])('friend request: %s', async (_label, result, toast, kept) => {
