@@ -189,6 +189,21 @@ describe('groups, pages and search', () => {
     expect(screen.getByTestId('links-pager-page')).toHaveTextContent('صفحه 2');
   });
 
+  test('a loaded page lives with the page record: the tab taken down and drawn again shows it; a new record does not', async () => {
+    get.mockResolvedValueOnce(reply({ status_code: 200, items: { data: [ep(22, 'https://dl1.kavrelune.test/ep-22.mkv')], paginator: { current_page: 2, total_pages: 3 } } }));
+    const data = pageData();
+    const view = render(<TabDownload animeData={data} />);
+    fireEvent.press(screen.getByTestId('links-pager-next'));
+    await settle();
+    view.unmount();
+    const again = render(<TabDownload animeData={data} />);
+    expect(screen.getByTestId('episode-22')).toBeTruthy();
+    expect(screen.getByTestId('links-pager-page')).toHaveTextContent('صفحه 2');
+    again.rerender(<TabDownload animeData={pageData()} />);
+    expect(screen.getByTestId('episode-12')).toBeTruthy();
+    expect(screen.getByTestId('links-pager-page')).toHaveTextContent('صفحه 1');
+  });
+
   test('a reply for a group no longer chosen is dropped; of two searches only the newer is shown', async () => {
     jest.useFakeTimers();
     try {
