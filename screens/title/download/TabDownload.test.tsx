@@ -295,7 +295,8 @@ describe('marks and notes', () => {
 });
 
 describe('copy-all', () => {
-  test('a user without a subscription is sent to the subscription page; nothing is copied', async () => {
+  test.each([false, '', 0, '0', 'false', 'no', [], 2])('a subscription flag of %p sends the user to the subscription page; nothing is copied', async (flag) => {
+    useAuthStore.getState().setHasShare(flag);
     render(<TabDownload animeData={pageData()} />);
     chooseIn('copy-index', 'همه لینک‌های این صفحه');
     await settle();
@@ -304,8 +305,8 @@ describe('copy-all', () => {
     expect(setString).not.toHaveBeenCalled();
   });
 
-  test('a subscriber copies the page last episode first, with the chosen hosts', async () => {
-    useAuthStore.getState().setHasShare(true);
+  test.each([true, 1, '1'])('a subscriber (flag %p) copies the page last episode first, with the chosen hosts', async (flag) => {
+    useAuthStore.getState().setHasShare(flag);
     render(<TabDownload animeData={pageData()} />);
     chooseIn('server-select', 'سرور ip ایران');
     chooseIn('copy-index', 'همه لینک‌های این صفحه');
