@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { SvgXml } from 'react-native-svg';
 import { useAuthStore } from '../../core/session/authStore';
 import storage from '../../core/storage/storage';
 import { useShareViewStore } from '../../core/storage/shareView';
 import { renderOnRoute } from '../../test/support/routeContext';
 import { spyOverlays } from '../../test/support/overlaysAndReplies';
+import { getIcon } from '../../ui/icons';
 import type { Chapter } from '../chapters';
 import { usePlayerStore } from '../playerStore';
 import { readProgress, saveProgress } from '../watchProgress';
@@ -258,12 +260,15 @@ test('one audio track shows no button; two show the current language and a menu'
 test('one subtitle track: the button and a menu of "بدون زیرنویس" and that track', async () => {
   mockHandle = fakeHandle({ availableSubtitleTracks: [track('fa')] });
   await open(LINKS[0]);
+  const sign = () => within(screen.getByTestId('player-subtitles')).UNSAFE_getByType(SvgXml).props.xml;
+  expect(sign()).toBe(getIcon('captionOff'));
   fireEvent.press(screen.getByTestId('player-subtitles'));
   const menu = screen.getByTestId('player-menu-subtitle');
   expect(menu).toHaveTextContent(/بدون زیرنویس.*فارسی/);
   fireEvent.press(screen.getByText('فارسی'));
   expect(mockHandle.setSubtitleTrack).toHaveBeenCalledWith(track('fa'));
   expect(screen.queryByTestId('player-menu-subtitle')).toBeNull();
+  expect(sign()).toBe(getIcon('caption'));
 });
 
 test('the controls hide 3 s after the last action while playing, not while a menu is open', async () => {
