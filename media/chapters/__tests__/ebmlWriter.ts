@@ -27,7 +27,16 @@ export const ID = {
   display: [0x80],
   string: [0x85],
   cluster: [0x1f, 0x43, 0xb6, 0x75],
+  seekHead: [0x11, 0x4d, 0x9b, 0x74],
+  seek: [0x4d, 0xbb],
+  seekId: [0x53, 0xab],
+  seekPosition: [0x53, 0xac],
 };
+
+/** A SeekHead entry that points the Chapters ID at `position` (from the Segment's data start). */
+export function chaptersSeek(position: number): Buffer {
+  return element(ID.seek, element(ID.seekId, Buffer.from(ID.chapters)), unsigned(ID.seekPosition, position));
+}
 
 export function atom(seconds: number, title: string): Buffer {
   return element(ID.atom, unsigned(ID.start, seconds * 1e9), element(ID.display, element(ID.string, Buffer.from(title))));
