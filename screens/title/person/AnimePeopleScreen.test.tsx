@@ -93,6 +93,19 @@ test.each(TABS)('a failed first load of %s shows its empty text; toasted: %s', a
   expect(log).toHaveBeenCalledTimes(toasted ? 1 : 0);
 });
 
+test.each([
+  ['the roles', 'TabAnime', reply({ status_code: 404, item: { items: [{ character: { id: 1, name: 'Dael D.', image: '' }, role: 'Main' }], paginate: {} } }), 'Dael D.'],
+  ['the songs', 'TabOpEnd', reply({ status_code: 1, item: { items: [song], paginate: {} } }), 'Paper Lantern Sky'],
+  ['the staff positions', 'TabStaffPositions', reply({ status_code: 500, items: [{ anime }] }), 'Lanterns Over Qelmar'],
+])('the record and %s under codes other than 200 are shown: any non-zero code is a reply', async (_name, tab, answer, shown) => {
+  get.mockResolvedValueOnce(reply({ ...person().data, status_code: 2 })).mockResolvedValueOnce(answer);
+  show();
+  await settle();
+  expect(within(screen.getByTestId('page-toolbar')).getByText('Arin A.')).toBeTruthy();
+  await openTab(tab);
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
 test('roles: the character with its role opens its page, the anime its own; a missing side is left out', async () => {
   const character = { id: 'c/1', name: 'Dael D.', image: '' };
   get.mockResolvedValueOnce(person()).mockResolvedValueOnce(itemPage([{ character, role: 'Main', anime }, { character, role: 'Supporting' }], { lastPage: 3 }));
