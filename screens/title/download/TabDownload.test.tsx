@@ -217,6 +217,9 @@ describe('groups, pages and search', () => {
       expect(screen.getByTestId('episode-1')).toBeTruthy();
 
       chooseIn('group-select', '720P');
+      // Nor was it kept for the group it was asked for.
+      expect(screen.queryByTestId('episode-99')).toBeNull();
+      expect(screen.getByTestId('episode-12')).toBeTruthy();
       const first = deferred<unknown>();
       const second = deferred<unknown>();
       get.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
