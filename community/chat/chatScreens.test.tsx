@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { alertYesNo } from '../../core/dialogs/dialogs';
 import router from '../../core/router/router';
 import { useAuthStore } from '../../core/session/authStore';
@@ -203,6 +204,13 @@ describe('conversation', () => {
     expect(toast).toHaveBeenLastCalledWith('محدودیت روزانه', 2000);
     expect(screen.getByTestId('chat-input').props.value).toBe(' سلام ');
 
+    muteConsole('log');
+    post.mockRejectedValueOnce(HTTP_FAILURE);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith('هنگام دریافت اطلاعات مشکلی رخ داد', 2000);
+    expect(screen.getByTestId('chat-input').props.value).toBe(' سلام ');
+
     post.mockResolvedValueOnce(reply({ status_code: 200 }));
     const reads = get.mock.calls.length;
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -210,6 +218,22 @@ describe('conversation', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(get.mock.calls.length).toBe(reads + 1);
     expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  test('the thread scrolls to its end 150 ms after it arrives: at once when opened, animated after a send', async () => {
+    answer({ '/user/chat/config': config(), '/user/chat/report-temps': reasons, '/user/chat/messages': thread() });
+    openThread();
+    await settle();
+    const scrollToEnd = (screen.UNSAFE_getByType(ScrollView).instance as { scrollToEnd: jest.Mock }).scrollToEnd;
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
+    scrollToEnd.mockClear();
+    post.mockResolvedValueOnce(reply({ status_code: 200 }));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'سلام');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(scrollToEnd.mock.calls).toEqual([[{ animated: true }]]);
   });
 
   test('closing asks first and names the other user; reopening happens at once', async () => {

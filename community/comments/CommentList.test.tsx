@@ -51,6 +51,37 @@ test('a thread without comments says so and offers neither more nor back to top'
   expect(screen.queryByText('رفتن به بالا')).toBeNull();
 });
 
+test('while the first page loads there is the spinner and no empty notice', async () => {
+  let answer: (value: unknown) => void = () => {};
+  get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+  render(<CommentList id={7} type="blog" comment={OPEN} />);
+  await settle();
+  expect(screen.queryByText('هنوز دیدگاهی برای این بخش ارسال نشد است')).toBeNull();
+  expect(screen.getByTestId('page-loading')).toBeTruthy();
+  await act(async () => answer({ data: { status_code: 1, items: [] } }));
+  expect(screen.getByText('هنوز دیدگاهی برای این بخش ارسال نشد است')).toBeTruthy();
+});
+
+test('the handle asks for no page past the last, nor a second one while one loads', async () => {
+  let answer: (value: unknown) => void = () => {};
+  get
+    .mockReturnValueOnce(reply([comment(1)], 3))
+    .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
+    .mockReturnValueOnce(reply([comment(3)], 3));
+  const handle = createRef<CommentListHandle>();
+  render(<CommentList id={7} type="blog" comment={OPEN} ref={handle} />);
+  await settle();
+  act(() => handle.current?.loadData());
+  act(() => handle.current?.loadData());
+  expect(get).toHaveBeenCalledTimes(2);
+  await act(async () => answer({ data: { status_code: 1, items: [comment(2)], paginator: { total_pages: 3 } } }));
+  act(() => handle.current?.loadData());
+  await settle();
+  act(() => handle.current?.loadData());
+  expect(get.mock.calls.map(([, config]) => (config as { params: { comment: number } }).params.comment)).toEqual([1, 2, 3]);
+  expect(shownIds()).toEqual(['comment-1', 'comment-2', 'comment-3']);
+});
+
 test('a sort choice empties the list and loads page 1 in that order; the backdrop changes nothing', async () => {
   get.mockReturnValueOnce(reply([comment(1)], 3)).mockReturnValueOnce(reply([comment(2)], 3)).mockReturnValue(reply([comment(9)], 1));
   render(<CommentList id={7} type="blog" comment={OPEN} />);

@@ -33,6 +33,9 @@ test.each([
   ['another user with a subscription, every flag set', otherSharing, ALL, [...COPY, 'report', 'gift']],
   ['another user with a subscription, no flag set', otherSharing, NONE, [...COPY, 'gift']],
   ['a subscription flag of "0"', { ...other, hasShare: '0' }, NONE, COPY],
+  ['a subscription flag of "false"', { ...other, hasShare: 'false' }, NONE, COPY],
+  ['a subscription flag of 2', { ...other, hasShare: 2 }, NONE, COPY],
+  ['a subscription flag of "1"', { ...other, hasShare: '1' }, NONE, [...COPY, 'gift']],
 ])('%s', (_label, viewer, flags, roles) => {
   expect(commentMenu(comment(flags), viewer).map((entry) => entry.role)).toEqual(roles);
 });

@@ -1,4 +1,4 @@
-import { isSubscriber } from '../../core/session/shareFlag';
+import { isSubscriptionTrue } from '../../core/session/shareFlag';
 import type { CommentRecord } from './types';
 
 export type MenuRole = 'copy-link' | 'copy-body' | 'edit' | 'delete' | 'report' | 'gift';
@@ -27,6 +27,6 @@ export function commentMenu(comment: CommentRecord, viewer: Viewer): MenuEntry[]
   if (viewer.isLogin && own && comment.can_delete) entries.push({ text: 'حذف نظر', role: 'delete' });
   if (viewer.isLogin && !own && comment.can_report) entries.push({ text: 'گزارش نظر', role: 'report' });
   // A gift needs someone to give it to.
-  if (isSubscriber(viewer.hasShare) && !own && comment.user?.id !== undefined) entries.push({ text: 'هدیه', role: 'gift' });
+  if (isSubscriptionTrue(viewer.hasShare) && !own && comment.user?.id !== undefined) entries.push({ text: 'هدیه', role: 'gift' });
   return entries;
 }

@@ -74,6 +74,16 @@ test.each([
   expect(posterHeight(size)).toBe(height);
 });
 
+test('legacy qualities come in the fixed order 480, 720, 1080, whatever order the links have', () => {
+  const shown = record({
+    episodes: [
+      { episode: 1, links: [link({ quality: '1080', link: 'a' }), link({ quality: '720', link: 'b' })] },
+      { episode: 2, links: [link({ quality: '480', link: 'c' })] },
+    ],
+  });
+  expect(legacyQualities(shown)).toEqual(['480', '720', '1080']);
+});
+
 test('legacy links: only the fixed qualities count, episodes run by number', () => {
   const shown = record({
     episodes: [

@@ -83,6 +83,13 @@ test('a mount within five minutes of a 200 reply sends nothing; one reply refuse
   expect(get).toHaveBeenCalledTimes(2);
 });
 
+test('a block gone before the interactions end asks for nothing', async () => {
+  answer(ok([record(1)]), ok([]));
+  render(<RenderAnimeRequest />).unmount();
+  await act(async () => new Promise((done) => setTimeout(done, 50)));
+  expect(get).not.toHaveBeenCalled();
+});
+
 test('a tile without an anime opens the board; the new-request tile opens the form', async () => {
   answer(ok([record(1)]), ok([]));
   render(<RenderAnimeRequest />);

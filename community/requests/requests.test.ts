@@ -5,6 +5,7 @@ import storage from '../../core/storage/storage';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { REQUEST_CACHE_MS, clearRequestCache, freshRequestRows, storeRequestRow } from './homeRequestCache';
 import { addLikedRequest, getLikedRequests, isLikedRequest } from './likedRequests';
+import { withVoteCount } from './voteCount';
 import { voteForRequest } from './voteRequest';
 
 jest.mock('../../core/dialogs/dialogs', () => ({ toast: jest.fn(), toastErrorGetApi: jest.fn() }));
@@ -73,6 +74,12 @@ describe('voteForRequest', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  test('a vote recorded for the id as text is another request than the number', async () => {
+    post.mockResolvedValueOnce({ data: { message: '', pivot_count: 3 } });
+    expect(await voteForRequest(5, ['5'])).toEqual({ liked: [5], id: 5, pivotCount: 3 });
+    expect(post).toHaveBeenCalledWith('/anime/request/like', { id: 5 });
+  });
+
   test('a taken vote toasts the message, records the id and gives the new count', async () => {
     post.mockResolvedValueOnce({ data: { message: 'ثبت شد', pivot_count: 12 } });
     const result = await voteForRequest(5, []);
@@ -118,4 +125,9 @@ describe('voteForRequest', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(getLikedRequests()).toEqual([5]);
   });
+});
+
+test('a new count goes only to the row of exactly that id', () => {
+  const row = (id: number | string) => ({ id, title: String(id), img: '', pivot_count: 1, anime_id: '' });
+  expect(withVoteCount([row(5), row('5'), row(6)], 5, 9).map((record) => record.pivot_count)).toEqual([9, 1, 1]);
 });

@@ -19,7 +19,7 @@ function partName(uri: string): string {
  * Joins the part files into the target without copying the first: it is moved into place and
  * the others are appended to it. A retry cuts the target back to the first part's length.
  */
-export function createJoin(files: FileSystemPort, sleep: (ms: number) => Promise<void>, parts: string[], target: string): Join {
+export function mergeParts(files: FileSystemPort, sleep: (ms: number) => Promise<void>, parts: string[], target: string): Join {
   let placed: number | null = null;
 
   async function place(): Promise<number> {

@@ -1,7 +1,7 @@
 import { bodyLength, fitsRange, ifRange, isSuccess, validatorOf } from './answers';
 import { errorMessage, runError, shownText } from './errors';
 import { deleteFile, deleteParts, fileSize, isPartFile, partUri } from './files';
-import { createJoin } from './merge';
+import { mergeParts } from './merge';
 import type { Clock, FileSystemPort, Transfer, TransferAnswer } from './platform';
 import { reportProgress } from './progress';
 import type { DownloadRuntime } from './runtime';
@@ -314,7 +314,7 @@ async function mergeSegments(rt: DownloadRuntime, id: string, isAlive: IsAlive):
   const item = rt.getItem(id);
   if (!item?.segments) return false;
   const total = item.totalBytes;
-  const join = createJoin(files, background.backgroundSleep, item.segments.flatMap((segment) => segment.parts), item.fileUri);
+  const join = mergeParts(files, background.backgroundSleep, item.segments.flatMap((segment) => segment.parts), item.fileUri);
   let lastReport = -Infinity;
   const onMerged = (written: number) => {
     const now = clock.monotonic();

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { SvgXml } from 'react-native-svg';
 import { useAuthStore } from '../../core/session/authStore';
 import storage from '../../core/storage/storage';
 import { useShareViewStore } from '../../core/storage/shareView';
 import { renderOnRoute } from '../../test/support/routeContext';
 import { spyOverlays } from '../../test/support/overlaysAndReplies';
+import { getIcon } from '../../ui/icons';
 import type { Chapter } from '../chapters';
 import { usePlayerStore } from '../playerStore';
 import { readProgress, saveProgress } from '../watchProgress';
@@ -134,10 +136,13 @@ test('a subscriber moves on at the chosen rate and the new link is probed afresh
   fireEvent.press(screen.getByTestId('player-speed'));
   fireEvent.press(screen.getByTestId('player-menu-speed-1.5'));
   expect(mockHandle.setRate).toHaveBeenLastCalledWith(1.5);
+  mockHandle.setRate.mockClear();
   fireEvent.press(screen.getByTestId('player-next-entry'));
   await act(async () => undefined);
   expect(mockHandle.replace).toHaveBeenCalledWith(LINKS[1]);
-  expect(mockHandle.setRate).toHaveBeenLastCalledWith(1.5);
+  // A new source starts at the normal rate: the chosen one is set again once it is in.
+  expect(mockHandle.setRate.mock.calls).toEqual([[1.5]]);
+  expect(mockHandle.replace.mock.invocationCallOrder[0]).toBeLessThan(mockHandle.setRate.mock.invocationCallOrder[0]);
   expect(mockHandle.play).toHaveBeenCalled();
   expect(screen.getByText('قسمت 2')).toBeTruthy();
   expect(screen.getByTestId('player-speed')).toHaveTextContent('1.5x');
@@ -242,6 +247,46 @@ test.each([
   expect(mockHandle.seekTo).toHaveBeenLastCalledWith(landing);
 });
 
+test('after a seek the shown time holds for a second while the player catches up', async () => {
+  mockHandle = fakeHandle({ duration: 1500, currentTime: 100 });
+  // The player still reports the old time for a while after a seek.
+  mockHandle.seekTo = jest.fn();
+  await open(LINKS[0]);
+  await tick(500);
+  expect(screen.getByTestId('player-elapsed')).toHaveTextContent('01:40');
+  fireEvent.press(screen.getByTestId('player-forward-10'));
+  expect(screen.getByTestId('player-elapsed')).toHaveTextContent('01:50');
+  await tick(500);
+  expect(screen.getByTestId('player-elapsed')).toHaveTextContent('01:50');
+  await tick(1000);
+  expect(screen.getByTestId('player-elapsed')).toHaveTextContent('01:40');
+});
+
+test('chapters belong to their link: after a move the old ones are gone, and a late answer for the old link is dropped', async () => {
+  storePlaylist();
+  useAuthStore.getState().setHasShare(1);
+  let answerFirst: (chapters: Chapter[]) => void = () => {};
+  mockChapters.mockImplementation((link) => (link === LINKS[0] ? new Promise((resolve) => (answerFirst = resolve)) : new Promise(() => {})));
+  mockHandle = fakeHandle({ duration: 1500, currentTime: 10 });
+  await open(LINKS[0], 'قسمت 1');
+  const chapters = [
+    { start: 0, title: 'Intro', hidden: false },
+    { start: 90, title: 'Episode 1', hidden: false },
+  ];
+  await act(async () => answerFirst(chapters));
+  await tick(500);
+  expect(screen.getByText('چپتر بعدی')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('player-next-entry'));
+  await tick(500);
+  expect(screen.queryByText('چپتر بعدی')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('player-previous-entry'));
+  fireEvent.press(screen.getByTestId('player-next-entry'));
+  await act(async () => answerFirst(chapters));
+  await tick(500);
+  expect(screen.queryByText('چپتر بعدی')).toBeNull();
+});
+
 test('a chapter skip seeks just past the next chapter start', async () => {
   mockChapters.mockResolvedValue([
     { start: 0, title: 'Intro', hidden: false },
@@ -274,12 +319,15 @@ test('one audio track shows no button; two show the current language and a menu'
 test('one subtitle track: the button and a menu of "بدون زیرنویس" and that track', async () => {
   mockHandle = fakeHandle({ availableSubtitleTracks: [track('fa')] });
   await open(LINKS[0]);
+  const sign = () => within(screen.getByTestId('player-subtitles')).UNSAFE_getByType(SvgXml).props.xml;
+  expect(sign()).toBe(getIcon('captionOff'));
   fireEvent.press(screen.getByTestId('player-subtitles'));
   const menu = screen.getByTestId('player-menu-subtitle');
   expect(menu).toHaveTextContent(/بدون زیرنویس.*فارسی/);
   fireEvent.press(screen.getByText('فارسی'));
   expect(mockHandle.setSubtitleTrack).toHaveBeenCalledWith(track('fa'));
   expect(screen.queryByTestId('player-menu-subtitle')).toBeNull();
+  expect(sign()).toBe(getIcon('caption'));
 });
 
 test('the controls hide 3 s after the last action while playing, not while a menu is open', async () => {

@@ -11,7 +11,7 @@ import type { ScreenRoute } from '../../core/router/routeParams';
 import { useAuthStore } from '../../core/session/authStore';
 import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
-import { Glyph, type GlyphName } from '../../ui/icons';
+import { Glyph, MrIcon, type GlyphName } from '../../ui/icons';
 import { usePageTitle } from '../../ui/page/usePageTitle';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
@@ -218,7 +218,9 @@ export function PlayerScreen() {
             {title}
           </AppText>
           {subtitleTracks.length > 0 ? (
-            <IconButton icon={subtitleNow ? 'chatbox-ellipses' : 'chatbox-outline'} label="subtitles" size={22} onPress={() => toggleMenu('subtitle')} />
+            <TouchableOpacity testID="player-subtitles" accessibilityLabel="subtitles" onPress={() => toggleMenu('subtitle')} style={styles.iconButton}>
+              <MrIcon name={subtitleNow ? 'caption' : 'captionOff'} size={24} color="#fff" />
+            </TouchableOpacity>
           ) : null}
           {sample.speed > 0 ? (
             <View testID="player-speed-badge" style={styles.badge}>

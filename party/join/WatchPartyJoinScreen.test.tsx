@@ -182,6 +182,8 @@ describe('waiting for the host', () => {
     expect(screen.getByText('ورود به این اتاق با تایید میزبان است.')).toBeTruthy();
     fireEvent.press(screen.getByText('درخواست ورود'));
     await settle();
+    // A room without a password is asked with an explicit null.
+    expect(post.mock.calls).toEqual([['/watch-party/K7M2QX/join', { password: null }]]);
     expect(screen.getByText(WAITING)).toBeTruthy();
     expect(screen.queryByTestId('join-button')).toBeNull();
     rooms.K7M2QX = approvalRoom({ is_pending: true });

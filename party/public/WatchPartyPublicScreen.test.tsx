@@ -3,6 +3,7 @@ import { muteConsole } from '../../test/support/console';
 import { deferred, reply } from '../../test/support/overlaysAndReplies';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { settle } from '../../test/support/timing';
+import { usePublicRooms } from './usePublicRooms';
 import { WatchPartyPublicScreen } from './WatchPartyPublicScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
@@ -30,6 +31,20 @@ test('the empty text waits for the first reply; an empty page then shows it', as
   expect(screen.getByTestId('public-loading')).toBeTruthy();
   await act(async () => first.resolve(reply({ status_code: 0 })));
   expect(screen.getByText(EMPTY)).toBeTruthy();
+});
+
+test('the list is loading from its very first drawing, before the request goes out, until the first reply', async () => {
+  const first = deferred<unknown>();
+  get.mockReturnValueOnce(first.promise);
+  const seen: boolean[] = [];
+  function Probe() {
+    seen.push(usePublicRooms().loading);
+    return null;
+  }
+  render(<Probe />);
+  expect(seen.every(Boolean)).toBe(true);
+  await act(async () => first.resolve(reply({ items: [], has_more: false })));
+  expect(seen.at(-1)).toBe(false);
 });
 
 test('reaching the end appends the next page while more wait, never twice at once, and retries a failed page', async () => {

@@ -16,6 +16,8 @@ export function usePublicRooms(): PublicRooms {
   const [sort, setSortState] = useState<PublicSort>('empty');
   const [rooms, setRooms] = useState<PartyRoomSummary[]>([]);
   const [inFlight, setInFlight] = useState(0);
+  // Until the first reply the list is loading, even before its request goes out.
+  const [replied, setReplied] = useState(false);
   const current = useRef({ sort, lastPage: 1, hasMore: false, inFlight: 0 });
   const mounted = useRef(true);
 
@@ -34,6 +36,7 @@ export function usePublicRooms(): PublicRooms {
       current.current.lastPage = page;
     }
     track(-1);
+    if (mounted.current) setReplied(true);
   }, []);
 
   useEffect(() => {
@@ -57,5 +60,5 @@ export function usePublicRooms(): PublicRooms {
 
   const setSort = useCallback((next: PublicSort) => setSortState(next), []);
 
-  return { sort, rooms, loading: inFlight > 0, setSort, refresh, loadMore };
+  return { sort, rooms, loading: inFlight > 0 || !replied, setSort, refresh, loadMore };
 }

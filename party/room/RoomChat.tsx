@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alert, toast } from '../../core/dialogs/notices';
-import { reportRoomMessage, sendRoomMessage } from '../../services/api/watchParty';
+import { reportRoomMessage } from '../../services/api/watchParty';
 import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { Glyph } from '../../ui/icons';
@@ -11,6 +11,7 @@ import { useColors } from '../../ui/theme/theme';
 import { InPages } from '../../ui/widgets/InPages';
 import { failureOf, sameId, toastPartyError, type PartyMessage } from '../records';
 import type { RoomSessionView } from './session/useRoomSession';
+import type { ChatComposer } from './useChatComposer';
 
 export const MESSAGE_MAX_LENGTH = 500;
 
@@ -27,33 +28,18 @@ function useKeyboardHeight(bottomInset: number): number {
   return height;
 }
 
-type Props = { view: RoomSessionView; code: string };
+type Props = { view: RoomSessionView; code: string; composer: ChatComposer };
 
-export function RoomChat({ view, code }: Props) {
+export function RoomChat({ view, code, composer }: Props) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight(insets.bottom);
   const list = useRef<ScrollView>(null);
-  const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
   const myId = view.room?.me.user_id;
 
   useEffect(() => {
     if (view.chatScroll > 0) list.current?.scrollToEnd({ animated: true });
   }, [view.chatScroll]);
-
-  const onSend = async () => {
-    const message = text.trim();
-    if (sending || message === '') return;
-    setSending(true);
-    const result = await sendRoomMessage(code, message);
-    setSending(false);
-    if (result.kind !== 'ok') return toastPartyError(failureOf(result), 'پیام ارسال نشد');
-    setText('');
-    const sent = result.value;
-    if (sent) view.session.update((held) => ({ messages: held.messages.some((m) => m.id === sent.id) ? held.messages : [...held.messages, sent] }));
-    view.session.scrollChatDown();
-  };
 
   const onReport = (message: PartyMessage) => {
     if (sameId(message.user?.id, myId) || view.reportReasons.length === 0) return;
@@ -100,19 +86,19 @@ export function RoomChat({ view, code }: Props) {
       <View style={[styles.composer, { paddingBottom: 8 + (keyboard > 0 ? keyboard : insets.bottom) }]}>
         <TextInput
           testID="chat-input"
-          value={text}
-          onChangeText={setText}
+          value={composer.text}
+          onChangeText={composer.setText}
           placeholder="پیام..."
           placeholderTextColor={colors.textMuted}
           maxLength={MESSAGE_MAX_LENGTH}
           returnKeyType="send"
-          onSubmitEditing={() => void onSend()}
+          onSubmitEditing={() => void composer.send()}
           style={[styles.input, { color: colors.text, borderColor: colors.border }]}
         />
         <TouchableOpacity
           accessibilityLabel="ارسال پیام"
-          disabled={sending}
-          onPress={() => void onSend()}
+          disabled={composer.sending}
+          onPress={() => void composer.send()}
           style={[styles.send, { backgroundColor: colors.base }]}
         >
           <View style={styles.mirrored}>

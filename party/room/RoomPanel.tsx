@@ -7,12 +7,14 @@ import { RoomChat } from './RoomChat';
 import { RoomMembers } from './RoomMembers';
 import { membersTabLabel } from './roomLayout';
 import type { RoomSessionView } from './session/useRoomSession';
+import type { ChatComposer } from './useChatComposer';
 
 export type RoomTab = 'chat' | 'members';
 
 type Props = {
   view: RoomSessionView;
   code: string;
+  composer: ChatComposer;
   tab: RoomTab;
   onTab: (tab: RoomTab) => void;
   /** Wide layout only: hides the panel behind the chat button. */
@@ -20,7 +22,7 @@ type Props = {
   unread: string | null;
 };
 
-export function RoomPanel({ view, code, tab, onTab, onHide, unread }: Props) {
+export function RoomPanel({ view, code, composer, tab, onTab, onHide, unread }: Props) {
   const colors = useColors();
   const online = view.members.filter((m) => m.online).length;
   const tabs: [RoomTab, string][] = [
@@ -51,7 +53,7 @@ export function RoomPanel({ view, code, tab, onTab, onHide, unread }: Props) {
           );
         })}
       </View>
-      {tab === 'chat' ? <RoomChat view={view} code={code} /> : <RoomMembers view={view} code={code} />}
+      {tab === 'chat' ? <RoomChat view={view} code={code} composer={composer} /> : <RoomMembers view={view} code={code} />}
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { RoomPlayerArea } from './RoomPlayerArea';
 import { isExpanded, sidePanelWidth, unreadCount, unreadLabel } from './roomLayout';
 import { useRoomSession, type RoomSessionView } from './session/useRoomSession';
 import { shareInvitation } from './shareInvite';
+import { useChatComposer } from './useChatComposer';
 
 /** Takes the room's own screen off the stack, also while another screen covers it. */
 function useLeaveOwnScreen(): () => void {
@@ -66,6 +67,7 @@ export function WatchPartyRoomScreen() {
   const code = String((route.params as { code?: unknown } | undefined)?.code ?? '').toUpperCase();
   const leaveScreen = useLeaveOwnScreen();
   const view = useRoomSession(code, { leaveScreen });
+  const composer = useChatComposer(view.session, code);
   useFocusedPlayer();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -105,7 +107,7 @@ export function WatchPartyRoomScreen() {
   }
 
   const panel = (
-    <RoomPanel view={view} code={code} tab={tab} onTab={setTab} onHide={expanded ? () => setChatHidden(true) : undefined} unread={unreadText} />
+    <RoomPanel view={view} code={code} composer={composer} tab={tab} onTab={setTab} onHide={expanded ? () => setChatHidden(true) : undefined} unread={unreadText} />
   );
   const measure = (event: LayoutChangeEvent) => setArea({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
 

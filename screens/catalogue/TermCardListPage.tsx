@@ -23,10 +23,13 @@ type Props<T extends Card> = {
   gridRef: RefObject<FlatList<T> | null>;
   renderCard: (item: T) => ReactElement;
   emptyText: string;
+  /** The previous page's pager stays below the emptied grid while the next page loads. */
+  pagerWhileLoading?: boolean;
 };
 
 /** A term's cards as a paged grid under the reply's title. */
-export function TermCardListPage<T extends Card>({ list, gridRef, renderCard, emptyText }: Props<T>) {
+export function TermCardListPage<T extends Card>({ list, gridRef, renderCard, emptyText, pagerWhileLoading = false }: Props<T>) {
+  const pagerShown = (pagerWhileLoading || !list.isLoading) && list.items.length > 0;
   return (
     <Screen
       scrollable={false}
@@ -43,7 +46,7 @@ export function TermCardListPage<T extends Card>({ list, gridRef, renderCard, em
         ListHeaderComponent={<PageLoading isLoading={list.isLoading} />}
         ListEmptyComponent={list.isLoading ? null : <EmptyBox text={emptyText} />}
         ListFooterComponent={
-          !list.isLoading && list.items.length > 0 ? (
+          pagerShown ? (
             <PaginateDropdown testID="list-pager" pageCount={list.totalPages} value={list.page} clickHandler={list.changePage} />
           ) : null
         }

@@ -31,7 +31,7 @@ export const TERM_SECTIONS: readonly TermSection[] = [
     key: 'year',
     label: 'سال انتشار',
     icon: 'calendar-outline',
-    open: (value) => animeYearPush(uriComponent(value)),
+    open: (value) => animeYearPush(String(value)),
   },
 ];
 

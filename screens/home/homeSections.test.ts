@@ -17,8 +17,11 @@ describe('reading the stored layout', () => {
     ]);
   });
 
-  test('a stored order of blog and best comes first, then the rest in table order', () => {
-    storage.setItem('home_sections', JSON.stringify({ order: ['blog', 'best'], hidden: [] }));
+  test.each([
+    ['blog and best', ['blog', 'best']],
+    ['blog, best and blog again', ['blog', 'best', 'blog']],
+  ])('a stored order of %s gives blog and best first, then the rest in table order, each once', (_label, order) => {
+    storage.setItem('home_sections', JSON.stringify({ order, hidden: [] }));
     initHomeSections();
     const rest = TABLE.filter((key) => key !== 'blog' && key !== 'best');
     expect(useHomeSectionsStore.getState().order).toEqual(['blog', 'best', ...rest]);

@@ -47,11 +47,11 @@ function listOrEmpty(value: unknown): unknown[] {
   return value;
 }
 
-/** Table keys only; every table key present (stored ones first); never a locked key hidden. */
+/** Table keys only, each once at its first place; every table key present (stored ones first); never a locked key hidden. */
 export function normalize(record: unknown): HomeLayout {
   if (typeof record !== 'object' || record === null) throw new TypeError('not a record');
   const stored = record as { order?: unknown; hidden?: unknown };
-  const order = listOrEmpty(stored.order).filter(isTableKey);
+  const order = [...new Set(listOrEmpty(stored.order).filter(isTableKey))];
   for (const key of TABLE_KEYS) if (!order.includes(key)) order.push(key);
   const hidden = listOrEmpty(stored.hidden).filter((key) => isTableKey(key) && !LOCKED_KEYS.includes(key)) as string[];
   return { order, hidden };

@@ -72,6 +72,7 @@ test('a count of 0 reads as 0; the comment tab shows the form over the list once
 
 test.each([
   ['a 200 whose body says 500', () => Promise.resolve(reply({ status_code: 500, message: 'x' }))],
+  ['a body that says 500 over a readable record', () => Promise.resolve(reply({ ...record({ comment_count: 9 }, { title: 'Another Title' }), status_code: 500 }))],
   ['a record without its anime', () => Promise.resolve(reply(record({ anime: [] })))],
   ['an HTTP error', () => Promise.reject(HTTP_FAILURE)],
 ])('%s keeps what was shown and says nothing', async (_label, answer) => {

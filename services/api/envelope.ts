@@ -18,11 +18,17 @@ function statusCodeOf(code: unknown): number | null {
   return typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : null;
 }
 
+// A list whose indexes have a gap arrives as a record ({"1": "…"}): its values are the list.
+function messageList(texts: unknown): unknown[] {
+  if (Array.isArray(texts)) return texts;
+  return isRecord(texts) ? Object.values(texts) : [texts];
+}
+
 function fieldErrors(value: unknown): Record<string, string[]> {
   if (!isRecord(value)) return {};
   const out: Record<string, string[]> = {};
   for (const [field, texts] of Object.entries(value)) {
-    const list = (Array.isArray(texts) ? texts : [texts]).filter((text): text is string => typeof text === 'string');
+    const list = messageList(texts).filter((text): text is string => typeof text === 'string');
     if (list.length > 0) out[field] = list;
   }
   return out;

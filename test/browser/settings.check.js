@@ -146,8 +146,8 @@ async function parental(failures, out) {
     const body = saved && saved.body;
     check(
       failures,
-      `the kid preset and the new PIN are sent, the empty current PIN is not (got ${JSON.stringify(body)})`,
-      body && body.max_age_rating === 7 && body.limits.violence === 0 && body.limits.horror === 0 && !('romance' in body.limits) && body.pin === PIN && !('current_pin' in body),
+      `the kid preset (on every listed tag, one without a level too) and the new PIN are sent, the empty current PIN is not (got ${JSON.stringify(body)})`,
+      body && body.max_age_rating === 7 && body.limits.violence === 0 && body.limits.horror === 0 && body.limits.romance === 0 && body.pin === PIN && !('current_pin' in body),
     );
     check(failures, 'the PIN field is emptied after the save', (await page.getByTestId('parental-new-pin').inputValue()) === '');
     // Going to the background writes the navigation snapshot.

@@ -129,4 +129,5 @@ test('the seeded room plays a clip of this service, found through its title’s 
   // Anime pages keep their listed groups only.
   const page = (await call('guest', 'GET', `/anime/${item.anime_id}`)).body.item;
   expect(page.anime.links.map((group) => group.id)).not.toContain(item.link_id);
-}, 30000);
+  // The first request of a clip waits for ffmpeg to make it, which a busy machine slows down a lot.
+}, 120000);

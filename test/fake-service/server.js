@@ -51,6 +51,8 @@ function createFakeService() {
     app[method.toLowerCase()] = (pattern, handler) => routes.push({ method, pattern, ...compile(pattern), handler });
   }
   app.state = {};
+  // What a route still has running (a clip being made) is stopped when the service closes.
+  app.onClose = [];
 
   for (const file of fs.readdirSync(path.join(__dirname, 'routes')).sort()) {
     if (file.endsWith('.js')) require(path.join(__dirname, 'routes', file))(app);
@@ -162,7 +164,13 @@ function createFakeService() {
           resolve(`http://${host}:${bound}`);
         });
       }),
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // A request still on its way (a clip being made, a body nobody read) must not hold the close.
+    close: () =>
+      new Promise((resolve) => {
+        for (const stop of app.onClose) stop();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 

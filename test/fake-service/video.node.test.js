@@ -63,3 +63,17 @@ test('byte ranges are answered as asked, HEAD gives the size alone', async () =>
 test.each(['ep.webm', 'ep-0s.webm', 'ep-5s.avi', 'ep-99999s.webm', '..-5s.webm'])('%p picks no clip', async (name) => {
   expect((await fetch(clip(name))).status).toBe(404);
 });
+
+test('closing the service while a clip is being made ends the request and the ffmpeg run', async () => {
+  const { createFakeService } = require('./server');
+  const own = createFakeService();
+  const base = await own.listen(0);
+  const asked = fetch(`${base}/media/video/long-1800s-640x360.webm`).then(
+    () => 'answered',
+    () => 'cut',
+  );
+  // The request is in once the route has started the ffmpeg run.
+  while (!own.requests.some((r) => r.path === '/media/video/long-1800s-640x360.webm')) await new Promise((r) => setTimeout(r, 10));
+  await own.close();
+  expect(await asked).toBe('cut');
+}, 30000);

@@ -28,8 +28,8 @@ function paintsOf(name: string, color?: string | null) {
   return { color: root.props.color, paints };
 }
 
-test('the table holds 38 drawings, each with its own view box', () => {
-  expect(ICON_NAMES).toHaveLength(38);
+test('the table holds 40 drawings, each with its own view box', () => {
+  expect(ICON_NAMES).toHaveLength(40);
   for (const name of ICON_NAMES) expect(getIcon(name)).toMatch(/^<svg viewBox="0 0 \d+ \d+"/);
 });
 

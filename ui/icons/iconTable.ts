@@ -15,6 +15,9 @@ const THUMB =
   'M5.5 7.5v7M5.5 7.5l2.8-5c1.1 0 1.9.9 1.7 2l-.4 2.3h3.9c.9 0 1.6.8 1.4 1.7l-.9 4.8c-.2.8-.9 1.4-1.7 1.4H5.5' +
   'M2 7.5h3.5v7H2z';
 
+// The two letters of a caption sign, drawn as open arcs.
+const CAPTION_CC = '<path d="M10.5 10.2a2.4 2.4 0 1 0 0 3.6M17 10.2a2.4 2.4 0 1 0 0 3.6"/>';
+
 /** A drawing whose strokes follow the colour: round caps and joins, no fill. */
 function stroked(viewBox: string, width: number, body: string): string {
   return (
@@ -128,6 +131,8 @@ const ICONS = {
     1.5,
     '<rect x="2.5" y="2.5" width="15" height="15" rx="4"/><path d="M8 6.8v6.4l5-3.2z" fill="currentColor" stroke="none"/>',
   ),
+  caption: stroked('0 0 24 24', 1.5, `<rect x="2.5" y="5" width="19" height="14" rx="2.5"/>${CAPTION_CC}`),
+  captionOff: stroked('0 0 24 24', 1.5, `<rect x="2.5" y="5" width="19" height="14" rx="2.5"/>${CAPTION_CC}<path d="M3.5 3.5l17 17"/>`),
   telegram: stroked('0 0 24 24', 1.5, '<path d="M21.5 2.5L2.5 10l7 3 3 8.5z"/><path d="M9.5 13l12-10.5"/>'),
   check:
     '<svg viewBox="0 0 20 20" fill="none"><path d="M4 10.5l4 4 8-9" stroke="#000" stroke-width="2"/></svg>',

@@ -4,8 +4,9 @@ import { AppText } from '../controls/AppText';
 
 /** The first server message for one form field, under its input. */
 export function ErrorMessage({ errors, attr }: { errors: Errors; attr: string }) {
-  const message = errors.has(attr) ? errors.first(attr) : undefined;
-  if (message === undefined) return null;
+  const message: unknown = errors.has(attr) ? errors.first(attr) : undefined;
+  // Only text is drawn: a holder filled from an unchecked body may hold anything.
+  if (typeof message !== 'string') return null;
   return <AppText style={styles.line}>{message}</AppText>;
 }
 

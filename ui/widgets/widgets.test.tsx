@@ -188,4 +188,10 @@ describe('PageLoading and ErrorMessage', () => {
     rerender(<ErrorMessage errors={errors} attr="password" />);
     expect(screen.toJSON()).toBeNull();
   });
+
+  test('a message that is not text draws nothing', () => {
+    const raw = { title: { '1': 'عنوان لازم است' } } as unknown as ConstructorParameters<typeof Errors>[0];
+    render(<ErrorMessage errors={new Errors(raw)} attr="title" />);
+    expect(screen.toJSON()).toBeNull();
+  });
 });

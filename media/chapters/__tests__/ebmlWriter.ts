@@ -38,6 +38,11 @@ export const ID = {
   cluster: [0x1f, 0x43, 0xb6, 0x75],
 };
 
+/** A SeekHead entry that points the Chapters ID at `position` (from the Segment's data start). */
+export function chaptersSeek(position: number): Buffer {
+  return element(ID.seek, element(ID.seekId, Buffer.from(ID.chapters)), unsigned(ID.seekPosition, position));
+}
+
 export function atom(seconds: number, title: string): Buffer {
   return element(ID.atom, unsigned(ID.start, seconds * 1e9), element(ID.display, element(ID.string, Buffer.from(title))));
 }

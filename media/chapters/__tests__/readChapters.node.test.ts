@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { readChapters } from '../readChapters';
 import { chapterSkipTarget } from '../skipRules';
-import { atom, chaptersSeekHead, eightBytes, element, fileStart, ID, openSized } from './ebmlWriter';
+import { atom, chaptersSeek, chaptersSeekHead, eightBytes, element, fileStart, ID, openSized } from './ebmlWriter';
 import { makeVideos, probeChapters } from './mkvFiles';
 import { startRangeServer } from './rangeServer';
 
@@ -27,6 +27,21 @@ function longStartAtom(title: string): Buffer {
   return element(ID.atom, element(ID.start, Buffer.alloc(300, 0xff)), element(ID.display, element(ID.string, Buffer.from(title))));
 }
 
+/** A SeekHead with two Chapters entries, the first pointing at a Void, the later one at the chapters past the first read. */
+function twoSeeksFile(): Buffer {
+  const chapters = element(ID.chapters, element(ID.edition, atom(0, 'Later seek')));
+  const filler = element(ID.void, Buffer.alloc(FIRST));
+  const seekHeadLength = element(ID.seekHead, chaptersSeek(0), chaptersSeek(0)).length;
+  const seekHead = element(ID.seekHead, chaptersSeek(seekHeadLength), chaptersSeek(seekHeadLength + filler.length));
+  return Buffer.concat([element(ID.ebml), openSized(ID.segment, seekHead, filler, chapters)]);
+}
+
+/** Chapters placed after the first Cluster, well inside the first read, and indexed nowhere. */
+function chaptersAfterClusterFile(): Buffer {
+  const chapters = element(ID.chapters, element(ID.edition, atom(0, 'Too late')));
+  return Buffer.concat([element(ID.ebml), openSized(ID.segment, element(ID.cluster, Buffer.alloc(4000)), chapters)]);
+}
+
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'chapters-'));
   makeVideos(folder);
@@ -34,6 +49,8 @@ beforeAll(async () => {
   writeFileSync(join(folder, 'seek-9-bytes.mkv'), fileStart(chaptersSeekHead(Buffer.alloc(9, 0xff))).bytes);
   writeFileSync(join(folder, 'seek-past-end.mkv'), fileStart(chaptersSeekHead(eightBytes(5000))).bytes);
   writeFileSync(join(folder, 'long-start.mkv'), fileStart(element(ID.chapters, element(ID.edition, longStartAtom('Intro'), atom(90, 'Episode 1')))).bytes);
+  writeFileSync(join(folder, 'two-seeks.mkv'), twoSeeksFile());
+  writeFileSync(join(folder, 'after-cluster.mkv'), chaptersAfterClusterFile());
   server = await startRangeServer(folder);
 }, 60000);
 afterAll(async () => {
@@ -87,6 +104,17 @@ test('a Chapters element cut by the first read is read again from its own ID', a
   const requests = await served();
   expect(requests.map((r) => r.range)).toEqual([`bytes=0-${FIRST - 1}`, `bytes=${FIRST - 20}-${FIRST - 20 + SECOND - 1}`]);
   expect(requests[1].bodyBytes).toBe(file.length - (FIRST - 20));
+});
+
+test('of two Seek entries for the chapters the later one counts', async () => {
+  const chapters = await readChapters(server.url('honest', 'two-seeks.mkv'), fetch);
+  expect(chapters.map((c) => c.title)).toEqual(['Later seek']);
+  expect(await served()).toHaveLength(2);
+});
+
+test('the walk of the first read stops at the first Cluster: chapters after it are not looked for', async () => {
+  await expect(readChapters(server.url('honest', 'after-cluster.mkv'), fetch)).resolves.toEqual([]);
+  expect(await served()).toHaveLength(1);
 });
 
 test('hidden atoms are dropped, an all-hidden edition is passed over, an untitled atom stays', async () => {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { dirUri, nodeFiles } from '../adapters/node';
 import { downloadId } from '../ids';
-import { createJoin } from '../merge';
+import { mergeParts } from '../merge';
 import type { FileSystemPort } from '../platform';
 import { createDownloadManager } from '../store';
 import { withFaultServer } from './faultFixture';
@@ -30,7 +30,7 @@ describe('joining the parts', () => {
     fs.mkdirSync(path.join(dir, 'out'));
     fs.writeFileSync(path.join(dir, 'out', 'joined.bin'), 'stale contents that are longer');
     const seen: number[] = [];
-    const join = createJoin(nodeFiles(dir), noWait, parts(dir, ['abc', '', 'defg']), target);
+    const join = mergeParts(nodeFiles(dir), noWait, parts(dir, ['abc', '', 'defg']), target);
     expect(await join.attempt((n) => seen.push(n), () => false)).toBe(true);
     expect(fs.readFileSync(path.join(dir, 'out', 'joined.bin'), 'utf8')).toBe('abcdefg');
     expect(seen).toEqual([3, 7]);
@@ -58,7 +58,7 @@ describe('joining the parts', () => {
         };
       },
     };
-    const join = createJoin(flaky, noWait, parts(dir, ['abc', 'def', 'ghi']), dirUri(dir) + 'joined.bin');
+    const join = mergeParts(flaky, noWait, parts(dir, ['abc', 'def', 'ghi']), dirUri(dir) + 'joined.bin');
     await expect(join.attempt(() => undefined, () => false)).rejects.toThrow('disk error');
     expect(fs.readFileSync(path.join(dir, 'joined.bin'), 'utf8')).toBe('abcdefg');
     failing = false;
@@ -70,14 +70,14 @@ describe('joining the parts', () => {
     const dir = scratch();
     const list = parts(dir, ['abc', 'def']);
     fs.rmSync(path.join(dir, 'p1.bin'));
-    const join = createJoin(nodeFiles(dir), noWait, list, dirUri(dir) + 'joined.bin');
+    const join = mergeParts(nodeFiles(dir), noWait, list, dirUri(dir) + 'joined.bin');
     await expect(join.attempt(() => undefined, () => false)).rejects.toThrow('قطعه p1.bin پیدا نشد');
   });
 
   test('a cancel stops after the current chunk and leaves the partly joined target', async () => {
     const dir = scratch();
     let cancel = false;
-    const join = createJoin(nodeFiles(dir), noWait, parts(dir, ['abc', 'def', 'ghi']), dirUri(dir) + 'joined.bin');
+    const join = mergeParts(nodeFiles(dir), noWait, parts(dir, ['abc', 'def', 'ghi']), dirUri(dir) + 'joined.bin');
     const joined = join.attempt((n) => {
       cancel = n > 3;
     }, () => cancel);

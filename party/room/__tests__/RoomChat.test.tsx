@@ -5,6 +5,7 @@ import { spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { RoomChat } from '../RoomChat';
 import { INITIAL_STATE, type RoomSession } from '../session/roomSession';
 import type { RoomSessionView } from '../session/useRoomSession';
+import { useChatComposer } from '../useChatComposer';
 
 jest.mock('../../../services/api/watchParty', () => ({ sendRoomMessage: jest.fn(), reportRoomMessage: jest.fn() }));
 const send = jest.mocked(sendRoomMessage);
@@ -19,11 +20,17 @@ function chatView(messages: RoomSessionView['messages']) {
   return { view: { ...held, room, session }, held: () => held };
 }
 
+/** The chat with its composer, held here as the room screen holds it. */
+function Chat({ view }: { view: RoomSessionView }) {
+  const composer = useChatComposer(view.session, 'K7M2QX');
+  return <RoomChat view={view} code="K7M2QX" composer={composer} />;
+}
+
 beforeEach(() => send.mockReset());
 
 test('a text of blanks sends nothing; a sent text is trimmed, added once and the input emptied', async () => {
   const { view, held } = chatView([{ id: 3, user: { id: 7, name: 'سارا' }, message: 'سلام' }]);
-  render(<RoomChat view={view} code="K7M2QX" />);
+  render(<Chat view={view} />);
   fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
   fireEvent.press(screen.getByLabelText('ارسال پیام'));
   expect(send).not.toHaveBeenCalled();
@@ -43,7 +50,7 @@ test.each([
   const { toast } = spyOverlays();
   send.mockResolvedValue({ kind: 'failed', failure });
   const { view, held } = chatView([]);
-  render(<RoomChat view={view} code="K7M2QX" />);
+  render(<Chat view={view} />);
   fireEvent.changeText(screen.getByTestId('chat-input'), 'سلام');
   fireEvent.press(screen.getByLabelText('ارسال پیام'));
   await settle();

@@ -12,6 +12,7 @@ import {
   kickMember,
   leaveRoom,
   pingRoom,
+  sendRoomMessage,
   setRoomPermissions,
   type PartyRoom,
 } from '../../../services/api/watchParty';
@@ -31,6 +32,7 @@ jest.mock('../../../services/api/watchParty', () => ({
   leaveRoom: jest.fn(),
   setRoomPermissions: jest.fn(),
   kickMember: jest.fn(),
+  sendRoomMessage: jest.fn(),
 }));
 jest.mock('../../realtime', () => ({ connectRealtime: jest.fn() }));
 
@@ -181,6 +183,8 @@ describe('the tab labels', () => {
 
   test.each([
     [3, 2, 'گفتگو (3)'],
+    [99, 0, 'گفتگو (99)'],
+    [100, 0, 'گفتگو (99+)'],
     [150, 1, 'گفتگو (99+)'],
   ])('with %i messages of others and %i of mine arriving on the members tab, the chat tab reads %s', async (others, mine, text) => {
     await openRoom(MEMBER);
@@ -208,6 +212,48 @@ test('with the wide panel hidden, others’ messages raise the chat button’s b
   expect(screen.getByTestId('side-panel')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('بستن گفتگو'));
   expect(within(screen.getByTestId('chat-fab')).queryByText(/\d/)).toBeNull();
+});
+
+describe('the typed message and the sending mark outlive the chat panel', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  const away = [
+    ['a tab switch', 400, () => fireEvent.press(screen.getByTestId('tab-members')), () => fireEvent.press(screen.getByTestId('tab-chat'))],
+    [
+      'hiding the wide panel',
+      1280,
+      () => {
+        fireEvent.press(screen.getByLabelText('بستن گفتگو'));
+        fireEvent(screen.getByTestId('player-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 700 } } });
+      },
+      () => fireEvent.press(screen.getByLabelText('باز کردن گفتگو')),
+    ],
+  ] as const;
+
+  test.each(away)('%s keeps the text', async (_label, width, leave, back) => {
+    setWindowSize(width, 800);
+    await openRoom(MEMBER);
+    type('سلام به همه');
+    leave();
+    back();
+    expect(screen.getByTestId('chat-input').props.value).toBe('سلام به همه');
+  });
+
+  test.each(away)('after %s a second send waits for the first', async (_label, width, leave, back) => {
+    setWindowSize(width, 800);
+    const reply = deferred<Awaited<ReturnType<typeof sendRoomMessage>>>();
+    jest.mocked(sendRoomMessage).mockReturnValue(reply.promise);
+    await openRoom(MEMBER);
+    type('سلام');
+    fireEvent.press(screen.getByLabelText('ارسال پیام'));
+    leave();
+    back();
+    type('سلام دوباره');
+    fireEvent.press(screen.getByLabelText('ارسال پیام'));
+    fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
+    expect(sendRoomMessage).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve(ok({ id: 90, user: { id: MEMBER, name: 'من' }, message: 'سلام' })));
+    expect(screen.getByTestId('message-90')).toBeTruthy();
+  });
 });
 
 describe('the host’s members panel', () => {

@@ -21,7 +21,8 @@ const member = (id: number): PartyMember => ({ user: { id, name: `عضو ${id}` 
 const request = (id: number): PartyJoinRequest => ({ user: { id, name: `مهمان ${id}` } });
 
 test('a room chat of 10,000 messages draws the newest page, with the more control above it', () => {
-  render(<RoomChat view={roomView({ messages: manyOf(LONG_REPLY, (index) => message(index + 1)) })} code="K7M2QX" />);
+  const composer = { text: '', setText: jest.fn(), sending: false, send: jest.fn() };
+  render(<RoomChat view={roomView({ messages: manyOf(LONG_REPLY, (index) => message(index + 1)) })} code="K7M2QX" composer={composer} />);
   const shown = () => screen.getAllByTestId(/^message-\d+$/).map((node) => node.props.testID);
   expect(shown()).toHaveLength(ROWS_PER_PAGE);
   expect(shown().at(-1)).toBe(`message-${LONG_REPLY}`);

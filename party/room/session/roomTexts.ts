@@ -5,7 +5,7 @@ const CLOSED_TEXTS: Record<string, string> = {
 
 /** What a member is told when the room closes, by the service's reason. */
 export function closedText(reason: unknown): string {
-  return (typeof reason === 'string' && CLOSED_TEXTS[reason]) || 'اتاق بسته شد';
+  return typeof reason === 'string' && Object.hasOwn(CLOSED_TEXTS, reason) ? CLOSED_TEXTS[reason] : 'اتاق بسته شد';
 }
 
 /** The question and the failure text of leaving, or of closing the room as its host. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { toast } from '../../../core/dialogs/dialogs';
 import { useLatestCallback } from '../../../core/hooks/useLatestCallback';
 import { cancelFriendRequest, changeFriendship, getFriendships, type Friendship } from '../../../services/api/friends';
@@ -15,9 +15,15 @@ export function useFriendList() {
   const { rows, pageCount, loading, fetchRows } = useRowPages<Friendship>(true);
   const [mode, setMode] = useState<ListMode>('received');
   const [page, setPage] = useState(1);
+  // What the screen shows now: an action's reload asks for this, not for what was shown at the press.
+  const shown = useRef<{ mode: ListMode; page: number }>({ mode: 'received', page: 1 });
 
   // A mode switch or page choice made meanwhile has the last word.
-  const load = useLatestCallback((askMode: ListMode, askPage: number) => fetchRows(() => getFriendships(askMode, askPage)));
+  const load = useLatestCallback((askMode: ListMode, askPage: number) => {
+    shown.current = { mode: askMode, page: askPage };
+    return fetchRows(() => getFriendships(askMode, askPage));
+  });
+  const reloadShown = () => load(shown.current.mode, shown.current.page);
 
   // Any reply that is not an HTTP error is the service's answer: its message (else ours) is shown and
   // the list reloads to show what the service made of it.
@@ -28,7 +34,7 @@ export function useFriendList() {
       return;
     }
     toast(result.message || done);
-    void load(mode, page);
+    void reloadShown();
   };
 
   return {
@@ -42,7 +48,7 @@ export function useFriendList() {
       setPage(1);
       void load(next, 1);
     },
-    reload: () => void load(mode, page),
+    reload: () => void reloadShown(),
     changePage: (next: number) => {
       setPage(next);
       void load(mode, next);

@@ -5,6 +5,7 @@ import { useAuthStore } from '../../../core/session/authStore';
 import { checkLogin } from '../../../core/session/loginGuard';
 import { appUpdate } from '../../../core/update/appUpdate';
 import { describeFailure } from '../../../core/dialogs/failureLog';
+import { useLatestRequest } from '../../../core/hooks/latestRequest';
 import { useLatestCallback } from '../../../core/hooks/useLatestCallback';
 import { getAccountHub, type HubUser } from '../../../services/api/user';
 import { AppText } from '../../../ui/controls/AppText';
@@ -38,9 +39,13 @@ export function ProfileScreen() {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
+  const gate = useLatestRequest();
   const load = useLatestCallback(async (): Promise<void> => {
+    const ticket = gate.begin();
     setLoading(true);
     const result = await getAccountHub();
+    // Of overlapping refreshes the newest has the last word.
+    if (!gate.isLatest(ticket)) return;
     if (result.kind === 'ok') {
       setUser(result.value.user);
       setMessages(result.value.messages);

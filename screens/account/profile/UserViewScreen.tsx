@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { alertYesNo, toast, toastErrorGetApi } from '../../../core/dialogs/dialogs';
+import { useLatestRequest } from '../../../core/hooks/latestRequest';
 import { useLatestCallback } from '../../../core/hooks/useLatestCallback';
 import router from '../../../core/router/router';
 import type { ScreenRoute } from '../../../core/router/routeParams';
@@ -52,9 +53,13 @@ function UserViewPage({ id }: { id: string }) {
   const friends = useProfileFriends(id);
   usePageTitle(profile?.user.name ?? '');
 
+  const gate = useLatestRequest();
   const load = useLatestCallback(async (): Promise<void> => {
+    const ticket = gate.begin();
     setLoading(true);
     const result = await getProfile(id);
+    // An older reply landing after a newer one must not bring back what the newer one changed.
+    if (!gate.isLatest(ticket)) return;
     if (result.kind === 'ok') setProfile(result.value);
     if (result.kind === 'failed') toastErrorGetApi({ e: result.failure });
     setLoading(false);

@@ -40,7 +40,7 @@ test.each([
   expect(push).toHaveBeenCalledWith(path);
 });
 
-test.each([999, '0', -5])('a year entry below 1000 (%p) opens nothing', (value) => {
+test.each([999, '0', -5, ' 999', '+999'])('a year entry below 1000 (%p) opens nothing', (value) => {
   section('year').open(value);
   expect(push).not.toHaveBeenCalled();
 });

@@ -71,7 +71,10 @@ test.each([
   ['characters without lastPage', 'CharacterTab', characters([character(1)], {})],
   ['characters with one page', 'CharacterTab', characters([character(1)], { lastPage: 1 })],
   ['staff without total_pages', 'StatsTab', staff([{ people: { id: 4, name: 'Staff 4', image: '' }, positions: 'Director' }], {})],
-])('%s show no pager', async (_name, tab, answer) => {
+  // Any non-zero code is a reply.
+  ['characters under code 404', 'CharacterTab', reply({ status_code: 404, item: { items: [character(1)], paginate: {} } })],
+  ['staff under code 1', 'StatsTab', reply({ status_code: 1, items: [{ people: { id: 4, name: 'Staff 4', image: '' }, positions: 'Director' }] })],
+])('%s show their row and no pager', async (_name, tab, answer) => {
   get.mockResolvedValue(answer);
   render(<CharacterStatsTab animeData={page} />);
   if (tab === 'StatsTab') fireEvent.press(screen.getByTestId('chip-StatsTab'));

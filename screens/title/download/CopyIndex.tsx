@@ -1,7 +1,7 @@
 import { copyToClipboard } from '../../../core/dialogs/handoff';
 import { routePushSharing, toast } from '../../../core/dialogs/dialogs';
 import { useAuthStore } from '../../../core/session/authStore';
-import { isSubscriber } from '../../../core/session/shareFlag';
+import { isSubscriptionTrue } from '../../../core/session/shareFlag';
 import type { LinkPage } from '../../../services/api/anime';
 import { AppSelect } from '../../../ui/widgets/AppSelect';
 
@@ -11,7 +11,7 @@ export type CopyIndexProps = { links?: LinkPage; renderLink: (link: string) => s
 
 /** Copies every link of the shown page, last episode first; only for subscribers. */
 export async function copyAllLinks({ links, renderLink }: CopyIndexProps): Promise<void> {
-  if (!isSubscriber(useAuthStore.getState().hasShare.value)) {
+  if (!isSubscriptionTrue(useAuthStore.getState().hasShare.value)) {
     routePushSharing();
     toast('شما هنوز اشتراک تهیه نکرده‌اید');
     return;

@@ -190,6 +190,21 @@ describe('groups, pages and search', () => {
     expect(screen.getByTestId('links-pager-page')).toHaveTextContent('صفحه 2');
   });
 
+  test('a loaded page lives with the page record: the tab taken down and drawn again shows it; a new record does not', async () => {
+    get.mockResolvedValueOnce(reply({ status_code: 200, items: { data: [ep(22, 'https://dl1.kavrelune.test/ep-22.mkv')], paginator: { current_page: 2, total_pages: 3 } } }));
+    const data = pageData();
+    const view = render(<TabDownload animeData={data} />);
+    fireEvent.press(screen.getByTestId('links-pager-next'));
+    await settle();
+    view.unmount();
+    const again = render(<TabDownload animeData={data} />);
+    expect(screen.getByTestId('episode-22')).toBeTruthy();
+    expect(screen.getByTestId('links-pager-page')).toHaveTextContent('صفحه 2');
+    again.rerender(<TabDownload animeData={pageData()} />);
+    expect(screen.getByTestId('episode-12')).toBeTruthy();
+    expect(screen.getByTestId('links-pager-page')).toHaveTextContent('صفحه 1');
+  });
+
   test('a reply for a group no longer chosen is dropped; of two searches only the newer is shown', async () => {
     jest.useFakeTimers();
     try {
@@ -203,6 +218,9 @@ describe('groups, pages and search', () => {
       expect(screen.getByTestId('episode-1')).toBeTruthy();
 
       chooseIn('group-select', '720P');
+      // Nor was it kept for the group it was asked for.
+      expect(screen.queryByTestId('episode-99')).toBeNull();
+      expect(screen.getByTestId('episode-12')).toBeTruthy();
       const first = deferred<unknown>();
       const second = deferred<unknown>();
       get.mockReturnValueOnce(first.promise as never).mockReturnValueOnce(second.promise as never);
@@ -291,7 +309,8 @@ describe('marks and notes', () => {
 });
 
 describe('copy-all', () => {
-  test('a user without a subscription is sent to the subscription page; nothing is copied', async () => {
+  test.each([false, '', 0, '0', 'false', 'no', [], 2])('a subscription flag of %p sends the user to the subscription page; nothing is copied', async (flag) => {
+    useAuthStore.getState().setHasShare(flag);
     render(<TabDownload animeData={pageData()} />);
     chooseIn('copy-index', 'همه لینک‌های این صفحه');
     await settle();
@@ -300,8 +319,8 @@ describe('copy-all', () => {
     expect(setString).not.toHaveBeenCalled();
   });
 
-  test('a subscriber copies the page last episode first, with the chosen hosts', async () => {
-    useAuthStore.getState().setHasShare(true);
+  test.each([true, 1, '1'])('a subscriber (flag %p) copies the page last episode first, with the chosen hosts', async (flag) => {
+    useAuthStore.getState().setHasShare(flag);
     render(<TabDownload animeData={pageData()} />);
     chooseIn('server-select', 'سرور ip ایران');
     chooseIn('copy-index', 'همه لینک‌های این صفحه');

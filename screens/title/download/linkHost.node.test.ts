@@ -24,6 +24,10 @@ test.each([
   expect(linkHost(link)).toBe(new URL(link).host);
 });
 
+test.each(['constructor://dl1.kavrelune.test/x', 'toString://dl1.kavrelune.test/x', 'mailto:a@kavrelune.test'])('%p has no host to rewrite', (link) => {
+  expect(linkHost(link)).toBeNull();
+});
+
 test.each([
   ['#'],
   [''],

@@ -15,8 +15,8 @@ export function linkHost(link: string): string | null {
   const scheme = SCHEME.exec(text);
   if (scheme === null) return null;
   const name = scheme[1].toLowerCase();
+  if (!Object.hasOwn(DEFAULT_PORTS, name)) return null;
   const defaultPort = DEFAULT_PORTS[name];
-  if (defaultPort === undefined) return null;
   // Special schemes read back slashes as slashes and skip any run of them before the authority.
   const rest = text.slice(scheme[0].length).replace(/^[/\\]*/, '');
   const end = rest.search(/[/\\?#]/);

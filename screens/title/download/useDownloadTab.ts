@@ -13,6 +13,7 @@ import {
 } from '../../../services/api/anime';
 import { readDownloadDefaults } from './downloadDefaults';
 import { hostMapOf, rewriteLink } from './hostRewrite';
+import { keepLoadedPage, pageOf } from './loadedPages';
 import { preselect } from './preselect';
 
 export const LINKS_FAILED = 'خطا در دریافت لینک‌ها؛ دوباره تلاش کنید';
@@ -22,8 +23,6 @@ type TabView = {
   group: DownloadLinkGroup | null;
   server: DownloadServer | null;
   lastDownloaded: string;
-  /** Pages loaded since the record arrived, by group; they live as long as the record. */
-  loaded: ReadonlyMap<DownloadLinkGroup, LinkPage>;
 };
 
 const NOT_SEEN = Symbol('not seen');
@@ -34,7 +33,7 @@ function bookmarkDownload(bookmark: unknown, animeId: unknown): string | null {
 }
 
 function viewOf(source: AnimePageData): TabView {
-  return { source, ...preselect(source, readDownloadDefaults()), loaded: new Map() };
+  return { source, ...preselect(source, readDownloadDefaults()) };
 }
 
 /** The first page number of a group's page: its `current_page`, 1 when missing or zero. */
@@ -46,13 +45,15 @@ function firstPageOf(links: LinkPage | undefined): number {
 export function useDownloadTab(animeData: AnimePageData, scrollToTop?: () => void) {
   const gate = useLatestRequest();
   const [view, setView] = useState(() => viewOf(animeData));
-  const [page, setPage] = useState(1);
+  // The pager follows the page the group shows, also when the tab comes back to a group it loaded before.
+  const [page, setPage] = useState(() => firstPageOf(pageOf(view.group)));
   const [search, setSearch] = useState('');
+  const [, setRedraws] = useState(0);
   // A new record starts from the defaults again; the page number follows the preselected group.
   if (view.source !== animeData) {
     const next = viewOf(animeData);
     setView(next);
-    setPage(firstPageOf(next.group?.links));
+    setPage(firstPageOf(pageOf(next.group)));
   }
 
   const animeId = animeData.anime.id;
@@ -71,7 +72,7 @@ export function useDownloadTab(animeData: AnimePageData, scrollToTop?: () => voi
 
   const hosts = useMemo(() => hostMapOf(view.server), [view.server]);
   const getLink = (link: string) => rewriteLink(link, hosts);
-  const shown = view.group ? (view.loaded.get(view.group) ?? view.group.links) : undefined;
+  const shown = pageOf(view.group);
 
   const getLinks = async (pageNumber: number, searchText: string) => {
     const group = view.group;
@@ -85,7 +86,8 @@ export function useDownloadTab(animeData: AnimePageData, scrollToTop?: () => voi
     }
     if (result.kind !== 'ok') return;
     const linkPage = result.value;
-    setView((current) => (current.group === group ? { ...current, loaded: new Map(current.loaded).set(group, linkPage) } : current));
+    keepLoadedPage(group, linkPage);
+    setRedraws((count) => count + 1);
     if (linkPage.currentPage !== undefined) setPage(linkPage.currentPage);
     scrollToTop?.();
   };
@@ -99,7 +101,7 @@ export function useDownloadTab(animeData: AnimePageData, scrollToTop?: () => voi
     getLink,
     chooseGroup: (group: DownloadLinkGroup) => {
       setView((current) => ({ ...current, group }));
-      setPage(firstPageOf(view.loaded.get(group) ?? group.links));
+      setPage(firstPageOf(pageOf(group)));
     },
     chooseServer: (server: DownloadServer) => setView((current) => ({ ...current, server })),
     goToPage: (next: number) => {

@@ -24,8 +24,9 @@ function seasonPress(season: AnimeDetail['season_year']): () => void {
 }
 
 // Without its key a value leads nowhere: an empty list path is no list.
-const keyPress = (push: (value: string) => void, key: string | number | undefined) =>
-  key === undefined || key === '' ? undefined : () => push(uriComponent(key));
+const pressWith = (push: (value: string | number) => void, key: string | number | undefined) =>
+  key === undefined || key === '' ? undefined : () => push(key);
+const keyPress = (push: (value: string) => void, key: string | number | undefined) => pressWith((value) => push(uriComponent(value)), key);
 
 /** Type, season, dates, source and the makers; drawn only when the anime has a type. */
 export function FurtherInfo({ anime }: { anime: AnimeDetail }) {
@@ -39,7 +40,7 @@ export function FurtherInfo({ anime }: { anime: AnimeDetail }) {
       <RowItem label="نوع:" value={anime.type} onPress={keyPress(animeTypePush, anime.type_key)} />
       <RowItem label="فصل:" value={anime.premiered} onPress={seasonPress(anime.season_year)} testID="info-season" />
       <RowItem label="وضعیت:" value={anime.status} onPress={keyPress(animeStatusPush, anime.status_key)} />
-      <RowItem label="سال ساخت میلادی:" value={anime.year_original} onPress={keyPress(animeYearPush, anime.year_original)} />
+      <RowItem label="سال ساخت میلادی:" value={anime.year_original} onPress={pressWith(animeYearPush, anime.year_original)} />
       <RowItem label="پخش از:" value={anime.aired_string} />
       <RowItem label="زبان:" value={anime.language_label} />
       {line}

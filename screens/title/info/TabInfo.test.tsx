@@ -71,12 +71,23 @@ test('the list button opens the bookmark editor with the anime and the user entr
   expect(payload?.userData).toBe(data.animeDataUser);
 });
 
-test.each([
+const YEAR_CASES: [string | number, string | null][] = [
   [2019, '/anime/list/year/2019'],
   [999, null],
-])('the year cell with Gregorian year %s pushes %s', (yearOriginal, path) => {
+  [' 999', null],
+  ['+999', null],
+  ['2019 a', '/anime/list/year/2019%20a'],
+];
+
+test.each(YEAR_CASES)('the year cell with Gregorian year %p pushes %p', (yearOriginal, path) => {
   show(page({ year: 1398, year_original: yearOriginal }));
   fireEvent.press(screen.getByTestId('info-year'));
+  expect(push.mock.calls).toEqual(path ? [[path]] : []);
+});
+
+test.each(YEAR_CASES)('the further-information year row with %p pushes %p', (yearOriginal, path) => {
+  show(page({ type: 'TV', year_original: yearOriginal }));
+  fireEvent.press(within(screen.getByTestId('info-further')).getByText(String(yearOriginal)));
   expect(push.mock.calls).toEqual(path ? [[path]] : []);
 });
 

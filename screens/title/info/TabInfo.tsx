@@ -15,7 +15,7 @@ import { ParentalBox } from './ParentalBox';
 
 const ANIME_LINKS: SummaryLinks = {
   genre: (id) => animeGenrePush(uriComponent(id)),
-  year: (year) => animeYearPush(uriComponent(year)),
+  year: animeYearPush,
   status: (key) => animeStatusPush(uriComponent(key)),
 };
 

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import api from '../../../services/api/client';
-import { HTTP_FAILURE, NETWORK_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
+import { deferred, HTTP_FAILURE, NETWORK_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { muteConsole } from '../../../test/support/console';
 import { settle } from '../../../test/support/timing';
 import { MovieListScreen } from './MovieListScreen';
@@ -44,6 +44,38 @@ test.each([
   // Any code but 0 is a list.
   expect(await screen.findByText('Film 1')).toBeTruthy();
   expect(get).toHaveBeenCalledWith(path, { params: { page: 1 } });
+});
+
+test('while the next page loads the grid is empty and the previous page\'s pager stays below it', async () => {
+  route({ section: 'type', type: 'last' });
+  get.mockResolvedValueOnce(reply({ status_code: 200, title: 'همه', items: movies(2), paginator: { total_pages: 3 } }));
+  render(<MovieListScreen />);
+  await screen.findByText('Film 2');
+  const next = deferred<unknown>();
+  get.mockReturnValueOnce(next.promise);
+  fireEvent.press(screen.getByTestId('list-pager-next'));
+  expect(screen.queryByText('Film 2')).toBeNull();
+  expect(screen.getByTestId('list-pager-page')).toHaveTextContent('صفحه 2');
+  await act(async () => next.resolve(reply({ status_code: 200, title: 'همه', items: movies(1), paginator: { total_pages: 3 } })));
+  expect(screen.getByText('Film 1')).toBeTruthy();
+});
+
+test('another value of the section is a new list: its own path from page 1', async () => {
+  route({ section: 'genre', type: '31' });
+  get.mockResolvedValue(reply({ status_code: 200, title: 'ژانر', items: movies(2), paginator: { total_pages: 3 } }));
+  const view = render(<MovieListScreen />);
+  await screen.findByText('Film 2');
+  fireEvent.press(screen.getByTestId('list-pager-next'));
+  await settle();
+  route({ section: 'genre', type: '32' });
+  view.rerender(<MovieListScreen />);
+  await settle();
+  expect(get.mock.calls.map(([path, config]) => [path, config.params.page])).toEqual([
+    ['/movie/genre/31', 1],
+    ['/movie/genre/31', 2],
+    ['/movie/genre/32', 1],
+  ]);
+  expect(screen.getByTestId('list-pager-page')).toHaveTextContent('صفحه 1');
 });
 
 test('an empty list shows its notice and no pager', async () => {

@@ -10,7 +10,7 @@ type MovieListParams = { section?: unknown; type?: unknown };
 function MovieListPage({ section, type }: MovieListParams) {
   const { gridRef, scrollToStart } = useGridStart<MovieItem>();
   const list = useMovieList(section, type, scrollToStart);
-  return <TermCardListPage list={list} gridRef={gridRef} renderCard={(item) => <MovieLoop movie={item} />} emptyText="هیچ فیلمی پیدا نشد" />;
+  return <TermCardListPage list={list} gridRef={gridRef} renderCard={(item) => <MovieLoop movie={item} />} emptyText="هیچ فیلمی پیدا نشد" pagerWhileLoading />;
 }
 
 /** The movies of one type, genre or year, as a paged card grid. */

@@ -99,6 +99,7 @@ test('a pull-to-refresh takes the comments down and builds them anew from their 
 
 test.each([
   ['a code other than 200', () => get.mockResolvedValueOnce(reply({ status_code: 404, message: 'یافت نشد' })), false],
+  ['a body that says 500 over a readable record', () => get.mockResolvedValueOnce(reply({ ...record({ title: 'Another Film' }, { userHasShare: false }), status_code: 500 })), false],
   ['an HTTP error', () => get.mockRejectedValueOnce(HTTP_FAILURE), false],
   ['an unreachable network', () => get.mockRejectedValueOnce(NETWORK_FAILURE), true],
 ])('after a loaded record, %s keeps it; only the network is reported', async (_name, fail, reported) => {

@@ -120,6 +120,10 @@ test('a page is requested without a search, kept by its group, and a reply for a
   chooseIn('group-select', '1080P');
   await act(async () => late.resolve(reply({ status_code: 200, items: { data: [ep(9, 'https://x.test/9')] } })));
   expect(screen.queryByTestId('episode-9')).toBeNull();
+  // Nor was it kept for the group it was asked for.
+  chooseIn('group-select', '720P');
+  expect(screen.queryByTestId('episode-9')).toBeNull();
+  expect(screen.getByTestId('episode-5')).toBeTruthy();
 });
 
 test('a failed page request is reported and the rows stay', async () => {

@@ -2,15 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { toast } from '../../../core/dialogs/dialogs';
 import { useLatestRequest } from '../../../core/hooks/latestRequest';
 import { getMovieLinks, type MoviePageData } from '../../../services/api/movie';
-import type { DownloadLinkGroup, DownloadServer, LinkPage } from '../../../services/api/titleLinks';
+import type { DownloadLinkGroup, DownloadServer } from '../../../services/api/titleLinks';
 import { hostMapOf, rewriteLink } from '../download/hostRewrite';
+import { keepLoadedPage, pageOf } from '../download/loadedPages';
 import { LINKS_FAILED } from '../download/useDownloadTab';
-
-// A page loaded into a group belongs to that group record: it outlives the tab and goes with the
-// record when the page reloads.
-const loadedPages = new WeakMap<DownloadLinkGroup, LinkPage>();
-
-const pageOf = (group: DownloadLinkGroup | null) => (group ? (loadedPages.get(group) ?? group.links) : undefined);
 
 type TabView = { source: MoviePageData; group: DownloadLinkGroup | null; server: DownloadServer | null };
 
@@ -48,7 +43,7 @@ export function useMovieDownloadTab(movieData: MoviePageData, scrollToTop?: () =
       return;
     }
     if (result.kind !== 'ok') return;
-    loadedPages.set(group, result.value);
+    keepLoadedPage(group, result.value);
     if (result.value.currentPage !== undefined) setPage(result.value.currentPage);
     setRedraws((count) => count + 1);
     scrollToTop?.();

@@ -15,9 +15,9 @@ const get = jest.spyOn(api, 'get');
 const push = jest.spyOn(router, 'push').mockImplementation(() => {});
 const FAILED = 'هنگام دریافت اطلاعات مشکلی رخ داد';
 
-const person = (fields: Record<string, unknown> = {}) =>
+const person = (fields: Record<string, unknown> = {}, statusCode = 200) =>
   reply({
-    status_code: 200,
+    status_code: statusCode,
     items: { people: { id: 9000, name: 'Arin A.', image: '', about: 'A voice actor.', family_name: 'A.', given_name: 'アリン', alternate_names: ['ARIN', 'A., Arin'], ...fields } },
   });
 const itemPage = (items: object[], paginate: object = { lastPage: 1 }) => reply({ status_code: 200, item: { items, paginate } });
@@ -91,6 +91,19 @@ test.each(TABS)('a failed first load of %s shows its empty text; toasted: %s', a
   expect(screen.getByTestId('empty-notice')).toHaveTextContent(text);
   expect(toast.mock.calls).toEqual(toasted ? [[FAILED, 2000]] : []);
   expect(log).toHaveBeenCalledTimes(toasted ? 1 : 0);
+});
+
+test.each([
+  ['the roles', 'TabAnime', reply({ status_code: 404, item: { items: [{ character: { id: 1, name: 'Dael D.', image: '' }, role: 'Main' }], paginate: {} } }), 'Dael D.'],
+  ['the songs', 'TabOpEnd', reply({ status_code: 1, item: { items: [song], paginate: {} } }), 'Paper Lantern Sky'],
+  ['the staff positions', 'TabStaffPositions', reply({ status_code: 500, items: [{ anime }] }), 'Lanterns Over Qelmar'],
+])('the record and %s under codes other than 200 are shown: any non-zero code is a reply', async (_name, tab, answer, shown) => {
+  get.mockResolvedValueOnce(person({}, 2)).mockResolvedValueOnce(answer);
+  show();
+  await settle();
+  expect(within(screen.getByTestId('page-toolbar')).getByText('Arin A.')).toBeTruthy();
+  await openTab(tab);
+  expect(screen.getByText(shown)).toBeTruthy();
 });
 
 test('roles: the character with its role opens its page, the anime its own; a missing side is left out', async () => {

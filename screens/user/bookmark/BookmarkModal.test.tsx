@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { openBookmarkModal, useBookmarkModalStore, type BookmarkData } from '../../../core/bookmark/bookmarkStore';
 import { useAuthStore } from '../../../core/session/authStore';
 import { useShareViewStore } from '../../../core/storage/shareView';
@@ -6,6 +6,8 @@ import { muteConsole } from '../../../test/support/console';
 import { NETWORK_FAILURE, deferred, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { serviceClient as api } from '../../../test/support/serviceClient';
 import BookmarkModal from './BookmarkModal';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('../../../test/support/ionicons'));
 
 const ANIME = { id: 1001, title: 'Lanterns Over Qelmar', status: 'در حال پخش', episodes: 12, canScore: true };
 const OTHER = { id: 1002, title: 'Salt Road Couriers', status: 'پایان یافته', episode: '24' };
@@ -70,7 +72,7 @@ test('a 200 save updates the opener\'s record in place, marks the download for t
   await act(async () => answer.resolve(reply({ status_code: 200 })));
   expect(entry).toEqual({ anime_id: 1001, status: 1, rating: 7, download: 1, episode: '', list: true, note: 'kept' });
   expect(useShareViewStore.getState().items.bookmark_download).toEqual({ anime_id: 1001, download: 1 });
-  expect(screen.getByTestId('bookmark-remove')).toBeTruthy();
+  expect(within(screen.getByTestId('bookmark-remove')).getByText('glyph:trash-outline')).toBeTruthy();
   expect(useBookmarkModalStore.getState().payload).not.toBeNull();
 });
 

@@ -4,7 +4,7 @@ import { useAuthStore } from '../../../core/session/authStore';
 import { AppText } from '../../../ui/controls/AppText';
 import { Modal } from '../../../ui/controls/Modal';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
-import { MrIcon } from '../../../ui/icons';
+import { Glyph, MrIcon } from '../../../ui/icons';
 import { fonts, useColors } from '../../../ui/theme';
 import { AppSelect } from '../../../ui/widgets/AppSelect';
 import {
@@ -88,7 +88,7 @@ export default function BookmarkModal() {
             {numberBox('download', 'آخرین قسمت دانلود شده')}
             {form.list === true ? (
               <TouchableOpacity testID="bookmark-remove" onPress={() => void onSave(false)} style={[styles.button, { backgroundColor: colors.danger }]}>
-                <MrIcon name="close" size={18} color={WHITE} />
+                <Glyph name="trash-outline" size={18} color={WHITE} />
                 <AppText style={styles.buttonText}>حذف از لیست</AppText>
               </TouchableOpacity>
             ) : null}

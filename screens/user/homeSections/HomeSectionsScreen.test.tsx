@@ -82,10 +82,11 @@ test.each([
   ['far above stops at the first place', [-10, -900], ['best', 'message', 'seasonal']],
 ])('dragging "best" %s', (_case, path, head) => {
   openEditor();
-  const before = storage.getItem(STORAGE_KEYS.homeSections);
+  // Forgotten, so that a write of the same layout still shows.
+  storage.removeItem(STORAGE_KEYS.homeSections);
   drag('best', path);
   expect(order().slice(0, 3)).toEqual(head);
-  if (head[1] === 'best') expect(storage.getItem(STORAGE_KEYS.homeSections)).toBe(before);
+  if (head[1] === 'best') expect(storage.getItem(STORAGE_KEYS.homeSections)).toBeNull();
   else expect(stored().order).toEqual(order());
 });
 
@@ -126,10 +127,10 @@ test('while a row is dragged only offsets change: it follows the finger and the 
 
 test('a drag taken away by the page leaves the order and the store untouched', () => {
   openEditor();
-  const before = storage.getItem(STORAGE_KEYS.homeSections);
+  storage.removeItem(STORAGE_KEYS.homeSections);
   drag('fan', [-10, -200], 'taken');
   expect(order()).toEqual(DEFAULT_ORDER);
-  expect(storage.getItem(STORAGE_KEYS.homeSections)).toBe(before);
+  expect(storage.getItem(STORAGE_KEYS.homeSections)).toBeNull();
 });
 
 test('a handle keeps working after the list changed under it', () => {

@@ -126,11 +126,10 @@ test.each([
   ['teen', 13, 1],
   ['adult', 255, 3],
   ['custom', 255, 3],
-])('the preset %s sets the ceiling %i and level %i on the listed tags only', async (key, age, level) => {
+])('the preset %s sets the ceiling %i and level %i on every listed tag, one that came without a level too', async (key, age, level) => {
   await open();
   fireEvent.press(screen.getByTestId(`parental-preset-${key}`));
-  expect(await save()).toMatchObject({ max_age_rating: age, limits: { violence: level } });
-  expect(post.mock.calls[0][1].limits).not.toHaveProperty('horror');
+  expect(await save()).toEqual({ max_age_rating: age, limits: { violence: level, horror: level }, is_protected: false });
 });
 
 test('the chosen preset is highlighted until a value is changed by hand; a value without an option shows no choice', async () => {

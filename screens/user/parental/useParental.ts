@@ -57,7 +57,8 @@ export function useParental() {
     const values = presetValues(key);
     setPreset(key);
     setAge(values.age);
-    setLevels((held) => Object.fromEntries(Object.keys(held).map((slug) => [slug, values.level])));
+    // Every tag the reply listed, one without a level of its own too; a preset adds no other tag.
+    setLevels(Object.fromEntries((settings?.tags ?? []).map((tag) => [tag.slug, values.level])));
   };
 
   const chooseAge = (value: number) => {

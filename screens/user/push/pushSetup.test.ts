@@ -112,6 +112,16 @@ test.each([
   expect(storage.getItem(SYNCED_KEY)).toBe('tok-1');
 });
 
+test('a new token while logged out drops the mark of the old one and sends nothing', async () => {
+  useAuthStore.setState({ isLogin: false });
+  storage.setItem(TOKEN_KEY, '"tok-old"');
+  storage.setItem(SYNCED_KEY, 'tok-old');
+  await start(fakePlatform());
+  expect(storage.getItem(TOKEN_KEY)).toBe('"tok-1"');
+  expect(storage.getItem(SYNCED_KEY)).toBeNull();
+  expect(registrations()).toEqual([]);
+});
+
 test('an unchanged token the service took sends nothing', async () => {
   storage.setItem(TOKEN_KEY, '"tok-1"');
   storage.setItem(SYNCED_KEY, 'tok-1');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, StyleSheet } from 'react-native';
 import router from '../../../core/router/router';
 import { getOverlays } from '../../../core/overlays/overlays';
@@ -7,6 +7,7 @@ import { muteConsole } from '../../../test/support/console';
 import { HTTP_FAILURE, NETWORK_FAILURE, reply, spyOverlays } from '../../../test/support/overlaysAndReplies';
 import { renderOnRoute } from '../../../test/support/routeContext';
 import { serviceClient as api } from '../../../test/support/serviceClient';
+import { settle } from '../../../test/support/timing';
 import SharingScreen from './SharingScreen';
 
 jest.mock('../../../core/router/router', () => ({ __esModule: true, default: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
@@ -60,7 +61,9 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 async function open(params?: Record<string, string>, body: unknown = page()) {
   get.mockResolvedValueOnce(reply(body));
   const view = renderOnRoute(<SharingScreen />, 'UserSharing', params);
-  await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+  // The reply is at hand: letting its promise chain run is enough, however slow the first render was.
+  await settle();
+  expect(screen.queryByTestId('page-loading')).toBeNull();
   return view;
 }
 
@@ -145,7 +148,8 @@ test('a purchase hands the gateway to the browser and returning to the app reloa
   expect(post).toHaveBeenCalledWith('/user/sharing/pay', { code: '', userLevelId: 11, userId: '', byId: '', message: '', payment: 'card' });
   expect(getOverlays().showLoading).toHaveBeenCalled();
   expect(getOverlays().hideLoading).toHaveBeenCalled();
-  await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://pay.example/g/1'));
+  await settle();
+  expect(openURL).toHaveBeenCalledWith('https://pay.example/g/1');
   expect(sharingGets()).toHaveLength(1);
 
   get.mockResolvedValue(reply(page()));
@@ -219,6 +223,7 @@ test.each([
   const log = muteConsole('log');
   get.mockImplementationOnce(answer);
   renderOnRoute(<SharingScreen />, 'UserSharing');
-  await screen.findByText('درحال حاضر امکان خرید اشتراک وجود ندارد');
+  await settle();
+  expect(screen.getByText('درحال حاضر امکان خرید اشتراک وجود ندارد')).toBeTruthy();
   expect(log.mock.calls).toEqual(logged);
 });

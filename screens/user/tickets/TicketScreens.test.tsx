@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet } from 'react-native';
 import router from '../../../core/router/router';
@@ -49,7 +49,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+// The replies are at hand: letting their promise chains run is enough, however slow a first render was.
+const settle = async () => {
+  await act(async () => {});
+  expect(screen.queryByTestId('page-loading')).toBeNull();
+};
 const ticketGets = () => get.mock.calls.filter(([path]) => path === '/ticket');
 
 describe('the ticket list', () => {
@@ -188,7 +192,8 @@ describe('the thread', () => {
     await act(async () => fireEvent.press(screen.getByTestId('ticket-message-0-file')));
     expect(openURL).toHaveBeenCalledWith('https://files.kavrelune.test/guide.pdf');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://files.kavrelune.test/guide.pdf');
-    await waitFor(() => expect(overlays.alert).toHaveBeenCalledWith(expect.objectContaining({ header: 'لینک کپی شد' })));
+    await act(async () => {});
+    expect(overlays.alert).toHaveBeenCalledWith(expect.objectContaining({ header: 'لینک کپی شد' }));
   });
 
   test('a file link that is not a web link is refused', async () => {

@@ -147,6 +147,13 @@ test('a rejected send shows the first message under each field; the next press c
   expect(overlays.toast).not.toHaveBeenCalled();
 });
 
+test('field messages that arrive as a list with a gap in its indexes show as text', async () => {
+  await openForm();
+  await send(() => Promise.reject({ ...HTTP_FAILURE, response: { status: 422, data: { errors: { title: { '1': 'عنوان لازم است' }, file: [{ x: 1 }] } } } }));
+  expect(screen.getByText('عنوان لازم است')).toBeTruthy();
+  expect(screen.getByTestId('ticket-title')).toBeTruthy();
+});
+
 test.each([
   ['no reply', () => Promise.reject(NETWORK_FAILURE)],
   ['an error reply without errors', () => Promise.reject(HTTP_FAILURE)],

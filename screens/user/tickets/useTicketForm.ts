@@ -6,6 +6,7 @@ import { toast } from '../../../core/dialogs/notices';
 import { getOverlays } from '../../../core/overlays/overlays';
 import router from '../../../core/router/router';
 import { checkLogin } from '../../../core/session/loginGuard';
+import { readEnvelope } from '../../../services/api/envelope';
 import { getDepartments, storeTicket, type Department, type TicketAttachment } from '../../../services/api/tickets';
 import { pickAttachment } from './pickAttachment';
 import { useOnFocus } from './useOnFocus';
@@ -63,7 +64,8 @@ export function useTicketForm(parent: string | undefined) {
       if (isReply) router.back();
       else router.replace('/ticket');
     } else if (result.kind === 'failed') {
-      setErrors(new Errors(result.failure.response?.data?.errors ?? {}));
+      // The error body is service text: only its cleaned field messages reach the form.
+      setErrors(new Errors(readEnvelope(result.failure.response?.data)?.errors ?? {}));
     }
   };
 

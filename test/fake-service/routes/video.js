@@ -38,9 +38,16 @@ function chapterMetadata(seconds) {
   return ';FFMETADATA1\n' + marks.map(([start, end, title]) => `[CHAPTER]\nTIMEBASE=1/1000\nSTART=${start}\nEND=${end}\ntitle=${title}\n`).join('');
 }
 
+const running = new Set();
+
 function run(args) {
   return new Promise((resolve, reject) => {
-    execFile('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], (error) => (error ? reject(error) : resolve()));
+    const child = execFile('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], (error) => {
+      running.delete(child);
+      if (error) reject(error);
+      else resolve();
+    });
+    running.add(child);
   });
 }
 
@@ -89,6 +96,9 @@ function askedSpan(header, size) {
 }
 
 module.exports = (app) => {
+  app.onClose.push(() => {
+    for (const child of running) child.kill();
+  });
   app.get('/media/video/:name', async (req, res) => {
     const pending = clipFile(req.params.name);
     if (!pending) return res.json(404, { status_code: 404, message: 'not found' });

@@ -363,6 +363,7 @@ describe('live events and the chat', () => {
     ['expired', 'زمان اتاق تمام شد و بسته شد'],
     ['closed_by_admin', 'اتاق توسط مدیریت بسته شد'],
     ['closed_by_host', 'اتاق بسته شد'],
+    ['constructor', 'اتاق بسته شد'],
   ])('the room closing (%s) leaves with its text, once', async (reason, text) => {
     const { toast } = spyOverlays();
     const room = freshRoom();

@@ -195,6 +195,19 @@ describe('registration', () => {
     expect(router.replace.mock.calls).toEqual([['/user/profile']]);
     expect(screen.getByTestId('auth-input-name').props.value).toBe('');
     expect(useSavedEmailsStore.getState().emails).toEqual(['a@kavrelune.test']);
+    // Whatever the outcome, a used captcha is replaced.
+    expect(api.get.mock.calls.filter(([path]) => path === '/auth/refresh-captcha')).toHaveLength(2);
+  });
+
+  test('a reply with another status_code shows nothing, keeps the form and brings a new captcha', async () => {
+    render(<RegisterScreen />);
+    await settle();
+    for (const [attr, text] of Object.entries(FULL)) type(attr, text);
+    api.post.mockResolvedValueOnce(reply({ status_code: 201, message: 'نه' }));
+    await press('register-submit');
+    expect(overlays.toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('auth-input-name').props.value).toBe('نام');
+    expect(api.get.mock.calls.filter(([path]) => path === '/auth/refresh-captcha')).toHaveLength(2);
   });
 
   test('a 422 shows the messages of every field and a new captcha comes', async () => {

@@ -106,7 +106,23 @@ describe('friends screen', () => {
     } else expect(overlays.alert).not.toHaveBeenCalled();
     expect(api.post).toHaveBeenCalledWith(path, body);
     expect(overlays.toast).toHaveBeenCalledWith('وضعیت درخواست تغییر کرد', 2000);
-    expect(listCalls().at(-1)).toEqual({ page: 2 });
+    expect(listCalls()).toEqual([{ page: 1 }, { page: 2 }, { page: 2 }]);
+  });
+
+  test('a mode switch while an action is on its way: the reload asks for the mode shown when the reply lands', async () => {
+    api.get.mockImplementation((_path: string, config: { params: { type?: string } }) =>
+      page(config.params.type === 'sent' ? [friendship(50, 1)] : [friendship(31, 1)]),
+    );
+    let answer: (value: unknown) => void = () => {};
+    api.post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open();
+    await press('friend-accept');
+    await press('friends-mode-sent');
+    await act(async () => answer(reply({ status_code: 200 })));
+    await settle();
+    expect(listCalls()).toEqual([{ page: 1 }, { page: 1, type: 'sent' }, { page: 1, type: 'sent' }]);
+    expect(screen.getByTestId('friendship-user-0')).toHaveTextContent(/کاربر 50/);
+    expect(screen.getByTestId('friend-withdraw')).toBeTruthy();
   });
 
   test('a withdrawal asks first, sends the friendship id and says the request is withdrawn', async () => {
@@ -119,7 +135,7 @@ describe('friends screen', () => {
     await confirmAlert();
     expect(api.post).toHaveBeenCalledWith('/user/friend/cancel', { id: 40 });
     expect(overlays.toast).toHaveBeenCalledWith('درخواست دوستی لغو شد', 2000);
-    expect(listCalls().at(-1)).toEqual({ page: 1, type: 'sent' });
+    expect(listCalls()).toEqual([{ page: 1 }, { page: 1, type: 'sent' }, { page: 1, type: 'sent' }]);
   });
 
   test.each([

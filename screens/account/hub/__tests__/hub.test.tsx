@@ -118,6 +118,21 @@ describe('account hub', () => {
     expect(screen.queryByTestId('index-message-0')).toBeNull();
   });
 
+  test('of two overlapping refreshes the newer reply stays, even when the older one lands last', async () => {
+    api.get.mockReturnValueOnce(account({}));
+    render(<ProfileScreen />);
+    await settle();
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
+    api.get.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const pull = () => act(() => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+    pull();
+    pull();
+    await act(async () => newer.resolve(account({ name: 'نام تازه' })));
+    await act(async () => older.resolve(account({ name: 'نام کهنه' })));
+    expect(screen.getByTestId('hub-name')).toHaveTextContent('نام تازه');
+  });
+
   test('logout asks nothing, ends the session with its toast and leaves only the home', async () => {
     api.get.mockReturnValue(account({}));
     render(<ProfileScreen />);

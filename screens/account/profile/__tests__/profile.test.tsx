@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../../core/session/authStore';
 import { muteConsole } from '../../../../test/support/console';
-import { HTTP_FAILURE, reply, spyOverlays } from '../../../../test/support/overlaysAndReplies';
+import { deferred, HTTP_FAILURE, reply, spyOverlays } from '../../../../test/support/overlaysAndReplies';
 import { renderOnRoute } from '../../../../test/support/routeContext';
 import { settle } from '../../../../test/support/timing';
 import { HeaderBar } from '../../../../ui/page/HeaderBar';
@@ -184,6 +184,21 @@ describe('public profile', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('of two overlapping refreshes the newer reply stays: the older one does not bring back the friend button', async () => {
+    answer({ '/user/view/12': profileReply() });
+    await openProfile();
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
+    api.get.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const refresh = () => act(() => screen.UNSAFE_getByType(HeaderBar).props.refresh());
+    refresh();
+    refresh();
+    await act(async () => newer.resolve(reply({ status_code: 200, items: { ...PROFILE, canAddToFriend: false } })));
+    await act(async () => older.resolve(reply({ status_code: 200, items: PROFILE })));
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('سارا');
+    expect(screen.queryByTestId('profile-action-add-friend')).toBeNull();
   });
 
   test.each([
