@@ -1,6 +1,7 @@
 /** A record of the anime catalogue in list form: the fields the cards and the preview read. */
 export type AnimeItem = {
-  id: number;
+  /** Rarely missing: such a card is keyed by its position and opens nothing. */
+  id?: number;
   title: string;
   image?: string;
   image_small?: string | null;

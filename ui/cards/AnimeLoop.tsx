@@ -1,12 +1,11 @@
 import { isBlank } from '../../core/records/values';
 import { memo } from 'react';
 import { View } from 'react-native';
-import router from '../../core/router/router';
 import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { ScheduleTime } from '../countdown/ScheduleTime';
 import { useColors } from '../theme/theme';
 import { openCardPreview } from './cardPreviewStore';
-import { CardCover, cardPath, cardStyles, CardTitle, Fact, FactsLine, showsEpisodeTotal, ViewCount, YearBadge } from './cardParts';
+import { CardCover, cardStyles, CardTitle, Fact, FactsLine, showsEpisodeTotal, openCard, ViewCount, YearBadge } from './cardParts';
 import { useAnimeCardSize } from './CardSizeProvider';
 import type { AnimeItem } from '../../core/records/cards';
 
@@ -21,7 +20,7 @@ function AnimeLoopCard({ anime, showYearBadge = false }: AnimeLoopProps) {
   return (
     <TouchableOpacity
       style={[cardStyles.card, { width: size.cardWidth, backgroundColor: colors.card }]}
-      onPress={() => router.push(cardPath('anime', anime.id))}
+      onPress={() => openCard('anime', anime.id)}
       onLongPress={() => openCardPreview(anime, 'anime')}
       delayLongPress={LONG_PRESS_MS}
     >

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import router from '../../core/router/router';
 import { AppText } from '../controls/AppText';
 import { Modal } from '../controls/Modal';
 import { TouchableOpacity } from '../controls/TouchableOpacity';
@@ -7,7 +6,7 @@ import { Glyph, MrIcon } from '../icons';
 import { AppImage } from '../images';
 import { fonts } from '../theme/fonts';
 import { useColors } from '../theme/theme';
-import { cardPath } from './cardParts';
+import { openCard } from './cardParts';
 import { useCardPreviewStore, type CardPreviewPayload } from './cardPreviewStore';
 import { cardImage } from './imageQuality';
 import { hasRating, PREVIEW_FACT_SEPARATOR, previewFacts } from './previewFacts';
@@ -75,7 +74,7 @@ function PreviewCard({ payload: { item, kind }, close }: { payload: CardPreviewP
         style={[styles.button, { backgroundColor: colors.base }]}
         onPress={() => {
           close();
-          router.push(cardPath(movie ? 'movie' : 'anime', item.id));
+          openCard(movie ? 'movie' : 'anime', item.id);
         }}
       >
         <AppText style={styles.buttonText}>{movie ? 'صفحه فیلم / سریال' : 'صفحه انیمه'}</AppText>

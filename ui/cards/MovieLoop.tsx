@@ -1,12 +1,11 @@
 import { isBlank } from '../../core/records/values';
 import { memo } from 'react';
 import { View } from 'react-native';
-import router from '../../core/router/router';
 import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { useColors } from '../theme/theme';
 import { LONG_PRESS_MS } from './AnimeLoop';
 import { openCardPreview } from './cardPreviewStore';
-import { CardCover, cardPath, cardStyles, CardTitle, Fact, FactsLine, showsEpisodeTotal, ViewCount } from './cardParts';
+import { CardCover, cardStyles, CardTitle, Fact, FactsLine, openCard, showsEpisodeTotal, ViewCount } from './cardParts';
 import { useAnimeCardSize } from './CardSizeProvider';
 import type { MovieItem } from '../../core/records/cards';
 
@@ -18,7 +17,7 @@ function MovieLoopCard({ movie }: MovieLoopProps) {
   return (
     <TouchableOpacity
       style={[cardStyles.card, { width: size.cardWidth, backgroundColor: colors.card }]}
-      onPress={() => router.push(cardPath('movie', movie.id))}
+      onPress={() => openCard('movie', movie.id)}
       onLongPress={() => openCardPreview(movie, 'movie')}
       delayLongPress={LONG_PRESS_MS}
     >

@@ -10,6 +10,7 @@ import type { CardSize } from './cardSize';
 import { cardImage } from './imageQuality';
 import { statusColorOf } from './statusColors';
 import type { AnimeItem, MovieItem } from '../../core/records/cards';
+import router from '../../core/router/router';
 import { uriComponent } from '../../core/records/text';
 
 /** The title size of every catalogue card: larger when wide, smaller (down to 11) on narrow cards. */
@@ -20,8 +21,10 @@ export function titleFontSize({ wide, scale }: CardSize): number {
 
 /** A field the service leaves out, sends empty or sends as null shows nothing. */
 
-export const cardPath = (kind: 'anime' | 'movie', id: number | string): string =>
-  `/${kind}/single/${uriComponent(id)}`;
+/** Opens the title's page; a card whose record came without an id opens nothing. */
+export function openCard(kind: 'anime' | 'movie', id: number | string | undefined): void {
+  if (!isBlank(id)) router.push(`/${kind}/single/${uriComponent(id)}`);
+}
 
 /** The episode total follows only a short latest-episode number ("7/12", never "100/140"). */
 export const showsEpisodeTotal = (lastUpdate: unknown): boolean => String(lastUpdate).length <= 2;

@@ -142,6 +142,18 @@ test('a press opens the title page; a 350 ms hold opens the preview of its kind'
 });
 
 test.each([
+  ['no id', undefined],
+  ['an empty id', ''],
+])('a card whose record has %s opens nothing', (_label, id) => {
+  const view = render(<AnimeLoop anime={{ ...anime, id } as never} />);
+  fireEvent.press(screen.getByText(anime.title));
+  view.unmount();
+  render(<MovieLoop movie={{ ...movie, id } as never} />);
+  fireEvent.press(screen.getByText(movie.title));
+  expect(push).not.toHaveBeenCalled();
+});
+
+test.each([
   ['seasons 2 after the episode group', { seasons: 2, last_update: 7, episode: 12 }, ['Ep 7', '/', '12', 'S2', '2024']],
   ['no seasons group for an empty text', { seasons: '', last_update: 7, episode: 12 }, ['Ep 7', '/', '12', '2024']],
   ['no total after a long latest episode', { seasons: 1, last_update: 105, episode: 120 }, ['Ep 105', 'S1', '2024']],

@@ -38,7 +38,7 @@ const form = (change: Partial<SeasonFilter> = {}): SeasonFilter => ({
   season: 'spring',
   ...change,
 });
-const ids = (entries: { anime: { id: number } }[]) => entries.map((e) => e.anime.id);
+const ids = (entries: { anime: { id?: number } }[]) => entries.map((e) => e.anime.id);
 
 test.each([
   [undefined, undefined, { year: '0', season: '0' }],

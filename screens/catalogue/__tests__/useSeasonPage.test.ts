@@ -27,7 +27,7 @@ function seasonReply(season: string, year: number, groups = [{ type: 'tv', items
   });
 }
 
-const ids = (entries: { anime: { id: number } }[]) => entries.map((e) => e.anime.id);
+const ids = (entries: { anime: { id?: number } }[]) => entries.map((e) => e.anime.id);
 const paths = () => get.mock.calls.map(([url]) => url);
 
 beforeEach(() => {
