@@ -20,6 +20,6 @@ export function AuthHead() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center' },
   logo: { width: 130, height: 36 },
 });
