@@ -2,6 +2,8 @@
 const { execFileSync } = require('child_process');
 const path = require('path');
 const { createFakeService } = require('../test/fake-service/server');
+const channelApp = require('../test/realtime/channelApp');
+const { loadChannelPeer } = require('../test/realtime/loadChannelPeer');
 const { serveWeb } = require('./serve-web');
 
 const SERVICE_PORT = Number(process.env.FAKE_SERVICE_PORT || 8787);
@@ -11,6 +13,9 @@ const root = path.join(__dirname, '..');
 async function main() {
   const service = createFakeService();
   const origin = await service.listen(SERVICE_PORT);
+  // The demo's watch-party rooms go live on the test peer, as in the browser checks.
+  const peer = await loadChannelPeer().startChannelPeer(channelApp);
+  service.app.state.partyRooms.attachPeer({ port: peer.port, key: channelApp.key, broadcast: peer.broadcast });
   if (!process.argv.includes('--no-build')) {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       cwd: root,
@@ -19,7 +24,7 @@ async function main() {
     });
   }
   const web = await serveWeb(path.join(root, 'dist'), WEB_PORT);
-  console.log(`\nfake service: ${origin}\nKavrelune (browser build): ${web.url}\n`);
+  console.log(`\nfake service: ${origin}\nlive channel: ws://127.0.0.1:${peer.port}\nKavrelune (browser build): ${web.url}\n`);
 }
 
 main().catch((error) => {

@@ -2,6 +2,7 @@ import { fetch as streamingFetch } from 'expo/fetch';
 import { Directory, File, FileMode } from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
 import type { FileSystemPort, HeadRequest, PickedFolderPort, Transfer, TransferAnswer, TransferRequest, TransferService, WriteHandle } from '../platform';
+import { canPickFolder } from './folderPicker';
 import { pausableTransfer } from './pausable';
 
 function lowerCaseHeaders(headers: Headers): Record<string, string> {
@@ -129,6 +130,7 @@ export function safName(uri: string): string {
 }
 
 export const expoFolders: PickedFolderPort = {
+  canPick: canPickFolder,
   async pick() {
     const answer = await Legacy.StorageAccessFramework.requestDirectoryPermissionsAsync();
     return answer.granted ? answer.directoryUri : null;

@@ -1,0 +1,2 @@
+/** The phone has the system's folder picker. */
+export const canPickFolder = true;
