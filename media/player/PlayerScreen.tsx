@@ -40,6 +40,8 @@ const CHAPTER_LEAD = 0.05;
 const RATES = [0.5, 0.75, 1, 1.25, 1.5, 1.75, 2, 2.5, 3];
 const FADE_IN_MS = 150;
 const FADE_OUT_MS = 250;
+// Shown over the black video when its source cannot be played (unreachable, refused, not a video).
+export const PLAY_FAILED = 'پخش این قسمت ممکن نشد؛ لینک در دسترس نیست یا فایل قابل پخش نیست';
 
 type Menu = 'speed' | 'audio' | 'subtitle' | null;
 
@@ -209,6 +211,12 @@ export function PlayerScreen() {
       <Pressable testID="player-video" style={styles.fill} onPress={() => setControlsVisible((shown) => !shown)}>
         <VideoSurface handle={handle} style={styles.fill} />
       </Pressable>
+      {sample.failed ? (
+        <View testID="player-failed" style={styles.failed} pointerEvents="none">
+          <Glyph name="alert-circle-outline" size={40} color="#fff" />
+          <AppText style={styles.failedText}>{PLAY_FAILED}</AppText>
+        </View>
+      ) : null}
       {sample.loading ? <ActivityIndicator testID="player-loading" size="large" color="#fff" style={styles.spinner} pointerEvents="none" /> : null}
       <Animated.View testID="player-controls" style={[styles.overlay, { opacity: fade }]} pointerEvents={controlsVisible ? 'box-none' : 'none'}>
         <Pressable style={StyleSheet.absoluteFill} onPress={hideControls} />
@@ -286,6 +294,8 @@ export function PlayerScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
   fill: { flex: 1 },
+  failed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 24 },
+  failedText: { color: '#fff', fontSize: 15, textAlign: 'center' },
   spinner: { position: 'absolute', top: '50%', left: '50%', marginLeft: -18, marginTop: -18 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'space-between' },
   topBar: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, gap: 4 },
