@@ -45,9 +45,9 @@ export const PLAY_FAILED = 'پخش این قسمت ممکن نشد؛ لینک د
 
 type Menu = 'speed' | 'audio' | 'subtitle' | null;
 
-function IconButton({ icon, label, onPress, size = 28, style }: { icon: GlyphName; label: string; onPress: () => void; size?: number; style?: object }) {
+function IconButton({ icon, id, label, onPress, size = 28, style }: { icon: GlyphName; id: string; label: string; onPress: () => void; size?: number; style?: object }) {
   return (
-    <TouchableOpacity testID={`player-${label}`} accessibilityLabel={label} onPress={onPress} style={[styles.iconButton, style]}>
+    <TouchableOpacity testID={`player-${id}`} accessibilityLabel={label} onPress={onPress} style={[styles.iconButton, style]}>
       <Glyph name={icon} size={size} color="#fff" />
     </TouchableOpacity>
   );
@@ -208,7 +208,7 @@ export function PlayerScreen() {
   return (
     <View testID="screen-Player" style={[styles.page, { paddingTop: landscape ? 0 : insets.top }]}>
       <StatusBar hidden />
-      <Pressable testID="player-video" style={styles.fill} onPress={() => setControlsVisible((shown) => !shown)}>
+      <Pressable testID="player-video" accessibilityRole="button" accessibilityLabel="نمایش یا پنهان کردن کنترل‌ها" style={styles.fill} onPress={() => setControlsVisible((shown) => !shown)}>
         <VideoSurface handle={handle} style={styles.fill} />
       </Pressable>
       {sample.failed ? (
@@ -219,14 +219,14 @@ export function PlayerScreen() {
       ) : null}
       {sample.loading ? <ActivityIndicator testID="player-loading" size="large" color="#fff" style={styles.spinner} pointerEvents="none" /> : null}
       <Animated.View testID="player-controls" style={[styles.overlay, { opacity: fade }]} pointerEvents={controlsVisible ? 'box-none' : 'none'}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={hideControls} />
+        <Pressable style={StyleSheet.absoluteFill} onPress={hideControls} accessible={false} />
         <View style={styles.topBar}>
-          <IconButton icon="arrow-forward" label="back" onPress={router.back} />
+          <IconButton icon="arrow-forward" id="back" label="بازگشت" onPress={router.back} />
           <AppText style={styles.title} numberOfLines={1}>
             {title}
           </AppText>
           {subtitleTracks.length > 0 ? (
-            <IconButton icon={subtitleNow ? 'chatbox-ellipses' : 'chatbox-outline'} label="subtitles" size={22} onPress={() => toggleMenu('subtitle')} />
+            <IconButton icon={subtitleNow ? 'chatbox-ellipses' : 'chatbox-outline'} id="subtitles" label="زیرنویس" size={22} onPress={() => toggleMenu('subtitle')} />
           ) : null}
           {sample.speed > 0 ? (
             <View testID="player-speed-badge" style={styles.badge}>
@@ -236,13 +236,13 @@ export function PlayerScreen() {
           ) : null}
         </View>
         <View style={styles.centerRow} pointerEvents="box-none">
-          {showMoves ? <IconButton icon="play-skip-back" label="next-entry" onPress={() => move(1)} /> : null}
-          <IconButton icon="play-back" label="back-10" onPress={() => seek((handle.currentTime || 0) - SKIP_SECONDS)} />
-          <TouchableOpacity testID="player-play" accessibilityLabel="play" style={styles.playDisc} onPress={togglePlay}>
+          {showMoves ? <IconButton icon="play-skip-back" id="next-entry" label="قسمت بعدی" onPress={() => move(1)} /> : null}
+          <IconButton icon="play-back" id="back-10" label="۱۰ ثانیه عقب" onPress={() => seek((handle.currentTime || 0) - SKIP_SECONDS)} />
+          <TouchableOpacity testID="player-play" accessibilityLabel={sample.playing ? 'توقف' : 'پخش'} style={styles.playDisc} onPress={togglePlay}>
             <Glyph name={sample.playing ? 'pause' : 'play'} size={34} color="#000" />
           </TouchableOpacity>
-          <IconButton icon="play-forward" label="forward-10" onPress={() => seek((handle.currentTime || 0) + SKIP_SECONDS)} />
-          {showMoves ? <IconButton icon="play-skip-forward" label="previous-entry" onPress={() => move(-1)} /> : null}
+          <IconButton icon="play-forward" id="forward-10" label="۱۰ ثانیه جلو" onPress={() => seek((handle.currentTime || 0) + SKIP_SECONDS)} />
+          {showMoves ? <IconButton icon="play-skip-forward" id="previous-entry" label="قسمت قبلی" onPress={() => move(-1)} /> : null}
         </View>
         {skip ? (
           <TouchableOpacity testID="player-chapter-skip" style={[styles.chapterSkip, { bottom: bottomMargin + 64 }]} onPress={() => seek(skip.target + CHAPTER_LEAD)}>
@@ -276,7 +276,7 @@ export function PlayerScreen() {
           <TouchableOpacity testID="player-speed" style={styles.textButton} onPress={() => toggleMenu('speed')}>
             <AppText style={styles.buttonText}>{rateText(rate)}</AppText>
           </TouchableOpacity>
-          <IconButton icon={landscape ? 'contract' : 'expand'} label="fullscreen" size={22} onPress={toggleFullscreen} />
+          <IconButton icon={landscape ? 'contract' : 'expand'} id="fullscreen" label="تمام صفحه" size={22} onPress={toggleFullscreen} />
         </View>
         {menu ? (
           <TrackMenu

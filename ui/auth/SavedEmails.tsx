@@ -28,7 +28,7 @@ export function SavedEmails({ mode, onSelect }: { mode: string; onSelect: (email
               {email}
             </AppText>
           </TouchableOpacity>
-          <TouchableOpacity onPress={() => removeEmail(email)} hitSlop={CLOSE_SLOP} testID={`saved-email-remove-${email}`} accessibilityLabel="close">
+          <TouchableOpacity onPress={() => removeEmail(email)} hitSlop={CLOSE_SLOP} testID={`saved-email-remove-${email}`} accessibilityLabel="بستن">
             <MrIcon name="close" size={16} color={colors.textMuted} />
           </TouchableOpacity>
         </View>

@@ -61,7 +61,7 @@ export function SearchField({
       {onClear && value !== '' ? (
         <TouchableOpacity
           style={styles.clear}
-          accessibilityLabel="clear"
+          accessibilityLabel="پاک کردن"
           onPress={onClear}
           testID={clearTestID ?? (testID ? `${testID}-clear` : undefined)}
         >

@@ -45,7 +45,7 @@ export default function AnimeSearchFiltersScreen() {
           style={[styles.titleInput, { color: colors.text }]}
         />
         {title !== '' ? (
-          <TouchableOpacity testID="search-title-clear" accessibilityLabel="clear" hitSlop={CLEAR_HIT_SLOP} onPress={() => setTitle('')}>
+          <TouchableOpacity testID="search-title-clear" accessibilityLabel="پاک کردن" hitSlop={CLEAR_HIT_SLOP} onPress={() => setTitle('')}>
             <Glyph name="close-circle" size={18} color={colors.medium} />
           </TouchableOpacity>
         ) : null}

@@ -37,7 +37,7 @@ export default function FieldSheet({ field, visible, form, onChange, onClose }: 
           <AppText numberOfLines={1} style={styles.title}>
             {field?.label ?? ''}
           </AppText>
-          <TouchableOpacity testID="field-sheet-close" accessibilityLabel="close" onPress={onClose}>
+          <TouchableOpacity testID="field-sheet-close" accessibilityLabel="بستن" onPress={onClose}>
             <Glyph name="close" size={24} color={colors.text} />
           </TouchableOpacity>
         </View>
