@@ -4,7 +4,7 @@ const path = require('path');
 const { createFakeService } = require('../test/fake-service/server');
 const channelApp = require('../test/realtime/channelApp');
 const { loadChannelPeer } = require('../test/realtime/loadChannelPeer');
-const { serveWeb } = require('./serve-web');
+const { precompressWeb, serveWeb } = require('./serve-web');
 
 const SERVICE_PORT = Number(process.env.FAKE_SERVICE_PORT || 8787);
 const WEB_PORT = Number(process.env.WEB_PORT || 8080);
@@ -22,6 +22,7 @@ async function main() {
       stdio: 'inherit',
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_MAIN_SITE_URL: origin, EXPO_PUBLIC_TRANSLATE_URL: origin },
     });
+    precompressWeb(path.join(root, 'dist'));
   }
   const web = await serveWeb(path.join(root, 'dist'), WEB_PORT);
   console.log(`\nfake service: ${origin}\nlive channel: ws://127.0.0.1:${peer.port}\nKavrelune (browser build): ${web.url}\n`);
