@@ -2,16 +2,8 @@ import { fetch as streamingFetch } from 'expo/fetch';
 import { Directory, File, FileMode } from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
 import type { FileSystemPort, HeadRequest, PickedFolderPort, Transfer, TransferAnswer, TransferRequest, TransferService, WriteHandle } from '../platform';
-import { canPickFolder } from './folderPicker';
+import { fetchHead, lowerCaseHeaders } from './fetchHead';
 import { pausableTransfer } from './pausable';
-
-function lowerCaseHeaders(headers: Headers): Record<string, string> {
-  const out: Record<string, string> = {};
-  headers.forEach((value, name) => {
-    out[name.toLowerCase()] = value;
-  });
-  return out;
-}
 
 function handleWriter(handle: ReturnType<File['open']>): WriteHandle {
   return {
@@ -112,10 +104,7 @@ function expoTransfer(request: TransferRequest): Transfer {
 
 export const expoTransfers: TransferService = { create: expoTransfer };
 
-export const expoHead: HeadRequest = async (url, signal) => {
-  const response = await fetch(url, { method: 'HEAD', signal });
-  return { status: response.status, headers: lowerCaseHeaders(response.headers) };
-};
+export const expoHead: HeadRequest = fetchHead;
 
 /** Last path name of a storage-access URI: "…/tree/primary%3ADownload%2Fkavrelune" reads kavrelune. */
 export function safName(uri: string): string {
@@ -130,7 +119,6 @@ export function safName(uri: string): string {
 }
 
 export const expoFolders: PickedFolderPort = {
-  canPick: canPickFolder,
   async pick() {
     const answer = await Legacy.StorageAccessFramework.requestDirectoryPermissionsAsync();
     return answer.granted ? answer.directoryUri : null;

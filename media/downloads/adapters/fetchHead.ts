@@ -1,0 +1,15 @@
+import type { HeadRequest } from '../platform';
+
+/** An answer's headers with their names in lower case. */
+export function lowerCaseHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+export const fetchHead: HeadRequest = async (url, signal) => {
+  const response = await fetch(url, { method: 'HEAD', signal });
+  return { status: response.status, headers: lowerCaseHeaders(response.headers) };
+};

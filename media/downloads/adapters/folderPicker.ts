@@ -1,2 +1,0 @@
-/** The phone has the system's folder picker. */
-export const canPickFolder = true;
