@@ -1,9 +1,9 @@
 import { fetch as streamingFetch } from 'expo/fetch';
 import { Directory, File, FileMode } from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
-import type { FileSystemPort, HeadRequest, PickedFolderPort, Transfer, TransferAnswer, TransferRequest, TransferService, WriteHandle } from '../platform';
-import { fetchHead, lowerCaseHeaders } from './fetchHead';
-import { pausableTransfer } from './pausable';
+import type { FileSystemPort, HeadRequest, PickedFolderPort, TransferService, WriteHandle } from '../platform';
+import { fetchHead } from './fetchHead';
+import { streamedTransfer, type TransferTarget } from './streamedTransfer';
 
 function handleWriter(handle: ReturnType<File['open']>): WriteHandle {
   return {
@@ -45,64 +45,22 @@ export const expoFiles: FileSystemPort = {
   },
 };
 
-/**
- * A streamed GET: its status and headers come before the body, so `accept` is judged before a
- * byte is written. A token is the partial file's size: the rest is asked for with a Range request
- * and written after it. The device's HTTP client follows redirects.
- */
-function expoTransfer(request: TransferRequest): Transfer {
-  const resumed = request.resumeData !== undefined && /^\d+$/.test(request.resumeData);
-  const offset = resumed ? Number(request.resumeData) : 0;
-  const controller = new AbortController();
-
-  async function run(paused: () => boolean): Promise<TransferAnswer | null> {
-    const headers: Record<string, string> = { ...request.headers };
-    if (resumed) headers.Range = `bytes=${offset}-`;
-    const response = await streamingFetch(request.url, { headers, signal: controller.signal });
-    const answer = { status: response.status, headers: lowerCaseHeaders(response.headers) };
-    if (paused()) return null;
-    if (!request.accept(answer)) {
-      controller.abort();
-      return { ...answer, refused: true };
-    }
-    const file = new File(request.fileUri);
+// The device's HTTP client follows redirects; the file is written through its handle.
+const fileTarget: TransferTarget = {
+  open(uri, offset, resumed) {
+    const file = new File(uri);
     if (!resumed || !file.exists) file.create({ intermediates: true, overwrite: true });
     const handle = file.open(FileMode.ReadWrite);
     handle.offset = offset;
-    const length = Number.parseInt(answer.headers['content-length'] ?? '', 10);
-    const expected = (Number.isNaN(length) ? -1 : length) + offset;
-    let written = offset;
-    try {
-      const reader = response.body?.getReader();
-      for (;;) {
-        const chunk = reader ? await reader.read() : { done: true as const, value: undefined };
-        if (chunk.done) break;
-        handle.writeBytes(chunk.value);
-        written += chunk.value.length;
-        if (!paused()) request.onProgress(written, expected);
-      }
-    } finally {
-      handle.close();
-    }
-    return paused() ? null : answer;
-  }
+    return { write: (bytes) => handle.writeBytes(bytes), close: () => handle.close() };
+  },
+  async size(uri) {
+    const info = await Legacy.getInfoAsync(uri);
+    return info.exists ? info.size : 0;
+  },
+};
 
-  return pausableTransfer(
-    // the aborted fetch or read fails; after a pause that is the expected end
-    (paused) =>
-      run(paused).catch((error: unknown) => {
-        if (paused()) return null;
-        throw error;
-      }),
-    () => controller.abort(),
-    async () => {
-      const info = await Legacy.getInfoAsync(request.fileUri);
-      return String(info.exists ? info.size : 0);
-    },
-  );
-}
-
-export const expoTransfers: TransferService = { create: expoTransfer };
+export const expoTransfers: TransferService = { create: (request) => streamedTransfer(request, streamingFetch, fileTarget) };
 
 export const expoHead: HeadRequest = fetchHead;
 

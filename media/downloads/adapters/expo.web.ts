@@ -1,6 +1,6 @@
-import type { FileSystemPort, HeadRequest, PickedFolderPort, Transfer, TransferAnswer, TransferRequest, TransferService, WriteHandle } from '../platform';
-import { fetchHead, lowerCaseHeaders } from './fetchHead';
-import { pausableTransfer } from './pausable';
+import type { FileSystemPort, HeadRequest, PickedFolderPort, TransferService, WriteHandle } from '../platform';
+import { fetchHead } from './fetchHead';
+import { streamedTransfer, type TransferTarget } from './streamedTransfer';
 
 // The browser has no file system for the app: downloads are kept in this page's memory, so they
 // run, pause and resume as on the phone, and are gone when the page closes.
@@ -83,48 +83,16 @@ export const expoFiles: FileSystemPort = {
   },
 };
 
-/** A streamed GET into memory; a token is the bytes kept, and the rest is asked for with a Range request. */
-function memoryTransfer(request: TransferRequest): Transfer {
-  const resumed = request.resumeData !== undefined && /^\d+$/.test(request.resumeData);
-  const offset = resumed ? Number(request.resumeData) : 0;
-  const controller = new AbortController();
+// The browser's own fetch streams; the bytes go to the page's memory.
+const memoryTarget: TransferTarget = {
+  open(uri, offset, resumed) {
+    put(uri, resumed && files.has(uri) ? mustExist(uri).slice(0, offset) : new Uint8Array(0));
+    return { write: (bytes) => append(uri, bytes), close: () => undefined };
+  },
+  size: async (uri) => files.get(uri)?.length ?? 0,
+};
 
-  async function run(paused: () => boolean): Promise<TransferAnswer | null> {
-    const headers: Record<string, string> = { ...request.headers };
-    if (resumed) headers.Range = `bytes=${offset}-`;
-    const response = await fetch(request.url, { headers, signal: controller.signal });
-    const answer = { status: response.status, headers: lowerCaseHeaders(response.headers) };
-    if (paused()) return null;
-    if (!request.accept(answer)) {
-      controller.abort();
-      return { ...answer, refused: true };
-    }
-    put(request.fileUri, resumed && files.has(request.fileUri) ? mustExist(request.fileUri).slice(0, offset) : new Uint8Array(0));
-    const length = Number.parseInt(answer.headers['content-length'] ?? '', 10);
-    const expected = (Number.isNaN(length) ? -1 : length) + offset;
-    const reader = response.body?.getReader();
-    for (;;) {
-      const chunk = reader ? await reader.read() : { done: true as const, value: undefined };
-      if (chunk.done) break;
-      append(request.fileUri, chunk.value);
-      if (!paused()) request.onProgress(files.get(request.fileUri)?.length ?? 0, expected);
-    }
-    return paused() ? null : answer;
-  }
-
-  return pausableTransfer(
-    // the aborted fetch or read fails; after a pause that is the expected end
-    (paused) =>
-      run(paused).catch((error: unknown) => {
-        if (paused()) return null;
-        throw error;
-      }),
-    () => controller.abort(),
-    async () => String(files.get(request.fileUri)?.length ?? 0),
-  );
-}
-
-export const expoTransfers: TransferService = { create: memoryTransfer };
+export const expoTransfers: TransferService = { create: (request) => streamedTransfer(request, fetch, memoryTarget) };
 
 export const expoHead: HeadRequest = fetchHead;
 

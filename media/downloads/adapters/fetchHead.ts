@@ -1,7 +1,9 @@
 import type { HeadRequest } from '../platform';
 
+export type HeaderList = { forEach: (visit: (value: string, name: string) => void) => void };
+
 /** An answer's headers with their names in lower case. */
-export function lowerCaseHeaders(headers: Headers): Record<string, string> {
+export function lowerCaseHeaders(headers: HeaderList): Record<string, string> {
   const out: Record<string, string> = {};
   headers.forEach((value, name) => {
     out[name.toLowerCase()] = value;
