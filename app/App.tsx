@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -8,9 +7,9 @@ import { enableFreeze } from 'react-native-screens';
 import { setupMouseNavigation, setupWebBackButton } from '../core/browser/pwa';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import AppBody from './AppBody';
-import { appFonts } from './fonts';
 import { prepareApp } from './prepare';
 import { RootBoundary } from './renderBoundary/guardScreen';
+import { useAppFonts } from './useAppFonts';
 import { wireApp } from './wiring';
 
 wireApp();
@@ -22,7 +21,7 @@ setupMouseNavigation();
 setupWebBackButton();
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   const [prepared, setPrepared] = useState(false);
   const splashHidden = useRef(false);
 

@@ -15,7 +15,7 @@ export function ChatToolbar({ refresh, children }: { refresh: () => void; childr
     <View style={[styles.bar, { backgroundColor: colors.toolbar, borderBottomColor: colors.border, paddingTop: insets.top + 8 }]}>
       <View style={styles.title}>{children}</View>
       <RefreshButton onPress={refresh} />
-      <TouchableOpacity testID="toolbar-back" accessibilityLabel="back" style={styles.back} onPress={() => router.back()}>
+      <TouchableOpacity testID="toolbar-back" accessibilityLabel="بازگشت" style={styles.back} onPress={() => router.back()}>
         <MrIcon name="chevronLeft" size={24} />
       </TouchableOpacity>
     </View>

@@ -20,6 +20,7 @@ import { ShareBox } from './ShareBox';
 import { useChatThread, type ChatThreadState } from './useChatThread';
 import { useFooterLift } from './useFooterLift';
 import { InPages } from '../../ui/widgets/InPages';
+import { persianInput } from '../../ui/controls/persianInput';
 
 function TargetTitle({ thread }: { thread: ChatThread | null }) {
   const target = thread?.target;
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   footer: { borderTopWidth: 1, padding: 10, gap: 8 },
   sendBox: { gap: 8 },
-  input: { borderWidth: 1, borderRadius: 8, minHeight: 60, maxHeight: 140, paddingHorizontal: 10, paddingVertical: 8, textAlign: 'right', textAlignVertical: 'top' },
+  input: { borderWidth: 1, borderRadius: 8, minHeight: 60, maxHeight: 140, paddingHorizontal: 10, paddingVertical: 8, ...persianInput, textAlignVertical: 'top' },
   sendRow: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between' },
   send: { borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8 },
   sendText: { color: '#ffffff', fontFamily: fonts.semiBold },

@@ -31,7 +31,7 @@ export function CommentLoopBtnMore({ comment, onRefresh }: CommentLoopBtnMorePro
   };
 
   return (
-    <TouchableOpacity testID={`comment-menu-${comment.id}`} accessibilityLabel="menu" style={styles.button} onPress={() => void open()}>
+    <TouchableOpacity testID={`comment-menu-${comment.id}`} accessibilityLabel="منو" style={styles.button} onPress={() => void open()}>
       <MrIcon name="moreThreeDot" size={20} color={colors.textMuted} />
     </TouchableOpacity>
   );

@@ -112,12 +112,12 @@ export function FanDownloadTab(props: FanDownloadTabProps) {
           return (
             <View key={`${row.episode}-${index}`} testID="fan-episode" style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border }]}>
               <AppText style={styles.episode}>{`قسمت: ${row.episode}`}</AppText>
-              <TouchableOpacity testID={`fan-play-${row.episode}`} accessibilityLabel="play" onPress={() => pressFanLink('play', row.link, label, server, record)}>
+              <TouchableOpacity testID={`fan-play-${row.episode}`} accessibilityLabel="پخش" onPress={() => pressFanLink('play', row.link, label, server, record)}>
                 <MrIcon name="play" size={24} color={colors.base} />
               </TouchableOpacity>
               <TouchableOpacity
                 testID={`fan-download-${row.episode}`}
-                accessibilityLabel="download"
+                accessibilityLabel="دانلود"
                 onPress={() => pressFanLink('download', row.link, label, server, record)}
               >
                 <MrIcon name="download" size={24} color={colors.base} />

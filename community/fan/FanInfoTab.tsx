@@ -36,7 +36,7 @@ export function FanInfoTab({ record, qualities, commentCount, openTab }: FanInfo
     <View style={styles.column}>
       <View style={card}>
         {record.img_large ? (
-          <TouchableOpacity testID="fan-poster" onPress={() => setViewing(true)} style={styles.posterBox}>
+          <TouchableOpacity testID="fan-poster" accessibilityLabel="نمایش تصویر" onPress={() => setViewing(true)} style={styles.posterBox}>
             <AppImage
               source={{ uri: record.img_large }}
               style={{ width: POSTER_WIDTH, height: posterHeight(size) }}
@@ -58,6 +58,7 @@ export function FanInfoTab({ record, qualities, commentCount, openTab }: FanInfo
               <TouchableOpacity
                 key={`${tag.slug}-${index}`}
                 testID={`fan-tag-${index}`}
+                accessibilityLabel={tag.title || 'برچسب'}
                 style={[styles.tag, { borderColor: colors.border }]}
                 onPress={() => {
                   if (tag.slug !== '') router.push({ path: '/anime/fan', query: { tag: tag.slug, title: tag.title } });

@@ -84,7 +84,7 @@ export default function MyAnimeRequestsScreen() {
           <TouchableOpacity testID="request-open-form" style={[styles.newButton, { backgroundColor: colors.base }]} onPress={openForm}>
             <AppText style={styles.newText}>درخواست جدید</AppText>
           </TouchableOpacity>
-          <TouchableOpacity testID="request-board" accessibilityLabel="my requests" onPress={() => router.push('/anime/request/my')}>
+          <TouchableOpacity testID="request-board" accessibilityLabel="درخواست‌های من" onPress={() => router.push('/anime/request/my')}>
             <Glyph name="person-outline" size={22} color={colors.text} />
           </TouchableOpacity>
         </RequestsToolbar>

@@ -30,7 +30,7 @@ function RowHeader({ title, arrowTo, children }: { title: string; arrowTo: strin
       <AppText style={styles.heading}>{title}</AppText>
       <View style={styles.headerEnd}>
         {children}
-        <TouchableOpacity onPress={() => router.push(arrowTo)} testID={`request-arrow-${arrowTo}`}>
+        <TouchableOpacity onPress={() => router.push(arrowTo)} testID={`request-arrow-${arrowTo}`} accessibilityLabel="مشاهده همه">
           <MrIcon name="arrowNarrowLeft" size={24} color={colors.base} />
         </TouchableOpacity>
       </View>

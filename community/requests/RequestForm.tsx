@@ -30,7 +30,7 @@ export function RequestForm({ visible, draft, errors, onChange, onClose, onSend 
       <View style={[styles.sheet, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="request-form">
         <View style={[styles.bar, { borderBottomColor: colors.border }]}>
           <AppText style={styles.title}>درخواست انیمه جدید</AppText>
-          <TouchableOpacity testID="request-form-close" accessibilityLabel="back" style={styles.back} onPress={onClose}>
+          <TouchableOpacity testID="request-form-close" accessibilityLabel="بازگشت" style={styles.back} onPress={onClose}>
             <MrIcon name="chevronLeft" size={24} />
           </TouchableOpacity>
         </View>

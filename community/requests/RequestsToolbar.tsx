@@ -24,7 +24,7 @@ export function RequestsToolbar({ title, refresh, children }: RequestsToolbarPro
       </AppText>
       {children}
       <RefreshButton onPress={refresh} />
-      <TouchableOpacity testID="toolbar-back" accessibilityLabel="back" style={styles.back} onPress={() => router.back()}>
+      <TouchableOpacity testID="toolbar-back" accessibilityLabel="بازگشت" style={styles.back} onPress={() => router.back()}>
         <MrIcon name="chevronLeft" size={24} />
       </TouchableOpacity>
     </View>

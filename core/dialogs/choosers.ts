@@ -18,6 +18,7 @@ import {
 import { LINK_REFUSED, isHandOffLink, type LinkSource } from './linkCheck';
 import { mediaHandoff, type DownloadRecord } from './mediaHandoff';
 import { toast } from './notices';
+import { holdQuestions } from './questionHold';
 import {
   BROWSER_PLAYER_ROLE,
   DESKTOP_DOWNLOADER_ROLE,
@@ -135,14 +136,14 @@ function hideInternalDownloadAlert(): void {
   toast('این پیام دیگر نمایش داده نمی‌شود', 2000);
 }
 
-function confirmInternalDownload(title: string): void {
+function confirmInternalDownload(title: string): Promise<unknown> {
   const added = `«${title}» به دانلود منیجر اضافه شد`;
   if (storage.getItem(STORAGE_KEYS.hideInternalDownloadAlert) === '1') {
     toast(added);
-    return;
+    return Promise.resolve();
   }
   // Not awaited: the buttons' handlers do all the work.
-  void getOverlays().actionSheet({
+  return getOverlays().actionSheet({
     header: 'دانلود داخلی',
     message: added,
     buttons: [
@@ -154,8 +155,15 @@ function confirmInternalDownload(title: string): void {
 }
 
 function downloadInternally(title: string, link: string, record?: DownloadRecord): void {
-  mediaHandoff().addInternalDownload(title, link, record);
-  confirmInternalDownload(title);
+  // The download store's first-time question comes once this confirmation has closed.
+  const release = holdQuestions();
+  try {
+    mediaHandoff().addInternalDownload(title, link, record);
+    void confirmInternalDownload(title).finally(release);
+  } catch (error) {
+    release();
+    throw error;
+  }
 }
 
 async function openWithSystemToasting(link: string, opened: string, failed: string): Promise<void> {

@@ -77,7 +77,7 @@ describe('login', () => {
 
     const { isLogin, user } = useAuthStore.getState();
     expect(isLogin).toBe(true);
-    expect(user).toEqual({ id: 100, name: 'کاربر نمونه', email: DEMO.email, avatar: '', exipre: 12 });
+    expect(user).toEqual({ id: 100, name: 'کاربر نمونه', email: DEMO.email, avatar: '', exipre: 0 });
     expect(storage.getItem('is_login')).toBe('true');
     expect(JSON.parse(storage.getItem('user') as string)).toEqual(user);
     expect(useSavedEmailsStore.getState().emails).toEqual([DEMO.email, 'older@kavrelune.test']);

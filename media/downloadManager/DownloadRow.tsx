@@ -20,9 +20,9 @@ export type DownloadRowProps = {
   onLongPress: (id: string) => void;
 };
 
-function RowButton({ icon, color, label, onPress }: { icon: GlyphName; color: string; label: string; onPress: () => void }) {
+function RowButton({ icon, color, id, label, onPress }: { icon: GlyphName; color: string; id: string; label: string; onPress: () => void }) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityLabel={label} testID={`row-${label}`}>
+    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityLabel={label} testID={`row-${id}`}>
       <Glyph name={icon} size={22} color={color} />
     </TouchableOpacity>
   );
@@ -98,23 +98,24 @@ export function DownloadRow({ item, selectMode, selected, onToggleSelect, onLong
         {item.status === 'downloading' ? <AppText style={[styles.small, styles.latin, { color: colors.base }]}>{formatSpeed(item.speedBps)}</AppText> : null}
         <View style={styles.spacer} />
         {item.status === 'downloading' || item.status === 'queued' ? (
-          <RowButton icon="pause" color={colors.text} label="pause" onPress={() => pause(item.id)} />
+          <RowButton icon="pause" color={colors.text} id="pause" label="توقف" onPress={() => pause(item.id)} />
         ) : null}
         {item.status === 'paused' || item.status === 'error' ? (
           <RowButton
             icon={item.status === 'paused' ? 'play' : 'refresh'}
             color={colors.text}
-            label="resume"
+            id="resume"
+            label="ادامه"
             onPress={() => resume(item.id)}
           />
         ) : null}
         {done ? (
           <>
-            <RowButton icon="folder-open-outline" color={colors.text} label="folder" onPress={() => showFileSheet(item)} />
-            <RowButton icon="play-circle-outline" color={colors.base} label="play" onPress={() => void playFinished(item)} />
+            <RowButton icon="folder-open-outline" color={colors.text} id="folder" label="فایل" onPress={() => showFileSheet(item)} />
+            <RowButton icon="play-circle-outline" color={colors.base} id="play" label="پخش" onPress={() => void playFinished(item)} />
           </>
         ) : null}
-        <RowButton icon="trash-outline" color={RED} label="remove" onPress={askRemove} />
+        <RowButton icon="trash-outline" color={RED} id="remove" label="حذف" onPress={askRemove} />
       </View>
     </TouchableOpacity>
   );

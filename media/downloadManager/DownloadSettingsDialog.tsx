@@ -60,8 +60,8 @@ export function DownloadSettingsDialog({ visible, onClose, folderPicked, onFolde
 
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="download-settings-backdrop">
-        <Pressable style={[styles.box, { backgroundColor: colors.card }]} onPress={() => undefined}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="download-settings-backdrop">
+        <Pressable style={[styles.box, { backgroundColor: colors.card }]} onPress={() => undefined} accessible={false}>
           <ScrollView contentContainerStyle={styles.content}>
             <AppText style={styles.heading}>تنظیمات دانلود</AppText>
             <AppSelect

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+import { alertDownloadLinkVideo } from '../../core/dialogs/choosers';
+import { setMediaHandoff } from '../../core/dialogs/mediaHandoff';
 import { publishOverlays, type OverlayApi } from '../../core/overlays/overlays';
 import storage from '../../core/storage/storage';
 import { expoBackgroundWork } from './adapters/expoBackgroundWork';
@@ -34,15 +36,24 @@ async function settle(condition: () => boolean = () => false): Promise<void> {
 beforeAll(() => useDownloadStore.getState().setSettings(closedWindow()));
 afterEach(() => publishOverlays(null));
 
-test('an internal download is queued, stored, confirmed, and then the folder question is asked', async () => {
+test('an internal download is queued, stored, confirmed once by the chooser, and the folder question comes after that', async () => {
   const host = overlayHost();
+  let answerSheet: (answer: { role: string }) => void = () => {};
+  host.actionSheet = jest.fn(() => new Promise<{ role: string }>((resolve) => (answerSheet = resolve)));
   publishOverlays(host);
+  setMediaHandoff({ addInternalDownload, openInternalPlayer: jest.fn() });
+  storage.setItem('default_downloader', 'internal-download');
   const { result } = renderHook(() => useDownloadStore((state) => state.items));
 
-  act(() => addInternalDownload('Ep 1', 'https://cdn.test/v/Ep1.mp4', { animeTitle: 'Show', animeId: 3, kind: 'anime' }));
+  await act(() => alertDownloadLinkVideo('Ep 1', 'https://cdn.test/v/Ep1.mp4', { animeTitle: 'Show', animeId: 3, kind: 'anime' }));
   expect(result.current.map((item) => item.status)).toEqual(['queued']);
-  expect(host.toast).toHaveBeenCalledWith('به دانلود منیجر اضافه شد', 2000);
+  expect(host.actionSheet).toHaveBeenCalledTimes(1);
+  expect((host.actionSheet as jest.Mock).mock.calls[0][0]).toMatchObject({ header: 'دانلود داخلی', message: '«Ep 1» به دانلود منیجر اضافه شد' });
+  expect(host.toast).not.toHaveBeenCalled();
+  await settle();
+  // while the confirmation shows, the question waits
   expect(host.alert).not.toHaveBeenCalled();
+  answerSheet({ role: 'cancel' });
   await settle(() => host.alert.mock.calls.length > 0);
   const question = host.alert.mock.calls[0][0];
   expect(question.header).toBe('محل ذخیره دانلودها');

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { useStore } from 'zustand';
 import { alertYesNo, toast } from '../../core/dialogs/notices';
+import { questionsReleased } from '../../core/dialogs/questionHold';
 import storage from '../../core/storage/storage';
 import * as background from '../../native/backgroundDownload';
 import { expoFiles, expoFolders, expoHead, expoTransfers } from './adapters/expo';
@@ -40,7 +41,11 @@ const manager = createDownloadManager({
   notifications: { syncDownloadNotification, removeDownloadNotification },
   dialogs: {
     toast: (message) => toast(message),
-    loadQuestions: async () => ({ alertYesNo }),
+    // After the chooser's confirmation has closed, not over it.
+    loadQuestions: async () => {
+      await questionsReleased();
+      return { alertYesNo };
+    },
   },
   clock: {
     now: () => Date.now(),

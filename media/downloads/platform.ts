@@ -66,6 +66,8 @@ export type FileSystemPort = {
 
 /** Storage-access folders that the user picks. */
 export type PickedFolderPort = {
+  /** False where there is no folder picker to offer (absent counts as true). */
+  canPick?: boolean;
   /** The system's folder picker; null when nothing was picked. */
   pick: () => Promise<string | null>;
   exists: (dirUri: string) => Promise<boolean>;

@@ -251,14 +251,14 @@ export function createDownloadManager(platform: DownloadPlatform) {
     persist();
     notifications.syncDownloadNotification(item, true);
     syncForegroundService();
-    say('به دانلود منیجر اضافه شد');
+    // The downloader chooser, the only way in, confirms the addition itself (a sheet or a toast).
     askFirstTimeQuestion();
     processQueue();
   }
 
   function askFirstTimeQuestion(): void {
     let question: { title: string; message: string; yes: () => void } | null = null;
-    if (storage.getItem(STORAGE_KEYS.safDownloadDirAsked) === null) {
+    if (platform.folders.canPick !== false && storage.getItem(STORAGE_KEYS.safDownloadDirAsked) === null) {
       storage.setItem(STORAGE_KEYS.safDownloadDirAsked, '1');
       question = {
         title: 'محل ذخیره دانلودها',

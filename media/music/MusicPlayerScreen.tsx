@@ -76,7 +76,7 @@ export function MusicPlayerScreen() {
         <TouchableOpacity testID="music-forward" accessibilityLabel="ده ثانیه جلو" onPress={() => seekTo(currentTime + SKIP_SECONDS)}>
           <Glyph name="play-forward" size={30} color={colors.text} />
         </TouchableOpacity>
-        <TouchableOpacity testID="music-toggle" accessibilityLabel={playing ? 'pause' : 'play'} style={[styles.toggle, { backgroundColor: colors.base }]} onPress={toggle}>
+        <TouchableOpacity testID="music-toggle" accessibilityLabel={playing ? 'توقف' : 'پخش'} style={[styles.toggle, { backgroundColor: colors.base }]} onPress={toggle}>
           <Glyph name={playing ? 'pause' : 'play'} size={30} color="#ffffff" />
         </TouchableOpacity>
         <TouchableOpacity testID="music-back" accessibilityLabel="ده ثانیه عقب" onPress={() => seekTo(currentTime - SKIP_SECONDS)}>

@@ -9,7 +9,7 @@ import { getIcon } from '../../ui/icons';
 import type { Chapter } from '../chapters';
 import { usePlayerStore } from '../playerStore';
 import { readProgress, saveProgress } from '../watchProgress';
-import { PlayerScreen } from './PlayerScreen';
+import { PLAY_FAILED, PlayerScreen } from './PlayerScreen';
 import type { PlayerTrack, VideoHandle } from './videoAdapter';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
@@ -97,6 +97,17 @@ test('the screen opens on the route link and title and is active while mounted',
   expect(mockChapters).toHaveBeenCalledWith('https://cdn.test/show/ep1.mkv');
   view.unmount();
   expect(usePlayerStore.getState().isActive).toBe(false);
+});
+
+test('a source that cannot be played says so over the video, and the notice goes when it plays', async () => {
+  mockHandle = fakeHandle({ status: 'error' });
+  await open('https://cdn.test/show/gone.mkv');
+  expect(screen.queryByTestId('player-failed')).toBeNull();
+  await tick(600);
+  expect(within(screen.getByTestId('player-failed')).getByText(PLAY_FAILED)).toBeTruthy();
+  mockHandle.status = 'readyToPlay';
+  await tick(600);
+  expect(screen.queryByTestId('player-failed')).toBeNull();
 });
 
 test('an empty link reads nothing and shows zero times', async () => {

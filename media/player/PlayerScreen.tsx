@@ -40,12 +40,14 @@ const CHAPTER_LEAD = 0.05;
 const RATES = [0.5, 0.75, 1, 1.25, 1.5, 1.75, 2, 2.5, 3];
 const FADE_IN_MS = 150;
 const FADE_OUT_MS = 250;
+// Shown over the black video when its source cannot be played (unreachable, refused, not a video).
+export const PLAY_FAILED = 'پخش این قسمت ممکن نشد؛ لینک در دسترس نیست یا فایل قابل پخش نیست';
 
 type Menu = 'speed' | 'audio' | 'subtitle' | null;
 
-function IconButton({ icon, label, onPress, size = 28, style }: { icon: GlyphName; label: string; onPress: () => void; size?: number; style?: object }) {
+function IconButton({ icon, id, label, onPress, size = 28, style }: { icon: GlyphName; id: string; label: string; onPress: () => void; size?: number; style?: object }) {
   return (
-    <TouchableOpacity testID={`player-${label}`} accessibilityLabel={label} onPress={onPress} style={[styles.iconButton, style]}>
+    <TouchableOpacity testID={`player-${id}`} accessibilityLabel={label} onPress={onPress} style={[styles.iconButton, style]}>
       <Glyph name={icon} size={size} color="#fff" />
     </TouchableOpacity>
   );
@@ -206,19 +208,25 @@ export function PlayerScreen() {
   return (
     <View testID="screen-Player" style={[styles.page, { paddingTop: landscape ? 0 : insets.top }]}>
       <StatusBar hidden />
-      <Pressable testID="player-video" style={styles.fill} onPress={() => setControlsVisible((shown) => !shown)}>
+      <Pressable testID="player-video" accessibilityRole="button" accessibilityLabel="نمایش یا پنهان کردن کنترل‌ها" style={styles.fill} onPress={() => setControlsVisible((shown) => !shown)}>
         <VideoSurface handle={handle} style={styles.fill} />
       </Pressable>
+      {sample.failed ? (
+        <View testID="player-failed" style={styles.failed} pointerEvents="none">
+          <Glyph name="alert-circle-outline" size={40} color="#fff" />
+          <AppText style={styles.failedText}>{PLAY_FAILED}</AppText>
+        </View>
+      ) : null}
       {sample.loading ? <ActivityIndicator testID="player-loading" size="large" color="#fff" style={styles.spinner} pointerEvents="none" /> : null}
       <Animated.View testID="player-controls" style={[styles.overlay, { opacity: fade }]} pointerEvents={controlsVisible ? 'box-none' : 'none'}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={hideControls} />
+        <Pressable style={StyleSheet.absoluteFill} onPress={hideControls} accessible={false} />
         <View style={styles.topBar}>
-          <IconButton icon="arrow-forward" label="back" onPress={router.back} />
+          <IconButton icon="arrow-forward" id="back" label="بازگشت" onPress={router.back} />
           <AppText style={styles.title} numberOfLines={1}>
             {title}
           </AppText>
           {subtitleTracks.length > 0 ? (
-            <TouchableOpacity testID="player-subtitles" accessibilityLabel="subtitles" onPress={() => toggleMenu('subtitle')} style={styles.iconButton}>
+            <TouchableOpacity testID="player-subtitles" accessibilityLabel="زیرنویس" onPress={() => toggleMenu('subtitle')} style={styles.iconButton}>
               <MrIcon name={subtitleNow ? 'caption' : 'captionOff'} size={24} color="#fff" />
             </TouchableOpacity>
           ) : null}
@@ -230,13 +238,13 @@ export function PlayerScreen() {
           ) : null}
         </View>
         <View style={styles.centerRow} pointerEvents="box-none">
-          {showMoves ? <IconButton icon="play-skip-back" label="next-entry" onPress={() => move(1)} /> : null}
-          <IconButton icon="play-back" label="back-10" onPress={() => seek((handle.currentTime || 0) - SKIP_SECONDS)} />
-          <TouchableOpacity testID="player-play" accessibilityLabel="play" style={styles.playDisc} onPress={togglePlay}>
+          {showMoves ? <IconButton icon="play-skip-back" id="next-entry" label="قسمت بعدی" onPress={() => move(1)} /> : null}
+          <IconButton icon="play-back" id="back-10" label="۱۰ ثانیه عقب" onPress={() => seek((handle.currentTime || 0) - SKIP_SECONDS)} />
+          <TouchableOpacity testID="player-play" accessibilityLabel={sample.playing ? 'توقف' : 'پخش'} style={styles.playDisc} onPress={togglePlay}>
             <Glyph name={sample.playing ? 'pause' : 'play'} size={34} color="#000" />
           </TouchableOpacity>
-          <IconButton icon="play-forward" label="forward-10" onPress={() => seek((handle.currentTime || 0) + SKIP_SECONDS)} />
-          {showMoves ? <IconButton icon="play-skip-forward" label="previous-entry" onPress={() => move(-1)} /> : null}
+          <IconButton icon="play-forward" id="forward-10" label="۱۰ ثانیه جلو" onPress={() => seek((handle.currentTime || 0) + SKIP_SECONDS)} />
+          {showMoves ? <IconButton icon="play-skip-forward" id="previous-entry" label="قسمت قبلی" onPress={() => move(-1)} /> : null}
         </View>
         {skip ? (
           <TouchableOpacity testID="player-chapter-skip" style={[styles.chapterSkip, { bottom: bottomMargin + 64 }]} onPress={() => seek(skip.target + CHAPTER_LEAD)}>
@@ -270,7 +278,7 @@ export function PlayerScreen() {
           <TouchableOpacity testID="player-speed" style={styles.textButton} onPress={() => toggleMenu('speed')}>
             <AppText style={styles.buttonText}>{rateText(rate)}</AppText>
           </TouchableOpacity>
-          <IconButton icon={landscape ? 'contract' : 'expand'} label="fullscreen" size={22} onPress={toggleFullscreen} />
+          <IconButton icon={landscape ? 'contract' : 'expand'} id="fullscreen" label="تمام صفحه" size={22} onPress={toggleFullscreen} />
         </View>
         {menu ? (
           <TrackMenu
@@ -288,6 +296,8 @@ export function PlayerScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
   fill: { flex: 1 },
+  failed: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 24 },
+  failedText: { color: '#fff', fontSize: 15, textAlign: 'center' },
   spinner: { position: 'absolute', top: '50%', left: '50%', marginLeft: -18, marginTop: -18 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'space-between' },
   topBar: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8, gap: 4 },

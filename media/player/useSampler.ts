@@ -4,9 +4,9 @@ import type { VideoHandle } from './videoAdapter';
 
 const SAMPLE_MS = 500;
 
-export type Sample = { position: number; duration: number; buffered: number; speed: number; playing: boolean; loading: boolean };
+export type Sample = { position: number; duration: number; buffered: number; speed: number; playing: boolean; loading: boolean; failed: boolean };
 
-const EMPTY: Sample = { position: 0, duration: 0, buffered: 0, speed: 0, playing: false, loading: false };
+const EMPTY: Sample = { position: 0, duration: 0, buffered: 0, speed: 0, playing: false, loading: false, failed: false };
 
 /**
  * Copies the player's times into the screen twice a second instead of following every time event.
@@ -34,6 +34,7 @@ export function useSampler(handle: VideoHandle, contentLength: RefObject<number>
         speed: previousSample ? shownSpeed(estimate) : previous.speed,
         playing: handle.playing,
         loading: handle.status === 'loading',
+        failed: handle.status === 'error',
       }));
     }, SAMPLE_MS);
     return () => clearInterval(timer);

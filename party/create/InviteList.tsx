@@ -7,6 +7,7 @@ import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';
 import { sameId } from '../records';
 import { InPages } from '../../ui/widgets/InPages';
+import { persianInput } from '../../ui/controls/persianInput';
 
 type InviteListProps = {
   friends: PartyFriend[];
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   person: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', gap: 8, paddingVertical: 6 },
   half: { opacity: 0.5 },
   name: { flex: 1 },
-  field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9, fontFamily: fonts.regular, textAlign: 'right' },
+  field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9, fontFamily: fonts.regular, ...persianInput },
 });

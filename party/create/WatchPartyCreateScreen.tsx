@@ -13,6 +13,7 @@ import { hasEpisode, type CreateQuery } from './createForm';
 import { MembersStepper, SwitchRow } from './FormParts';
 import { InviteList } from './InviteList';
 import { useCreateRoom } from './useCreateRoom';
+import { persianInput } from '../../ui/controls/persianInput';
 
 const ACTIVE_ROOM_TEXT =
   'شما یک اتاق فعال دارید. هر نفر فقط یک اتاق فعال می‌تواند داشته باشد؛ برای ساخت اتاق جدید اول آن را ببندید.';
@@ -129,6 +130,6 @@ export default WatchPartyCreateScreen;
 const styles = StyleSheet.create({
   content: { padding: 12 },
   title: { fontFamily: fonts.bold, fontSize: 16 },
-  field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9, fontFamily: fonts.regular, textAlign: 'right' },
+  field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9, fontFamily: fonts.regular, ...persianInput },
   footnote: { fontSize: 12, marginTop: 4 },
 });

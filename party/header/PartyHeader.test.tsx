@@ -24,4 +24,14 @@ describe('PartyHeader', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(router.back).not.toHaveBeenCalled();
   });
+
+  test.each<[string, 'ltr' | 'rtl']>([
+    ['Dawn Is Over Qelmar', 'ltr'],
+    ['اتاق تماشای جمعی', 'rtl'],
+  ])('the title %p is cut at the end of its own direction (%s)', (title, direction) => {
+    render(<PartyHeader title={title} />);
+    const shown = screen.getByTestId('party-header-title');
+    expect(shown.props.ellipsizeMode).toBe('tail');
+    expect(shown).toHaveStyle({ writingDirection: direction, textAlign: 'right' });
+  });
 });

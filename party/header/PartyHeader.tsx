@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import router from '../../core/router/router';
 import { AppText } from '../../ui/controls/AppText';
+import { textDirection } from '../../ui/controls/textDirection';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
 import { MrIcon } from '../../ui/icons/MrIcon';
 import { fonts } from '../../ui/theme/fonts';
@@ -19,7 +20,8 @@ export function PartyHeader({ title, right, extra, onBack }: PartyHeaderProps) {
       testID="party-header"
       style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: colors.toolbar, borderBottomColor: colors.border }]}
     >
-      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      {/* A Latin title is cut at its own end, not at the end of a right-to-left line. */}
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { writingDirection: textDirection(title) }]} testID="party-header-title">
         {title}
       </AppText>
       {right}
@@ -42,6 +44,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 17 },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: 17, textAlign: 'right' },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { PartyButton } from '../entry/PartyButton';
 import { PartyCard } from '../entry/PartyCard';
 import { roomEpisodeLine, roomHostLine, roomTitle } from '../public/roomText';
 import type { RoomLookup } from '../../services/api/watchParty';
+import { persianInput } from '../../ui/controls/persianInput';
 
 type JoinRoomCardProps = {
   room: RoomLookup;
@@ -64,5 +65,5 @@ export function JoinRoomCard({ room, password, busy, pending, onPassword, onJoin
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 16 },
   waiting: { fontFamily: fonts.semiBold, marginTop: 6 },
-  field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9, marginTop: 6, fontFamily: fonts.regular, textAlign: 'right' },
+  field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9, marginTop: 6, fontFamily: fonts.regular, ...persianInput },
 });

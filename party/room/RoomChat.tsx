@@ -12,6 +12,7 @@ import { InPages } from '../../ui/widgets/InPages';
 import { failureOf, sameId, toastPartyError, type PartyMessage } from '../records';
 import type { RoomSessionView } from './session/useRoomSession';
 import type { ChatComposer } from './useChatComposer';
+import { persianInput } from '../../ui/controls/persianInput';
 
 export const MESSAGE_MAX_LENGTH = 500;
 
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   author: { fontFamily: fonts.bold, fontSize: 11 },
   mineText: { color: '#fff' },
   composer: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, textAlign: 'right', fontFamily: fonts.regular },
+  input: { flex: 1, borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, ...persianInput, fontFamily: fonts.regular },
   send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -17,7 +17,7 @@ export function SeekBar({ position, duration, disabled, onSeek }: SeekBarProps) 
   };
 
   return (
-    <Pressable testID="sync-seek-bar" style={styles.hit} onLayout={measure} onPress={tap} disabled={disabled}>
+    <Pressable testID="sync-seek-bar" accessibilityRole="adjustable" accessibilityLabel="جای پخش" style={styles.hit} onLayout={measure} onPress={tap} disabled={disabled}>
       <View style={styles.track}>
         <View testID="sync-seek-fill" style={[styles.fill, { width: `${share * 100}%` }]} />
       </View>

@@ -41,7 +41,7 @@ export default function AnimeSeasonScreen() {
         <AppText style={styles.tabTitle}>{page.tab.title}</AppText>
         <TouchableOpacity
           testID="season-filter-open"
-          accessibilityLabel="filter"
+          accessibilityLabel="فیلتر"
           style={[styles.filterButton, { borderColor: colors.border, backgroundColor: colors.card }]}
           onPress={() => setFilterOpen(true)}
         >

@@ -34,10 +34,10 @@ export function PageFilter({ visible, data, form, onChange, onClose, onShow }: P
           style={[styles.toolbar, { backgroundColor: colors.toolbar, borderBottomColor: colors.border, paddingTop: insets.top + 8 }]}
         >
           <AppText style={styles.title}>فیلتر ها</AppText>
-          <TouchableOpacity testID="season-filter-confirm" accessibilityLabel="confirm" onPress={onShow}>
+          <TouchableOpacity testID="season-filter-confirm" accessibilityLabel="تایید" onPress={onShow}>
             <Glyph name="checkmark-circle" size={30} color={colors.base} />
           </TouchableOpacity>
-          <TouchableOpacity testID="season-filter-back" accessibilityLabel="back" style={styles.back} onPress={onClose}>
+          <TouchableOpacity testID="season-filter-back" accessibilityLabel="بازگشت" style={styles.back} onPress={onClose}>
             <MrIcon name="chevronLeft" size={24} />
           </TouchableOpacity>
         </View>

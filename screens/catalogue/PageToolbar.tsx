@@ -23,7 +23,7 @@ export function PageToolbar({ title, refresh, isLoading = false }: PageToolbarPr
         {title}
       </AppText>
       <RefreshButton onPress={refresh} isLoading={isLoading} />
-      <TouchableOpacity testID="toolbar-back" accessibilityLabel="back" style={styles.back} onPress={() => router.back()}>
+      <TouchableOpacity testID="toolbar-back" accessibilityLabel="بازگشت" style={styles.back} onPress={() => router.back()}>
         <MrIcon name="chevronLeft" size={24} />
       </TouchableOpacity>
     </View>

@@ -38,12 +38,12 @@ export function HeaderTop({ refresh, item }: HeaderTopProps) {
       {splitPane ? (
         <View style={styles.square} />
       ) : (
-        <TouchableOpacity style={styles.square} onPress={() => useMrMenuStore.getState().open()} testID="header-menu">
+        <TouchableOpacity style={styles.square} onPress={() => useMrMenuStore.getState().open()} testID="header-menu" accessibilityLabel="منو">
           <MrIcon name="menu" size={24} color={colors.text} />
         </TouchableOpacity>
       )}
       <View style={styles.middle}>
-        <TouchableOpacity onPress={refresh} disabled={!refresh} testID="header-logo">
+        <TouchableOpacity onPress={refresh} disabled={!refresh} testID="header-logo" accessibilityLabel="Kavrelune — بارگذاری دوباره">
           <Image source={getIsDarkMode() ? LOGO_DARK : LOGO_LIGHT} style={styles.logo} resizeMode="contain" />
         </TouchableOpacity>
       </View>
@@ -54,7 +54,7 @@ export function HeaderTop({ refresh, item }: HeaderTopProps) {
           onPress={() => router.push('/user/notification')}
           tvHeaderBell
           testID="header-bell"
-          accessibilityLabel={bellOn ? 'notifications-unread' : 'notifications'}
+          accessibilityLabel={bellOn ? 'اعلان‌های خوانده‌نشده' : 'اعلان‌ها'}
         >
           <MrIcon name={bellOn ? 'notificationOn' : 'notification'} size={24} color={bellOn ? colors.base : colors.text} />
         </TouchableOpacity>

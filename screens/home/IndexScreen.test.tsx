@@ -134,9 +134,9 @@ test('a failed refresh after a success keeps the blocks', async () => {
 test('the bell follows the home flag until the notification key is written, then the key', () => {
   render(<HeaderTop item={{ hasNotification: true }} />);
   const bell = () => screen.getByTestId('header-bell').props.accessibilityLabel;
-  expect(bell()).toBe('notifications-unread');
+  expect(bell()).toBe('اعلان‌های خوانده‌نشده');
   act(() => useShareViewStore.getState().setItem('has_notification', false));
-  expect(bell()).toBe('notifications');
+  expect(bell()).toBe('اعلان‌ها');
   fireEvent.press(screen.getByTestId('header-bell'));
   expect(router.push).toHaveBeenCalledWith('/user/notification');
 });

@@ -6,7 +6,7 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8787 node test/browser/anime.check.js
 const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
-const { SUBSCRIBER_ACCOUNT, chooseOption, openApp, openFromHome, outputDir, receivedRequests, signedInStorage } = require('./browser');
+const { SUBSCRIBER_ACCOUNT, chooseOption, openApp, openFromHome, outputDir, receivedRequests, serviceOrigin, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
@@ -86,7 +86,8 @@ async function asSubscriber(failures, out, viewport) {
     await chooseOption(page, 'copy-index', 'همه لینک‌های این صفحه');
     await page.getByText('لینک‌های دانلود کپی شدن').first().waitFor({ timeout: TIMEOUT_MS });
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    check(failures, `the copy holds the rewritten links (got ${copied})`, copied === `http://ir2.kavrelune.test:8443/anime/${ANIME.id}/720/ep-11.mkv`);
+    // The demo's links are the service's own clips, on a host no server rule rewrites.
+    check(failures, `the copy holds the group's links (got ${copied})`, copied === `${serviceOrigin()}/media/video/a${ANIME.id}g13ep11-120s-320x180-chapters.webm`);
 
     await page.getByTestId('episode-11-play').click();
     await page.getByTestId('overlay-sheet').waitFor({ timeout: TIMEOUT_MS });

@@ -17,6 +17,39 @@ const PASSWORD = 'first-password';
 const byId = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
 const shot = (page, name) => page.screenshot({ path: path.join(outputDir(), `${name}.png`) });
 
+const box = (locator) => locator.boundingBox();
+const centreX = (b) => b.x + b.width / 2;
+
+/**
+ * The form reads from the right: each label right of its field's left edge and right of its end
+ * link, each field's icon at the right of its input, the status icon right of its text and the footer
+ * question right of its link.
+ */
+async function checkRightToLeft(page, failures, screen, fields, footerLink) {
+  const wrong = [];
+  for (const attr of fields) {
+    const label = await box(byId(page, `auth-label-${attr}`));
+    const field = await box(byId(page, `auth-input-${attr}`));
+    const icon = await box(byId(page, `auth-icon-${attr}`));
+    if (!(label.x > field.x && centreX(label) > centreX(field))) wrong.push(`${attr}: label not at the right`);
+    if (!(icon.x > field.x + field.width - 1)) wrong.push(`${attr}: icon not at the right of the input`);
+  }
+  if (screen === 'login') {
+    const label = await box(byId(page, 'auth-label-password'));
+    const end = await box(byId(page, 'login-forgot'));
+    if (!(end.x + end.width <= label.x)) wrong.push('the forgotten-password link is not left of its label');
+  }
+  const status = await box(byId(page, 'captcha-status'));
+  const statusIcon = await box(byId(page, 'captcha-status').locator('xpath=../*[1]'));
+  if (!(statusIcon.x >= status.x + status.width - 1)) wrong.push('the captcha status icon is not at the right of its text');
+  if (footerLink) {
+    const link = await box(byId(page, footerLink));
+    const question = await box(byId(page, footerLink).locator('xpath=../*[1]'));
+    if (!(question.x >= link.x + link.width - 1)) wrong.push('the footer link comes before its question');
+  }
+  check(failures, `the ${screen} form reads from the right`, wrong.length === 0, wrong.join('; '));
+}
+
 /** Waits for the solver's answer and types the code shown in the captcha picture. */
 async function passCaptcha(page) {
   await page.getByText(READY, { exact: true }).locator('visible=true').first().waitFor({ timeout: TIMEOUT_MS });
@@ -58,6 +91,10 @@ async function main() {
     await byId(page, 'auth-input-password_confirmation').fill(PASSWORD);
     check(failures, 'the registration code was read from the picture', (await passCaptcha(page)).length === 5);
     await shot(page, 'auth-register-filled');
+    await checkRightToLeft(page, failures, 'registration', ['name', 'email', 'password', 'password_confirmation'], 'register-to-login');
+    const rule = await box(byId(page, 'password-rule-met'));
+    const ruleIcon = await box(byId(page, 'password-rule-met').locator('xpath=./*[1]'));
+    check(failures, 'the password rule has its mark at the right', ruleIcon.x >= rule.x + rule.width - ruleIcon.width - 1);
     await byId(page, 'register-submit').click();
     await byId(page, 'screen-UserProfile').waitFor({ timeout: TIMEOUT_MS });
     const stored = await page.evaluate(() => ({ isLogin: localStorage.getItem('is_login'), all: JSON.stringify(localStorage) }));
@@ -73,6 +110,7 @@ async function main() {
     await byId(page, 'auth-input-password').fill(PASSWORD);
     await passCaptcha(page);
     await shot(page, 'auth-login-filled');
+    await checkRightToLeft(page, failures, 'login', ['email', 'password'], 'login-to-register');
     await byId(page, 'login-submit').click();
     await byId(page, 'screen-Home').waitFor({ timeout: TIMEOUT_MS });
     check(failures, 'the login with the saved e-mail reached the home', (await page.evaluate(() => localStorage.getItem('is_login'))) === 'true');
@@ -89,6 +127,7 @@ async function main() {
     check(failures, 'a sent code opens the second step and starts the countdown', /برای ارسال مجدد \d+ ثانیه صبر کنید/.test(label), label);
     await page.getByText(READY, { exact: true }).locator('visible=true').first().waitFor({ timeout: TIMEOUT_MS });
     await shot(page, 'auth-reset-code-sent');
+    await checkRightToLeft(page, failures, 'reset', ['email', 'code', 'password'], null);
     if (app.errors.length) failures.push(`page errors: ${app.errors.join(' | ')}`);
   } finally {
     await app.browser.close();

@@ -27,7 +27,8 @@ function readCards(container) {
   for (const title of root.querySelectorAll('div[dir="ltr"], div')) {
     if (title.childElementCount !== 0 || !/^[A-Z][A-Za-z ]+$/.test(title.textContent)) continue;
     if (getComputedStyle(title).fontFamily.indexOf('YekanBakh-SemiBold') < 0) continue;
-    const card = title.closest('[tabindex]');
+    // A card is the app's touchable: a button element since it carries the button role.
+    const card = title.closest('button, [tabindex]');
     if (!card) continue;
     const box = card.getBoundingClientRect();
     const titleBox = title.getBoundingClientRect();

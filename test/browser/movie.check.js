@@ -6,7 +6,7 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8802 node test/browser/movie.check.js
 const path = require('path');
 const { movies } = require('../fake-service/fixtures/catalogue');
-const { SUBSCRIBER_ACCOUNT, chooseOption, openApp, openFromHome, outputDir, receivedRequests, signedInStorage } = require('./browser');
+const { SUBSCRIBER_ACCOUNT, chooseOption, openApp, openFromHome, outputDir, receivedRequests, serviceOrigin, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
@@ -82,7 +82,7 @@ async function asSubscriber(failures, out, viewport) {
     await chooseOption(page, 'copy-index', 'همه لینک‌های این صفحه');
     await page.getByText('لینک‌های دانلود کپی شدن').first().waitFor({ timeout: TIMEOUT_MS });
     const copied = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
-    check(failures, `copy-all carries the server's hosts, last episode first (got ${copied[0]})`, copied[0] === `https://ir1.kavrelune.test/movie/${MOVIE.id}/720/ep-8.mp4` && copied.length === 4);
+    check(failures, `copy-all carries the page's links, last episode first (got ${copied[0]})`, copied[0] === `${serviceOrigin()}/media/video/m${MOVIE.id}g21ep8-90s-320x180.webm` && copied.length === 4);
 
     await page.getByTestId('episode-5-play').click();
     await page.getByTestId('overlay-sheet').waitFor({ timeout: TIMEOUT_MS });

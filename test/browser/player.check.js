@@ -6,22 +6,14 @@
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8787 node test/browser/player.check.js
 const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
-const { SUBSCRIBER_ACCOUNT, openApp, outputDir, serviceOrigin, signedInStorage } = require('./browser');
+const { SUBSCRIBER_ACCOUNT, openApp, outputDir, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
 
 const TIMEOUT_MS = 30000;
 const ANIME = animes[0];
-// 120 s with an opening until 40 s: a position after the skip is worth offering on a 120 s video.
-const CLIP = 'ep1-120s-320x180-chapters.webm';
-const EPISODE_LINK = /^https?:\/\/[^/]+\.kavrelune\.test(?::\d+)?\/anime\/\d+\/\d+\/ep-\d+\.mkv$/;
-
-/** The episode hosts of the fixtures do not exist: their files are answered with the fake service's clip. */
-async function serveEpisodesFromClip(page) {
-  await page.route(EPISODE_LINK, async (route) => {
-    const response = await route.fetch({ url: `${serviceOrigin()}/media/video/${CLIP}` });
-    await route.fulfill({ response });
-  });
-}
+// The episode's link is the fake service's clip of 120 s with an opening until 40 s: a position after
+// the skip is worth offering on a 120 s video.
+const CLIP = `a${ANIME.id}g11ep1-120s-320x180-chapters.webm`;
 
 async function playFirstEpisode(page, webUrl) {
   await page.goto(webUrl + '/');
@@ -58,7 +50,6 @@ runCheck('player screen check', async () => {
   const storage = await signedInStorage(SUBSCRIBER_ACCOUNT);
   const app = await openApp({ viewport: { width: 800, height: 450 }, locale: 'fa-IR', storage, storageOnce: true });
   const { page, webUrl } = app;
-  await serveEpisodesFromClip(page);
   const shot = (name) => page.screenshot({ path: path.join(out, `player-${name}.png`) });
   try {
     await playFirstEpisode(page, webUrl);
@@ -80,7 +71,7 @@ runCheck('player screen check', async () => {
     const skipped = seconds(await text(page, 'player-elapsed'));
     check(failures, `the chapter skip moved past the opening (${skipped} s)`, skipped >= 40 && skipped < 50);
     const progress = JSON.parse((await page.evaluate(() => localStorage.getItem('kavrelune_watch_progress'))) || '{}');
-    check(failures, `the position is saved under the file name (${JSON.stringify(progress)})`, progress['ep-1.mkv']?.time >= 40);
+    check(failures, `the position is saved under the file name (${JSON.stringify(progress)})`, progress[CLIP]?.time >= 40);
     await shot('after-skip');
 
     await page.reload({ waitUntil: 'load' });

@@ -18,7 +18,8 @@ test('a movie page withholds the links that are not free from all but a subscrib
   const linksOf = (reply) => reply.item.movie.links[0].links.data.map((entry) => entry.link);
   const guest = await getJson('/api/movie/single/2001');
   expect(guest.item.animeDataUser).toEqual([]);
-  expect(linksOf(guest)[0]).toMatch(/^https:\/\/dl1\.kavrelune\.test\//);
+  // the free episode is one of the service's own clips
+  expect(linksOf(guest)[0]).toBe(`${fake.base}/media/video/m2001g21ep1-90s-320x180.webm`);
   expect(linksOf(guest).slice(1)).toEqual(['#', '#', '#']);
   const vip = await getJson('/api/movie/single/2001', await tokenOf('vip@kavrelune.test', 'vip-password'));
   expect(vip.item.userHasShare).toBe(true);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import type { Errors } from '../../core/dialogs/Errors';
 import { AppText } from '../controls/AppText';
+import { persianInput } from '../controls/persianInput';
 import { MrIcon } from '../icons/MrIcon';
 import { fonts } from '../theme/fonts';
 import { useColors } from '../theme/theme';
@@ -27,11 +28,15 @@ export function AuthInput({ label, icon, placeholder, value, onChangeText, secur
   return (
     <View style={styles.field}>
       <View style={styles.labelRow}>
-        <AppText style={[styles.label, { color: colors.text }]}>{label}</AppText>
+        <AppText style={[styles.label, { color: colors.text }]} testID={`auth-label-${attr}`}>
+          {label}
+        </AppText>
         {labelEnd}
       </View>
       <View style={[styles.box, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <MrIcon name={icon} size={20} color={colors.textMuted} />
+        <View testID={`auth-icon-${attr}`}>
+          <MrIcon name={icon} size={20} color={colors.textMuted} />
+        </View>
         <TextInput
           value={value}
           onChangeText={onChangeText}
@@ -53,10 +58,11 @@ export function AuthInput({ label, icon, placeholder, value, onChangeText, secur
 
 const styles = StyleSheet.create({
   field: { marginTop: 12 },
-  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  // Label at the right, its end element at the left; the icon sits at the right of the field.
+  labelRow: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   label: { fontFamily: fonts.semiBold, fontSize: 14 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, gap: 8 },
-  input: { flex: 1, textAlign: 'right', height: 46, fontFamily: fonts.regular },
+  box: { flexDirection: 'row-reverse', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, gap: 8 },
+  input: { flex: 1, ...persianInput, height: 46, fontFamily: fonts.regular },
 });
 
 export default AuthInput;

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import type { Errors } from '../../core/dialogs/Errors';
 import { AppText } from '../controls/AppText';
+import { persianInput } from '../controls/persianInput';
 import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { MrIcon } from '../icons/MrIcon';
 import { AppImage } from '../images/AppImage';
@@ -25,7 +26,7 @@ export type CaptchaBoxProps = {
 export function CaptchaBox({ value, onChangeText, captchaHtml, refreshCaptcha, errors, required = true, powReady = true, offerRefresh = false }: CaptchaBoxProps) {
   const colors = useColors();
   const refreshButton = (
-    <TouchableOpacity onPress={refreshCaptcha} style={styles.refresh} testID="captcha-refresh" accessibilityLabel="reload">
+    <TouchableOpacity onPress={refreshCaptcha} style={styles.refresh} testID="captcha-refresh" accessibilityLabel="کد امنیتی جدید">
       <MrIcon name="reload" size={20} />
     </TouchableOpacity>
   );
@@ -65,9 +66,10 @@ export function CaptchaBox({ value, onChangeText, captchaHtml, refreshCaptcha, e
 
 const styles = StyleSheet.create({
   box: { marginTop: 12 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  input: { minWidth: 120, flexGrow: 1, textAlign: 'center', fontFamily: fonts.latin, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, height: 44 },
+  // Read from the right: icon, then its text; the code input, the refresh button, then the picture.
+  status: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, marginBottom: 8 },
+  row: { flexDirection: 'row-reverse', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  input: { minWidth: 120, flexGrow: 1, ...persianInput, textAlign: 'center', fontFamily: fonts.latin, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, height: 44 },
   refresh: { padding: 6 },
   picture: { width: 170, maxWidth: '100%', aspectRatio: 170 / 48, flexShrink: 1 },
 });

@@ -25,7 +25,7 @@ export function PasswordCheck({ value }: { value: string }) {
 const styles = StyleSheet.create({
   box: { marginTop: 8 },
   title: { color: 'orange', fontFamily: fonts.bold },
-  rule: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  rule: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, marginTop: 4 },
 });
 
 export default PasswordCheck;

@@ -28,7 +28,7 @@ export function SavedEmails({ mode, onSelect }: { mode: string; onSelect: (email
               {email}
             </AppText>
           </TouchableOpacity>
-          <TouchableOpacity onPress={() => removeEmail(email)} hitSlop={CLOSE_SLOP} testID={`saved-email-remove-${email}`} accessibilityLabel="close">
+          <TouchableOpacity onPress={() => removeEmail(email)} hitSlop={CLOSE_SLOP} testID={`saved-email-remove-${email}`} accessibilityLabel="بستن">
             <MrIcon name="close" size={16} color={colors.textMuted} />
           </TouchableOpacity>
         </View>
@@ -40,8 +40,9 @@ export function SavedEmails({ mode, onSelect }: { mode: string; onSelect: (email
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 10, padding: 10, marginTop: 12 },
   title: { fontSize: 13, marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
-  pick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Icon and address from the right, the close button at the left.
+  row: { flexDirection: 'row-reverse', alignItems: 'center', paddingVertical: 8, gap: 8 },
+  pick: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   address: { flex: 1, fontFamily: fonts.latin, writingDirection: 'ltr', textAlign: 'right' },
 });
 

@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
   light: { color: '#ffffff', fontSize: 12 },
   // The play control at the left, the votes at the right.
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  play: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  // Its glyph at the right of its text, as the download control.
+  play: { flexDirection: 'row-reverse', alignItems: 'center', gap: 5 },
   votes: { backgroundColor: 'rgba(255,255,255,0.68)', borderColor: 'transparent' },
   locked: { textAlign: 'center' },
 });

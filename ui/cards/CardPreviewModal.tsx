@@ -20,7 +20,7 @@ export default function CardPreviewModal() {
   if (!payload) return null;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={close}>
-      <Pressable testID="card-preview-backdrop" style={styles.backdrop} onPress={close} focusable={false}>
+      <Pressable testID="card-preview-backdrop" style={styles.backdrop} onPress={close} focusable={false} accessible={false}>
         <PreviewCard payload={payload} close={close} />
       </Pressable>
     </Modal>

@@ -9,10 +9,13 @@ function PhoneTouchable({ hitSlop, onLayout, ...rest }: TouchableOpacityProps) {
   return <RNTouchableOpacity {...rest} {...useMinimumHitSlop(hitSlop, onLayout)} />;
 }
 
-/** The app's pressable: the toolkit's opacity touchable, or the focus-aware one on a TV. */
-export function TouchableOpacity({ tvMenuAnchor, tvHeaderBell, ...rest }: AppTouchableProps) {
-  if (isTV) return <TVTouchable tvMenuAnchor={tvMenuAnchor} tvHeaderBell={tvHeaderBell} {...rest} />;
-  return <PhoneTouchable {...rest} />;
+/**
+ * The app's pressable: the toolkit's opacity touchable, or the focus-aware one on a TV. Screen readers
+ * call it a button unless the caller names another role.
+ */
+export function TouchableOpacity({ tvMenuAnchor, tvHeaderBell, accessibilityRole = 'button', ...rest }: AppTouchableProps) {
+  if (isTV) return <TVTouchable tvMenuAnchor={tvMenuAnchor} tvHeaderBell={tvHeaderBell} accessibilityRole={accessibilityRole} {...rest} />;
+  return <PhoneTouchable accessibilityRole={accessibilityRole} {...rest} />;
 }
 
 export default TouchableOpacity;

@@ -98,10 +98,10 @@ export function MrMenuContent({ onNavigate, collapsed = false }: MrMenuContentPr
           <AppText style={[styles.socialTitle, { color: colors.medium }]}>Kavrelune در شبکه‌های اجتماعی</AppText>
         )}
         <View style={collapsed ? styles.socialStack : styles.socialRow}>
-          <MenuButton accessibilityLabel="Telegram" style={styles.socialButton} onPress={() => run(() => void openLink(TELEGRAM_URL))}>
+          <MenuButton accessibilityLabel="تلگرام" style={styles.socialButton} onPress={() => run(() => void openLink(TELEGRAM_URL))}>
             <MrIcon name="telegram" size={24} color={colors.text} />
           </MenuButton>
-          <MenuButton accessibilityLabel="Instagram" style={styles.socialButton} onPress={() => run(() => void openLink(INSTAGRAM_URL))}>
+          <MenuButton accessibilityLabel="اینستاگرام" style={styles.socialButton} onPress={() => run(() => void openLink(INSTAGRAM_URL))}>
             <Glyph name="logo-instagram" size={24} color={colors.text} />
           </MenuButton>
         </View>

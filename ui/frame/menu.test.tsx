@@ -39,7 +39,7 @@ const rowLabels = () =>
   screen
     .UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.accessibilityLabel === 'string')
     .map((node) => node.props.accessibilityLabel as string)
-    .filter((label) => !['Telegram', 'Instagram'].includes(label));
+    .filter((label) => !['تلگرام', 'اینستاگرام'].includes(label));
 
 beforeEach(() => {
   push.mockReset();
@@ -166,7 +166,7 @@ test('a guest sends no request until logging in, and then one', async () => {
 
 test('the social buttons hand their addresses to openLink', () => {
   render(<MrMenuContent />);
-  fireEvent.press(screen.getByLabelText('Telegram'));
+  fireEvent.press(screen.getByLabelText('تلگرام'));
   expect(openLink).toHaveBeenCalledWith(TELEGRAM_URL);
 });
 

@@ -129,7 +129,7 @@ export function ImageViewerModal({ visible, uri, onClose }: ImageViewerModalProp
             />
           </View>
         </GestureDetector>
-        <TouchableOpacity testID="image-viewer-close" style={styles.close} onPress={close}>
+        <TouchableOpacity testID="image-viewer-close" accessibilityLabel="بستن" style={styles.close} onPress={close}>
           <Glyph name="close" size={26} color="#fff" />
         </TouchableOpacity>
       </GestureHandlerRootView>

@@ -34,7 +34,7 @@ export default function HeaderBar({ children, refresh }: HeaderBarProps) {
         )}
       </View>
       <RefreshButton onPress={refresh} />
-      <TouchableOpacity testID="header-back" accessibilityLabel="back" style={styles.button} onPress={() => router.back()}>
+      <TouchableOpacity testID="header-back" accessibilityLabel="بازگشت" style={styles.button} onPress={() => router.back()}>
         <MrIcon name="chevronLeft" size={24} />
       </TouchableOpacity>
     </View>

@@ -30,7 +30,7 @@ export default function HeaderTopTitle({ title = '', refresh, isLoading = false 
         {split ? (
           <View style={styles.button} />
         ) : (
-          <TouchableOpacity testID="header-menu" accessibilityLabel="menu" style={styles.button} onPress={openMenu}>
+          <TouchableOpacity testID="header-menu" accessibilityLabel="منو" style={styles.button} onPress={openMenu}>
             <MrIcon name="menu" size={24} />
           </TouchableOpacity>
         )}
@@ -44,7 +44,7 @@ export default function HeaderTopTitle({ title = '', refresh, isLoading = false 
           )}
         </View>
         <RefreshButton onPress={refresh} />
-        <TouchableOpacity testID="header-back" accessibilityLabel="back" style={styles.button} onPress={() => router.back()}>
+        <TouchableOpacity testID="header-back" accessibilityLabel="بازگشت" style={styles.button} onPress={() => router.back()}>
           <MrIcon name="chevronLeft" size={24} />
         </TouchableOpacity>
       </View>

@@ -16,7 +16,7 @@ export default function RefreshButton({ onPress, isLoading = false, size = 22, c
   const tint = color ?? colors.text;
   if (isLoading) return <ActivityIndicator testID="refresh-loading" size="small" color={tint} />;
   return (
-    <TouchableOpacity testID="header-refresh" accessibilityLabel="refresh" onPress={() => onPress()}>
+    <TouchableOpacity testID="header-refresh" accessibilityLabel="بارگذاری دوباره" onPress={() => onPress()}>
       <Glyph name="refresh" size={size} color={tint} />
     </TouchableOpacity>
   );

@@ -59,7 +59,7 @@ describe('with a song playing', () => {
     render(<MiniMusicPlayer />);
     fireEvent.press(screen.getByTestId('mini-music-toggle'));
     expect(useMusicStore.getState().playing).toBe(false);
-    expect(screen.getByTestId('mini-music-toggle').props.accessibilityLabel).toBe('play');
+    expect(screen.getByTestId('mini-music-toggle').props.accessibilityLabel).toBe('پخش');
     fireEvent.press(screen.getByTestId('mini-music-toggle'));
     expect(useMusicStore.getState().playing).toBe(true);
   });

@@ -37,6 +37,8 @@ export default function MiniMusicPlayer() {
     <View testID="mini-music-player" style={[styles.strip, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Pressable
         testID="mini-music-seek"
+        accessibilityRole="adjustable"
+        accessibilityLabel="جای پخش"
         hitSlop={LINE_SLOP}
         onLayout={(event) => setLineWidth(event.nativeEvent.layout.width)}
         onPress={(event) => seekAt(event.nativeEvent.locationX)}
@@ -57,10 +59,10 @@ export default function MiniMusicPlayer() {
           </View>
         </TouchableOpacity>
         <AppText style={[styles.time, { color: colors.textMuted }]}>{time}</AppText>
-        <TouchableOpacity testID="mini-music-toggle" accessibilityLabel={playing ? 'pause' : 'play'} style={styles.button} onPress={toggle}>
+        <TouchableOpacity testID="mini-music-toggle" accessibilityLabel={playing ? 'توقف' : 'پخش'} style={styles.button} onPress={toggle}>
           <Glyph name={playing ? 'pause' : 'play'} size={22} color={isBuffering && playing ? colors.textMuted : colors.base} />
         </TouchableOpacity>
-        <TouchableOpacity testID="mini-music-close" accessibilityLabel="close" style={styles.button} onPress={close}>
+        <TouchableOpacity testID="mini-music-close" accessibilityLabel="بستن" style={styles.button} onPress={close}>
           <Glyph name="close" size={20} color={colors.textMuted} />
         </TouchableOpacity>
       </View>

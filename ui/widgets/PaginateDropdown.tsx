@@ -38,6 +38,7 @@ export function PaginateDropdown({ pageCount, value, clickHandler, forcePage, te
         style={styles.button}
         onPress={() => current > 1 && goTo(current - 1)}
         testID={testID ? `${testID}-previous` : undefined}
+        accessibilityLabel="صفحه قبل"
       >
         <MrIcon name="arrowNarrowRight" size={22} color={colors.text} />
       </TouchableOpacity>
@@ -52,6 +53,7 @@ export function PaginateDropdown({ pageCount, value, clickHandler, forcePage, te
         style={styles.button}
         onPress={() => current < count && goTo(current + 1)}
         testID={testID ? `${testID}-next` : undefined}
+        accessibilityLabel="صفحه بعد"
       >
         <MrIcon name="arrowNarrowLeft" size={22} color={colors.text} />
       </TouchableOpacity>

@@ -4,6 +4,7 @@ import { TouchableOpacity } from '../controls/TouchableOpacity';
 import { Glyph } from '../icons';
 import { fonts } from '../theme/fonts';
 import { useColors } from '../theme/theme';
+import { persianInput } from '../controls/persianInput';
 
 export type SearchFieldProps = {
   value: string;
@@ -60,7 +61,7 @@ export function SearchField({
       {onClear && value !== '' ? (
         <TouchableOpacity
           style={styles.clear}
-          accessibilityLabel="clear"
+          accessibilityLabel="پاک کردن"
           onPress={onClear}
           testID={clearTestID ?? (testID ? `${testID}-clear` : undefined)}
         >
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
   },
   compactBox: { minHeight: 40 },
-  input: { flex: 1, textAlign: 'right', fontFamily: fonts.regular, paddingHorizontal: 8, paddingVertical: 8 },
+  input: { flex: 1, ...persianInput, fontFamily: fonts.regular, paddingHorizontal: 8, paddingVertical: 8 },
   compactInput: { fontSize: 13, paddingVertical: 0 },
   clear: { width: TOUCH_SIZE, height: TOUCH_SIZE, marginLeft: -10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -56,6 +56,8 @@ export function makePlatform(
     sleep?: (ms: number) => Promise<void>;
     background?: Partial<BackgroundPort>;
     picked?: () => string | null;
+    /** False: a platform without a folder picker (the browser). */
+    canPick?: boolean;
     now?: () => number;
     overlay?: boolean;
   } = {},
@@ -78,7 +80,7 @@ export function makePlatform(
     files: nodeFiles(documentDir),
     transfers: nodeTransfers,
     head: nodeHead,
-    folders: nodeFolders(options.picked ?? (() => null)),
+    folders: { ...nodeFolders(options.picked ?? (() => null)), canPick: options.canPick },
     background,
     notifications: { syncDownloadNotification: () => undefined, removeDownloadNotification: () => undefined },
     dialogs: {

@@ -55,7 +55,7 @@ test.each([
   expect(done.fileUri).toBe(`${dirUri(docs)}downloads/Some_Show/${name}`);
   expect(sha256(uriPath(done.fileUri))).toBe(sums[name]);
   expect(listFiles(path.join(docs, 'downloads', 'parts'))).toEqual([]);
-  expect(recorded.toasts).toEqual(['به دانلود منیجر اضافه شد', 'دانلود «Episode 1» تمام شد']);
+  expect(recorded.toasts).toEqual(['دانلود «Episode 1» تمام شد']);
   fs.rmSync(docs, { recursive: true, force: true });
 });
 

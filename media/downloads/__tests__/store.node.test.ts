@@ -126,7 +126,8 @@ describe('add', () => {
     // the list is written once the burst of changes is over
     await new Promise((resolve) => setImmediate(resolve));
     expect(JSON.parse(storage.getItem('internal_downloads') ?? '[]').map((item: DownloadItem) => item.id)).toEqual([song.id, episode.id]);
-    expect(recorded.toasts).toEqual(['به دانلود منیجر اضافه شد', 'به دانلود منیجر اضافه شد']);
+    // the downloader chooser confirms an addition; the store itself says nothing
+    expect(recorded.toasts).toEqual([]);
   });
 
   test.each(['file:///data/user/0/app.kavrelune.client/databases/RKStorage', 'content://app.kavrelune.client.files/x', 'ftp://cdn.test/a.mp4'])(
@@ -214,6 +215,15 @@ describe('add', () => {
     exempt = true;
     await new Promise((resolve) => setImmediate(resolve));
     expect(recorded.questions).toHaveLength(2);
+  });
+
+  test('without a folder picker the folder question is skipped and the battery one may come first', async () => {
+    const { manager, state, recorded, storage } = setup({ now: () => at(12), canPick: false, background: { isIgnoringBatteryOptimizations: () => false } });
+    state().setSettings(closedWindow);
+    manager.addInternalDownload('1', 'https://cdn.test/1.mp4');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(recorded.questions.map((q) => q.title)).toEqual(['دانلود با صفحه خاموش']);
+    expect(storage.getItem('saf_download_dir_asked')).toBeNull();
   });
 
   test('a device that counts as exempt is never asked about the battery', async () => {

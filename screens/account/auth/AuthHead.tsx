@@ -12,7 +12,7 @@ export function AuthHead() {
   return (
     <View style={styles.row}>
       <Image source={getIsDarkMode() ? LOGO_WHITE : LOGO} style={styles.logo} resizeMode="contain" />
-      <TouchableOpacity onPress={() => router.back()} testID="auth-back" accessibilityLabel="back">
+      <TouchableOpacity onPress={() => router.back()} testID="auth-back" accessibilityLabel="بازگشت">
         <MrIcon name="chevronLeft" size={24} />
       </TouchableOpacity>
     </View>
@@ -20,6 +20,6 @@ export function AuthHead() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  row: { flexDirection: 'row-reverse', justifyContent: 'space-between', alignItems: 'center' },
   logo: { width: 130, height: 36 },
 });

@@ -26,7 +26,7 @@ export function AuthScreen() {
           <Image source={LOGO} style={styles.logo} resizeMode="contain" />
           <AppText style={styles.tagline}>«Kavrelune، خانه‌ی انیمه‌ی فارسی»</AppText>
           <View style={styles.fill} />
-          <AppText style={styles.wave} accessibilityLabel="wave">
+          <AppText style={styles.wave} accessibilityLabel="سلام">
             👋
           </AppText>
           <AppText style={styles.greeting}>سلام دوست من به دنیای شگفت‌انگیز</AppText>

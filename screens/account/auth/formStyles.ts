@@ -10,5 +10,6 @@ export const formStyles = StyleSheet.create({
   button: { marginTop: 18, borderRadius: 10, height: 48, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#fff', fontFamily: fonts.bold, fontSize: 16 },
   bordered: { marginTop: 12, borderRadius: 10, height: 48, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  footer: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginTop: 18 },
+  // The question, then its link, read from the right.
+  footer: { flexDirection: 'row-reverse', justifyContent: 'center', gap: 4, marginTop: 18 },
 });

@@ -85,7 +85,7 @@ function FriendshipActions({ row, list }: { row: Friendship; list: FriendList })
               key={action}
               onPress={() => alertYesNo('حذف از دوستان', `«${name}» از لیست دوستان شما حذف شود؟`, () => void list.changeStatus(row, 4))}
               testID="friend-remove"
-              accessibilityLabel="remove"
+              accessibilityLabel="حذف"
             >
               <Glyph name="person-remove" size={22} color={colors.danger} />
             </TouchableOpacity>
@@ -138,7 +138,7 @@ function Search({ search }: { search: UserSearch }) {
           renderItem={(row, index) => (
             <Card key={`${row.user.id}-${index}`} testID={`search-row-${index}`}>
               <UserBlock user={row.user} line={searchLine(row.friendStatus, row.friendDirection)} testID={`search-user-${index}`} />
-              <TouchableOpacity onPress={() => openProfile(row.user.id)} testID={`search-open-${index}`} accessibilityLabel="profile">
+              <TouchableOpacity onPress={() => openProfile(row.user.id)} testID={`search-open-${index}`} accessibilityLabel="پروفایل">
                 <Glyph name="chevron-back" size={20} color={colors.textMuted} />
               </TouchableOpacity>
             </Card>

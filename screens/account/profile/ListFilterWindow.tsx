@@ -31,7 +31,7 @@ export function ListFilterWindow({ visible, filter, typeOptions, choose, apply, 
           <TouchableOpacity onPress={apply} testID="list-filter-apply">
             <AppText style={[styles.apply, { color: colors.base }]}>اعمال فیلتر</AppText>
           </TouchableOpacity>
-          <TouchableOpacity style={styles.back} onPress={close} testID="list-filter-back" accessibilityLabel="back">
+          <TouchableOpacity style={styles.back} onPress={close} testID="list-filter-back" accessibilityLabel="بازگشت">
             <MrIcon name="chevronLeft" size={24} />
           </TouchableOpacity>
         </View>

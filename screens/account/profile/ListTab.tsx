@@ -68,7 +68,7 @@ export function ListTab({ profile, list }: { profile: PublicProfile; list: Profi
         <View style={styles.search}>
           <BoxSearch placeholder="جستجو ..." change={list.onSearch} testID="list-search" />
         </View>
-        <TouchableOpacity style={[styles.filterButton, { backgroundColor: colors.base }]} onPress={list.openFilter} testID="list-filter-open" accessibilityLabel="filter">
+        <TouchableOpacity style={[styles.filterButton, { backgroundColor: colors.base }]} onPress={list.openFilter} testID="list-filter-open" accessibilityLabel="فیلتر">
           <Glyph name="funnel" size={20} color="#ffffff" />
         </TouchableOpacity>
       </View>

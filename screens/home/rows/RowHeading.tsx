@@ -23,7 +23,7 @@ export function RowHeading({ label, more, sizes }: RowHeadingProps) {
     <View style={styles.line}>
       <AppText style={[styles.label, { fontSize: splitPane ? sizes[1] : sizes[0] }]}>{label}</AppText>
       {more ? (
-        <TouchableOpacity onPress={() => router.push(more)} style={styles.arrow} testID={`row-more-${more}`}>
+        <TouchableOpacity onPress={() => router.push(more)} style={styles.arrow} testID={`row-more-${more}`} accessibilityLabel={`مشاهده همه ${label}`}>
           <MrIcon name="arrowNarrowLeft" size={24} color={colors.base} />
         </TouchableOpacity>
       ) : null}

@@ -14,6 +14,7 @@ import FieldSheet from './FieldSheet';
 import { handOverFilters } from './resultQuery';
 import { fieldIcon, isFieldSet, resultsPath } from './searchForm';
 import { useSearchFields } from './useSearchFields';
+import { persianInput } from '../../../ui/controls/persianInput';
 
 const CLEAR_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -44,7 +45,7 @@ export default function AnimeSearchFiltersScreen() {
           style={[styles.titleInput, { color: colors.text }]}
         />
         {title !== '' ? (
-          <TouchableOpacity testID="search-title-clear" accessibilityLabel="clear" hitSlop={CLEAR_HIT_SLOP} onPress={() => setTitle('')}>
+          <TouchableOpacity testID="search-title-clear" accessibilityLabel="پاک کردن" hitSlop={CLEAR_HIT_SLOP} onPress={() => setTitle('')}>
             <Glyph name="close-circle" size={18} color={colors.medium} />
           </TouchableOpacity>
         ) : null}
@@ -90,7 +91,7 @@ function FieldButton({ field, form, onPress }: { field: SearchField; form: Searc
 const styles = StyleSheet.create({
   content: { padding: 12 },
   titleBox: { flexDirection: 'row-reverse', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, height: 48 },
-  titleInput: { flex: 1, marginHorizontal: 8, fontFamily: fonts.regular, fontSize: 14, textAlign: 'right' },
+  titleInput: { flex: 1, marginHorizontal: 8, fontFamily: fonts.regular, fontSize: 14, ...persianInput },
   hint: { marginVertical: 14, fontSize: 13 },
   grid: { flexDirection: 'row-reverse', flexWrap: 'wrap', justifyContent: 'space-between' },
   field: {

@@ -14,6 +14,7 @@ import {
   setInput,
   toggleCheckbox,
 } from './searchForm';
+import { persianInput } from '../../../ui/controls/persianInput';
 
 type FieldSheetProps = {
   /** The field last opened; it stays drawn while the sheet slides away. */
@@ -36,7 +37,7 @@ export default function FieldSheet({ field, visible, form, onChange, onClose }: 
           <AppText numberOfLines={1} style={styles.title}>
             {field?.label ?? ''}
           </AppText>
-          <TouchableOpacity testID="field-sheet-close" accessibilityLabel="close" onPress={onClose}>
+          <TouchableOpacity testID="field-sheet-close" accessibilityLabel="بستن" onPress={onClose}>
             <Glyph name="close" size={24} color={colors.text} />
           </TouchableOpacity>
         </View>
@@ -137,5 +138,5 @@ const styles = StyleSheet.create({
   chipText: { textAlign: 'center', fontSize: 13 },
   inputBox: { padding: 10 },
   inputLabel: { fontSize: 12, marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6, fontFamily: fonts.regular, textAlign: 'right' },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6, fontFamily: fonts.regular, ...persianInput },
 });

@@ -17,7 +17,7 @@ export function PageToolbar({ title, onRefresh }: { title: string; onRefresh: ()
         {title}
       </AppText>
       <RefreshButton onPress={onRefresh} />
-      <TouchableOpacity testID="page-back" accessibilityLabel="back" onPress={() => router.back()}>
+      <TouchableOpacity testID="page-back" accessibilityLabel="بازگشت" onPress={() => router.back()}>
         <MrIcon name="chevronLeft" size={24} color={colors.text} />
       </TouchableOpacity>
     </View>

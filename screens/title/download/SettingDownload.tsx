@@ -47,7 +47,7 @@ export function SettingDownload({ visible, closeModel }: SettingDownloadProps) {
       <View style={[styles.page, { backgroundColor: colors.background }]} testID="setting-download">
         <View style={[styles.toolbar, { backgroundColor: colors.toolbar, borderBottomColor: colors.border }]}>
           <AppText style={styles.title}>تنظیمات پیش‌فرض</AppText>
-          <TouchableOpacity testID="setting-download-back" accessibilityLabel="back" style={styles.back} onPress={closeModel}>
+          <TouchableOpacity testID="setting-download-back" accessibilityLabel="بازگشت" style={styles.back} onPress={closeModel}>
             <MrIcon name="chevronLeft" size={24} />
           </TouchableOpacity>
         </View>

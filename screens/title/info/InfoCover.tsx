@@ -13,7 +13,7 @@ export function InfoCover({ image, schedule, language }: InfoCoverProps) {
   const [viewing, setViewing] = useState(false);
   return (
     <View style={styles.centre}>
-      <TouchableOpacity testID="info-cover" onPress={() => setViewing(true)} style={[styles.frame, { backgroundColor: colors.card }]}>
+      <TouchableOpacity testID="info-cover" accessibilityLabel="نمایش تصویر" onPress={() => setViewing(true)} style={[styles.frame, { backgroundColor: colors.card }]}>
         <AppImage source={image ? { uri: image } : undefined} style={styles.image} contentFit="contain" />
         {schedule?.status ? <ScheduleTime diff={schedule.diff} language={language ?? ''} /> : null}
       </TouchableOpacity>

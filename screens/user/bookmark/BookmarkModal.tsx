@@ -55,7 +55,7 @@ export default function BookmarkModal() {
         <View style={[styles.toolbar, { backgroundColor: colors.toolbar, borderBottomColor: colors.border }]}>
           <View style={styles.back} />
           <AppText style={styles.toolbarTitle}>لیست من</AppText>
-          <TouchableOpacity testID="bookmark-back" accessibilityLabel="back" onPress={close} style={styles.back}>
+          <TouchableOpacity testID="bookmark-back" accessibilityLabel="بازگشت" onPress={close} style={styles.back}>
             <MrIcon name="arrowNarrowLeft" size={24} />
           </TouchableOpacity>
         </View>

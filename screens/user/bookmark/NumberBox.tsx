@@ -24,7 +24,7 @@ export function NumberBox({ title, hint, value, onDecrease, onIncrease, onChange
         <AppText style={[styles.hint, { color: colors.medium }]}>{hint}</AppText>
       </View>
       <View style={styles.row}>
-        <TouchableOpacity testID={testID && `${testID}-minus`} accessibilityLabel="minus" onPress={onDecrease} style={stepper}>
+        <TouchableOpacity testID={testID && `${testID}-minus`} accessibilityLabel="کم کردن" onPress={onDecrease} style={stepper}>
           <AppText style={styles.sign}>-</AppText>
         </TouchableOpacity>
         <TextInput
@@ -34,7 +34,7 @@ export function NumberBox({ title, hint, value, onDecrease, onIncrease, onChange
           keyboardType="number-pad"
           style={[styles.input, { color: colors.text, borderColor: colors.border }]}
         />
-        <TouchableOpacity testID={testID && `${testID}-plus`} accessibilityLabel="plus" onPress={onIncrease} style={stepper}>
+        <TouchableOpacity testID={testID && `${testID}-plus`} accessibilityLabel="زیاد کردن" onPress={onIncrease} style={stepper}>
           <AppText style={styles.sign}>+</AppText>
         </TouchableOpacity>
       </View>

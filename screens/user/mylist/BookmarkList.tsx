@@ -76,7 +76,7 @@ function ListBody({ variant, list }: { variant: Variant; list: ListState }) {
         {variant.grouped ? (
           <TouchableOpacity
             testID="bookmark-select-mode"
-            accessibilityLabel="select"
+            accessibilityLabel="انتخاب"
             style={[styles.barButton, { backgroundColor: list.selecting ? colors.danger : colors.medium }]}
             onPress={list.toggleSelecting}
           >
@@ -85,7 +85,7 @@ function ListBody({ variant, list }: { variant: Variant; list: ListState }) {
         ) : null}
         <TouchableOpacity
           testID="bookmark-filter"
-          accessibilityLabel="filter"
+          accessibilityLabel="فیلتر"
           style={[styles.barButton, { backgroundColor: colors.base }]}
           onPress={() => list.setFilterOpen(true)}
         >

@@ -59,13 +59,13 @@ export function BookmarkRowCard({ row, status, onOpenTitle, onEdit, onDelete, se
               {status.label}
             </AppText>
           </AppText>
-          <TouchableOpacity testID="bookmark-menu" accessibilityLabel="menu" onPress={() => void openMenu()}>
+          <TouchableOpacity testID="bookmark-menu" accessibilityLabel="منو" onPress={() => void openMenu()}>
             <Glyph name="ellipsis-vertical" size={20} color={colors.text} />
           </TouchableOpacity>
         </View>
       </View>
       {onToggle ? (
-        <TouchableOpacity testID="bookmark-check" accessibilityLabel="select" style={styles.check} onPress={onToggle}>
+        <TouchableOpacity testID="bookmark-check" accessibilityLabel="انتخاب" style={styles.check} onPress={onToggle}>
           <Glyph name={selected ? 'checkbox' : 'square-outline'} size={24} color={selected ? colors.base : colors.medium} />
         </TouchableOpacity>
       ) : null}

@@ -29,7 +29,7 @@ export function FilterDialog({ visible, filter, statusOptions, typeOptions, onCh
       <View style={[styles.page, { backgroundColor: colors.background }]}>
         <View style={[styles.bar, { backgroundColor: colors.toolbar, borderBottomColor: colors.border, paddingTop: insets.top + 8 }]}>
           <AppText style={styles.title}>فیلترها</AppText>
-          <TouchableOpacity testID="filter-close" accessibilityLabel="back" style={styles.back} onPress={onClose}>
+          <TouchableOpacity testID="filter-close" accessibilityLabel="بازگشت" style={styles.back} onPress={onClose}>
             <MrIcon name="chevronLeft" size={24} />
           </TouchableOpacity>
         </View>

@@ -11,6 +11,7 @@ import { AppSelect } from '../../../ui/widgets/AppSelect';
 import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { DEFAULT_TAG_LEVEL } from './presets';
 import { useParental } from './useParental';
+import { persianInput } from '../../../ui/controls/persianInput';
 
 const TITLE = 'کنترل والدین';
 const LOCKED_NOTE = 'این تنظیمات توسط مدیریت قفل شده است.';
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   tag: { gap: 4 },
   levelSelect: { width: 160 },
   dic: { fontSize: 12 },
-  pin: { flex: 1, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, textAlign: 'right', fontFamily: fonts.regular },
+  pin: { flex: 1, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, ...persianInput, fontFamily: fonts.regular },
   dim: { opacity: 0.5 },
   save: { borderRadius: 10, paddingVertical: 12, alignItems: 'center', marginBottom: 16 },
   saveText: { color: '#ffffff', fontFamily: fonts.bold, textAlign: 'center' },

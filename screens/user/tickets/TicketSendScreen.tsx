@@ -12,6 +12,7 @@ import { AppSelect } from '../../../ui/widgets/AppSelect';
 import { ErrorMessage } from '../../../ui/widgets/ErrorMessage';
 import { PageLoading } from '../../../ui/widgets/PageLoading';
 import { useTicketForm } from './useTicketForm';
+import { persianInput } from '../../../ui/controls/persianInput';
 
 /** Writes a new ticket (department, subject, message, attachment) or a reply to one. */
 export default function TicketSendScreen() {
@@ -92,7 +93,7 @@ export default function TicketSendScreen() {
 const styles = StyleSheet.create({
   content: { padding: 12, width: '100%', maxWidth: 720, alignSelf: 'center', gap: 14 },
   label: { fontFamily: fonts.bold, marginBottom: 6 },
-  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, textAlign: 'right', fontFamily: fonts.regular },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, ...persianInput, fontFamily: fonts.regular },
   body: { minHeight: 120 },
   file: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8, borderWidth: 1, borderStyle: 'dashed', borderRadius: 10, padding: 12 },
   fileName: { flex: 1 },

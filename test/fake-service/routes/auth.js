@@ -10,7 +10,7 @@ const USERS = [
 ];
 
 function userRecord(user) {
-  return { id: user.id, name: user.name, email: user.email, avatar: '', exipre: 12 };
+  return { id: user.id, name: user.name, email: user.email, avatar: '', exipre: user.hasShare ? 12 : 0 };
 }
 
 function issueToken(app, user) {

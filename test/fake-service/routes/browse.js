@@ -93,7 +93,7 @@ function seasonPage(season, year) {
         })).filter((group) => group.items.length > 0);
   const label = (SEASONS.find((s) => s.value === season) || { label: season }).label;
   return {
-    title: `انیمه های فصل ${label} ${year}`,
+    title: `انیمه‌های فصل ${label} ${year}`,
     season,
     year,
     malList: groups,
@@ -151,8 +151,8 @@ module.exports = (app) => {
   app.get('/api/search/fast', (req, res) => {
     const s = textOf(req.query.s);
     const items = [
-      { type: 'anime', label: 'انیمه', label_main: 'انیمه ها', items: s ? fastMatches(animes, s, 'anime') : [] },
-      { type: 'movie', label: 'انیمیشن و فیلم', label_main: 'انیمیشن ها', items: s ? fastMatches(movies, s, 'movie') : [] },
+      { type: 'anime', label: 'انیمه', label_main: 'انیمه‌ها', items: s ? fastMatches(animes, s, 'anime') : [] },
+      { type: 'movie', label: 'انیمیشن و فیلم', label_main: 'انیمیشن‌ها', items: s ? fastMatches(movies, s, 'movie') : [] },
     ];
     res.json(200, withOrigin(req, { status_code: 200, items }));
   });

@@ -6,7 +6,7 @@ const { ANIME_SECTIONS, animeTermList, movieTypeList } = require('../fixtures/te
 
 const PAGE_SIZE = 24;
 
-const POSTER_NAME = /^[a-z]+-\d+(-small)?\.svg$/;
+const POSTER_NAME = /^[a-z]+-\d+(-small|-large)?\.svg$/;
 
 function hashOf(text) {
   let hash = 0;

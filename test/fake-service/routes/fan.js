@@ -14,7 +14,7 @@ const TAGS = [
 const CLOSED = { share_required: true, message: 'بخش انیمه فن فقط برای کاربران دارای اشتراک فعال است' };
 
 const tagsOf = (video) => TAGS.filter((_, n) => (video.id + n) % 2 === 0);
-const file = (video, episode, quality, server = 1) => `https://dl${server}.kavrelune.test/fan/${video.id}/e${episode}-${quality}.mp4`;
+const file = (video, episode, quality, server = 1) => `/media/video/f${video.id}e${episode}q${quality}s${server}-60s-320x180.webm`;
 
 // The first episode's links are open to all, the second needs a login, later ones a subscription.
 function access(episode, user) {

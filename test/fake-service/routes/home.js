@@ -8,15 +8,16 @@ const pick = (list, from, count) => Array.from({ length: count }, (_, n) => list
 // The Chinese titles of the made-up catalogue are those in language "3".
 const donghua = animes.filter((anime) => anime.language === '3');
 
-function indexItem(app) {
+function indexItem(app, req) {
   return {
     global: { googleLoginUrl: '/media/auth/google', site_name: 'Kavrelune' },
     hasNotification: true,
-    hasShare: false,
+    // The caller's own flag, as the side menu's days left tell it.
+    hasShare: app.state.bearerUser?.(req)?.hasShare === true,
     appCheck: { status: false, file: '' },
     popupMessage: app.state.popupMessage,
     indexMessage: [
-      '<p>به نسخه آزمایشی خوش آمدید!<br>همه عنوان ها و تصاویر ساختگی هستند.</p>',
+      '<p>به نسخه آزمایشی خوش آمدید!<br>همه عنوان‌ها و تصاویر ساختگی هستند.</p>',
       '<p>کد تخفیف این هفته: <span class="badge js-copy" data-copy="KAV-1403">KAV-1403</span><br/>برای کپی روی پیام بزنید.</p>',
     ],
     bestAnime: pick(animes, 0, 8),
@@ -35,7 +36,7 @@ function indexItem(app) {
 module.exports = (app) => {
   app.state.popupMessage = '';
 
-  app.get('/api/index', (req, res) => res.json(200, { status_code: 200, item: withOrigin(req, indexItem(app)) }));
+  app.get('/api/index', (req, res) => res.json(200, { status_code: 200, item: withOrigin(req, indexItem(app, req)) }));
 
   app.get('/api/home-links', (req, res) =>
     res.json(200, { status_code: 200, item: ['https://kavrelune.example', 'https://mirror.kavrelune.example'] }),

@@ -29,7 +29,7 @@ module.exports = (app) => {
     const group = findMovieGroup(req.query.id);
     if (!movie || !movie.is_uploaded || !group) return res.json(200, NOT_FOUND);
     const subscriber = app.state.bearerUser?.(req)?.hasShare === true;
-    res.json(200, { status_code: 200, items: movieLinkPage(movie, group, subscriber, Number(req.query.page) || 1) });
+    res.json(200, withOrigin(req, { status_code: 200, items: movieLinkPage(movie, group, subscriber, Number(req.query.page) || 1) }));
   });
 
   for (const section of ['genre', 'year']) {

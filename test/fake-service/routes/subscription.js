@@ -15,7 +15,7 @@ module.exports = (app) => {
   app.get('/api/user/sharing', (req, res) => {
     const user = app.state.bearerUser(req);
     if (!user) return res.json(401, { message: 'لطفا دوباره وارد شوید' });
-    res.json(200, { status_code: 200, item: { userLevel: plans, paymentList: methods, user: { id: user.id, exipre: DAYS_LEFT } } });
+    res.json(200, { status_code: 200, item: { userLevel: plans, paymentList: methods, user: { id: user.id, exipre: user.hasShare ? DAYS_LEFT : 0 } } });
   });
 
   app.get('/api/user/sharing/code', (req, res) => {

@@ -1,4 +1,4 @@
-// The caller's own account record, with the days of subscription left.
+// The caller's own account record, with the days of subscription left (0 without a subscription).
 const DAYS_LEFT = 30;
 
 module.exports = (app) => {
@@ -8,7 +8,7 @@ module.exports = (app) => {
     const hub = app.state.accountHub?.(req, user) ?? { user: {}, message: [] };
     res.json(200, {
       status_code: 200,
-      item: { user: { id: user.id, name: user.name, email: user.email, avatar: '', exipre: DAYS_LEFT, ...hub.user }, message: hub.message },
+      item: { user: { id: user.id, name: user.name, email: user.email, avatar: '', exipre: user.hasShare ? DAYS_LEFT : 0, ...hub.user }, message: hub.message },
     });
   });
 };

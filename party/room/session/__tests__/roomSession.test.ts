@@ -139,7 +139,7 @@ describe('loading', () => {
     expect(held.members.map((m) => m.user?.id)).toEqual([100, 101]);
     expect([held.canControl, held.stateVersion, held.state?.seq]).toEqual([true, 1, 1]);
     expect(Math.abs(held.offsetMs - SERVICE_AHEAD_MS)).toBeLessThan(100);
-    expect(held.link).toBe('https://dl1.kavrelune.test/anime/1001/480/ep-1.mkv');
+    expect(held.link).toMatch(/\/media\/video\/a1001g11ep1-120s-320x180-chapters\.webm$/);
     expect(held.reportReasons.length).toBeGreaterThan(0);
     // No live channel: the status stays "connecting" and the ping runs on the short period.
     expect(held.liveStatus).toBe('connecting');
