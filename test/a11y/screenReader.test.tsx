@@ -83,7 +83,7 @@ const SCREENS: [string, string][] = [
 
 test('on the walked screens every pressable has a role, each one without text a Persian label, and each Persian input writes right to left', async () => {
   useAuthStore.setState({ isLogin: false });
-  renderAppStack();
+  renderAppStack({ answered: true });
   const missing: string[] = [];
   for (const [path, name] of SCREENS) {
     if (path !== '/') await act(async () => router.push(path));

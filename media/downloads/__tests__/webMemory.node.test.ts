@@ -56,5 +56,6 @@ test('a paused single stream resumes from the bytes it kept', async () => {
   expect(done.status).toBe('done');
   expect(sha256(await bytesOf(done))).toBe(sha256(SMALL));
   const ranged = server.requests.filter((r) => r.method === 'GET' && r.path === '/small.bin' && r.range !== null);
-  expect(ranged.at(-1)?.range).toBe(`bytes=${paused.resumeData}-`);
+  // the rest is asked for from the kept bytes on, a window at a time
+  expect(ranged.at(-1)?.range).toMatch(new RegExp(`^bytes=${paused.resumeData}-\\d+$`));
 });
