@@ -120,6 +120,7 @@ describe('a started google sign-in', () => {
     ['a 200 without a token', { status_code: 200, item: GOOGLE_USER }],
     ['a 200 with an empty token', { status_code: 200, item: { ...GOOGLE_USER, access_token: '' } }],
   ])('%s leaves the session as it was', async (_label, data) => {
+    const warn = muteConsole('warn');
     (api.post as jest.Mock).mockResolvedValueOnce({ data });
     beginGoogleSignIn();
     await handleUrlOpen('kavrelune://open?type=google-login&userId=g-100');
@@ -129,6 +130,8 @@ describe('a started google sign-in', () => {
     expect(storage.getItem('is_login')).toBeNull();
     expect(router.replace).not.toHaveBeenCalled();
     expect(overlays.hideLoading).toHaveBeenCalledTimes(1);
+    // a reply without a usable token is a failed sign-in, and says where it failed
+    if (data.status_code === 200) expect(warn).toHaveBeenCalledWith('decodeFailed', expect.stringContaining('item.access_token'));
   });
 });
 

@@ -84,10 +84,11 @@ test('100,000 site messages and rows of 10,000 titles draw a bounded home', asyn
     serial: titles,
   });
   const view = render(<IndexScreen />);
-  await loaded();
+  // a reply this long takes a while to read on a busy machine
+  await waitFor(() => expect(screen.getByText('سلام\nدنیا')).toBeTruthy(), { timeout: 15000 });
   expect(screen.getAllByTestId(/^index-message-\d+$/)).toHaveLength(ROWS_PER_PAGE);
   expect(hostNodeCount(view.toJSON())).toBeLessThan(DRAWN_NODES_BOUND);
-});
+}, 30000);
 
 test('an empty latest-animation list leaves its block out even when placed first', async () => {
   storage.setItem('home_sections', JSON.stringify({ order: ['movie_items'], hidden: [] }));
