@@ -40,6 +40,19 @@ async function showControls(page) {
   await page.waitForTimeout(300);
 }
 
+/** Clicks a control, bringing the controls back first: on a busy machine they may hide again before the click. */
+async function clickWithControls(page, testId) {
+  for (let attempt = 1; ; attempt += 1) {
+    await showControls(page);
+    try {
+      await page.getByTestId(testId).click({ timeout: 2000 });
+      return;
+    } catch (error) {
+      if (attempt === 5) throw error;
+    }
+  }
+}
+
 const text = (page, id) => page.getByTestId(id).innerText();
 const seconds = (shown) => shown.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
@@ -66,7 +79,7 @@ runCheck('player screen check', async () => {
     await page.getByTestId('player-chapter-skip').waitFor({ state: 'attached', timeout: TIMEOUT_MS });
     await showControls(page);
     await shot('chapter-skip');
-    await page.getByTestId('player-chapter-skip').click();
+    await clickWithControls(page, 'player-chapter-skip');
     await page.waitForTimeout(2500);
     const skipped = seconds(await text(page, 'player-elapsed'));
     check(failures, `the chapter skip moved past the opening (${skipped} s)`, skipped >= 40 && skipped < 50);
