@@ -8,6 +8,7 @@ import { setupMouseNavigation, setupWebBackButton } from '../core/browser/pwa';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import AppBody from './AppBody';
 import { prepareApp } from './prepare';
+import { startHomeLoad } from '../screens/home/useHomeData';
 import { RootBoundary } from './renderBoundary/guardScreen';
 import { useAppFonts } from './useAppFonts';
 import { wireApp } from './wiring';
@@ -28,7 +29,10 @@ export default function App() {
   useEffect(() => {
     prepareApp()
       .then((result) => {
-        if (result === 'ready') setPrepared(true);
+        if (result !== 'ready') return;
+        // The home's record travels while the first frame is built.
+        startHomeLoad();
+        setPrepared(true);
       })
       .catch((error: unknown) => {
         // Whatever failed, the user gets a drawn app instead of an endless splash.

@@ -1,6 +1,6 @@
 // First-page benchmark of the browser build: 5 cold loads of the home at 360×800 in headless
 // Chromium with the CPU slowed 4 times, timed from the start of navigation to the first card title
-// on screen. The same build is also served plainly (no compression, no cache headers) as the
+// on screen (the first frame that draws it inside the window). The same build is also served plainly (no compression, no cache headers) as the
 // reference of this run; prints min/median/max of both and their ratio. Goal: median < 2.5 s.
 //   node bench/first-page.js [dist] [--runs 5] [--cpu 4]
 // The build must point at the fake service's port: FAKE_SERVICE_PORT (8787 by default), as the
@@ -46,11 +46,33 @@ async function coldLoad(browser, url) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.addInitScript(watchFirstCard, FIRST_CARD);
   await page.goto(url + '/', { waitUntil: 'commit' });
   await page.getByText(FIRST_CARD, { exact: true }).first().waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-  const ms = await page.evaluate(() => performance.now() - (performance.getEntriesByType('navigation')[0]?.startTime ?? 0));
+  const times = await page.evaluate(() => {
+    const start = performance.getEntriesByType('navigation')[0]?.startTime ?? 0;
+    return { frame: window.__firstCardFrame - start, seen: performance.now() - start };
+  });
   await context.close();
-  return ms;
+  return times;
+}
+
+/**
+ * Runs in the page: notes the first animation frame in which the card title lies inside the window.
+ * The driver's own look-ups poll at growing intervals (up to half a second), so they see the text late.
+ */
+function watchFirstCard(title) {
+  const onScreen = () =>
+    [...document.querySelectorAll('div,span')].some((node) => {
+      if (node.childNodes.length !== 1 || node.textContent !== title) return false;
+      const box = node.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+    });
+  const look = () => {
+    if (document.body && onScreen()) window.__firstCardFrame = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 function summary(times) {
@@ -81,13 +103,16 @@ async function main() {
     plain.close();
     await service.close();
   }
-  const now = summary(results.served);
-  const reference = summary(results.plain);
-  console.log(`first card text, ${RUNS} cold loads, 360×800, CPU × ${CPU}`);
+  const now = summary(results.served.map((times) => times.frame));
+  const reference = summary(results.plain.map((times) => times.frame));
+  console.log(`first card text on screen, ${RUNS} cold loads, 360×800, CPU × ${CPU}`);
   console.log(line('served', now));
   console.log(line('plain', reference));
   console.log(`median ratio served / plain: ${(now.median / reference.median).toFixed(2)}`);
   console.log(`goal median < ${seconds(GOAL_MS)}: ${now.median < GOAL_MS ? 'met' : 'not met'}`);
+  console.log('as the driver saw it (polling):');
+  console.log(line('served', summary(results.served.map((times) => times.seen))));
+  console.log(line('plain', summary(results.plain.map((times) => times.seen))));
 }
 
 main().catch((error) => {

@@ -4,6 +4,8 @@ jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () 
 jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionicons'));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
 jest.mock('../prepare', () => ({ prepareApp: jest.fn(async () => 'ready') }));
+// No home is drawn here, so its early request is not sent.
+jest.mock('../../screens/home/useHomeData', () => ({ startHomeLoad: jest.fn() }));
 
 let mockBodyBroken = true;
 jest.mock('../AppBody', () => ({

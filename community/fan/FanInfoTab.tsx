@@ -4,7 +4,9 @@ import router from '../../core/router/router';
 import type { FanVideoDetail } from '../../services/api/fan';
 import { AppText } from '../../ui/controls/AppText';
 import { TouchableOpacity } from '../../ui/controls/TouchableOpacity';
-import { AppImage, ImageViewerModal } from '../../ui/images';
+import { AppImage } from '../../ui/images';
+// The viewer's gesture library loads with the pages that open it, not with the first page.
+import { ImageViewerModal } from '../../ui/images/ImageViewerModal';
 import { RtlScrollView } from '../../ui/rows';
 import { fonts } from '../../ui/theme/fonts';
 import { useColors } from '../../ui/theme/theme';

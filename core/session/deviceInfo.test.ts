@@ -1,12 +1,10 @@
 type DeviceModule = typeof import('./deviceInfo');
 
+// A fresh registry per case: the store reads the device module when it first builds its record.
 function load(device: Record<string, unknown>): DeviceModule {
-  let mod: DeviceModule | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('expo-device', () => device);
-    mod = require('./deviceInfo');
-  });
-  return mod as DeviceModule;
+  jest.resetModules();
+  jest.doMock('expo-device', () => device);
+  return require('./deviceInfo') as DeviceModule;
 }
 
 test('the device record is built once and kept', async () => {

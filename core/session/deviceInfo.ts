@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import { create } from 'zustand';
 
 export type DeviceInfo = {
@@ -18,6 +17,9 @@ type DeviceState = {
 };
 
 function buildInfo(): DeviceInfo {
+  // Loaded on first use: reading the browser's user agent is costly work at start-up.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Device = require('expo-device') as typeof import('expo-device');
   return {
     platform: 'android',
     operatingSystem: 'android',

@@ -7,7 +7,7 @@ import { appUpdateState } from '../../core/update/appUpdate';
 import { decodeIndex } from '../../services/api/home';
 import { serviceClient as api } from '../../test/support/serviceClient';
 import { EMPTY_INDEX_DATA, passOnIndexData } from './indexData';
-import { useHomeData } from './useHomeData';
+import { startHomeLoad, useHomeData } from './useHomeData';
 
 jest.mock('../../core/dialogs/dialogs', () => ({
   alertErrNetwork: jest.fn(),
@@ -151,5 +151,22 @@ describe('useHomeData', () => {
     await act(async () => answers[1]({ data: { status_code: 200, item: second } }));
     await act(async () => answers[0]({ data: { status_code: 200, item: first } }));
     expect(result.current.data.bestAnime).toMatchObject(first.bestAnime);
+  });
+
+  test('a request sent before the home is drawn serves its first mount only', async () => {
+    get.mockReturnValueOnce(reply({ status_code: 200, item }));
+    startHomeLoad();
+    startHomeLoad();
+    expect(get).toHaveBeenCalledTimes(1);
+    const first = renderHook(() => useHomeData());
+    await waitFor(() => expect(first.result.current.data).toMatchObject(item));
+    expect(get).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    const later = { ...item, bestAnime: [{ id: 2, title: 'later' }] };
+    get.mockReturnValueOnce(reply({ status_code: 200, item: later }));
+    const second = renderHook(() => useHomeData());
+    await waitFor(() => expect(second.result.current.data.bestAnime).toMatchObject(later.bestAnime));
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

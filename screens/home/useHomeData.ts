@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { trackView } from '../../core/dialogs/dialogs';
 import { getIndex } from '../../services/api/home';
+import type { CallResult } from '../../services/api/result';
 import { EMPTY_INDEX_DATA, passOnIndexData, type IndexData } from './indexData';
 import { reportLoadFailure } from './loadFailure';
 
@@ -17,6 +18,20 @@ export type HomeData = {
   doRefresh: () => Promise<void>;
 };
 
+let early: Promise<CallResult<IndexData>> | null = null;
+
+/** Sends the home record's request ahead of the home's first drawing; that first mount takes the answer. */
+export function startHomeLoad(): void {
+  early ??= getIndex();
+}
+
+/** The early request if one is waiting (taken once), else a new one. */
+function takeFirstLoad(): Promise<CallResult<IndexData>> {
+  const answer = early ?? getIndex();
+  early = null;
+  return answer;
+}
+
 /** The home record: loaded once at mount, again on retry and refresh; loads are never merged. */
 export function useHomeData(): HomeData {
   const [data, setData] = useState<IndexData>(EMPTY_INDEX_DATA);
@@ -25,8 +40,8 @@ export function useHomeData(): HomeData {
   const [refreshing, setRefreshing] = useState(false);
 
   const { load, receive, doRefresh } = useMemo(() => {
-    async function receive(): Promise<void> {
-      const result = await getIndex();
+    async function receive(first = false): Promise<void> {
+      const result = await (first ? takeFirstLoad() : getIndex());
       try {
         if (result.kind === 'ok') {
           setData(result.value);
@@ -56,7 +71,7 @@ export function useHomeData(): HomeData {
   // The screen mounts already loading, so the first load only has to receive.
   useEffect(() => {
     trackView(PAGE_NAME);
-    void receive();
+    void receive(true);
   }, [receive]);
 
   return { data, fake, showRetry: error && data === EMPTY_INDEX_DATA, refreshing, load, doRefresh };

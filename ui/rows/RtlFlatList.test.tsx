@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { RtlFlatList } from './RtlFlatList';
 import { RtlScrollView } from './RtlScrollView';
 
@@ -123,4 +123,16 @@ test('a row whose records arrive after it mounted opens afresh at its right end'
   expect(list()).not.toBe(empty);
   expect(list().props.initialScrollIndex).toBe(0);
   expect(shownOrder()).toEqual(['C', 'B', 'A']);
+});
+
+test.each([
+  ['web', true],
+  ['android', false],
+] as const)('on %s a filled row is put at its right end as it mounts: %s', (os, atOnce) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  const view = render(<RtlFlatList data={[]} renderItem={renderItem} itemWidth={100} />);
+  expect(scrollToOffset).not.toHaveBeenCalled();
+  view.rerender(<RtlFlatList data={abc} renderItem={renderItem} itemWidth={100} />);
+  expect(scrollToOffset.mock.calls).toEqual(atOnce ? [[{ offset: 1_000_000, animated: false }]] : []);
+  jest.restoreAllMocks();
 });

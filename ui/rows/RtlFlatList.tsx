@@ -1,6 +1,7 @@
-import { isValidElement, useCallback, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { isValidElement, useCallback, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -56,6 +57,13 @@ export default function RtlFlatList<T>({
   const scrollToFarEnd = useCallback(() => {
     list.current?.scrollToOffset({ offset: FAR_END_OFFSET, animated: false });
   }, []);
+
+  // The browser lays the row out at once: it opens at its right end in the frame that first shows it,
+  // not one measurement later.
+  const filled = count > 0;
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web' && filled) scrollToFarEnd();
+  }, [filled, scrollToFarEnd]);
 
   const handleContentSizeChange = (width: number, height: number) => {
     onContentSizeChange?.(width, height);

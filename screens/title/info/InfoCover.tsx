@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableOpacity } from '../../../ui/controls/TouchableOpacity';
 import { ScheduleTime } from '../../../ui/countdown';
-import { AppImage, ImageViewerModal } from '../../../ui/images';
+import { AppImage } from '../../../ui/images';
+// The viewer's gesture library loads with the pages that open it, not with the first page.
+import { ImageViewerModal } from '../../../ui/images/ImageViewerModal';
 import { useColors } from '../../../ui/theme';
 
 type InfoCoverProps = { image?: string; schedule?: { status: boolean; diff?: string }; language?: string | number };
