@@ -42,7 +42,8 @@ export type AnimeThemeItem = {
 };
 
 export type FanVideoRecord = {
-  id: number;
+  /** Rarely missing: such a card is keyed by its position and opens nothing. */
+  id?: number;
   img?: string;
   title_fa?: string;
   title_english?: string;

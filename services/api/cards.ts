@@ -64,7 +64,8 @@ export const animeThemeSchema = z.object({
 });
 
 export const fanVideoSchema = z.object({
-  id: numericId,
+  // A fan card without an id is kept, keyed by its position, and opens nothing.
+  id: maybe(numericId),
   img: optionalText,
   title_fa: optionalText,
   title_english: optionalText,

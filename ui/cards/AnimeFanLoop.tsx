@@ -25,7 +25,9 @@ function AnimeFanCard({ item }: AnimeFanLoopProps) {
   return (
     <TouchableOpacity
       style={[cardStyles.card, { width: size.cardWidth, backgroundColor: colors.card }]}
-      onPress={() => router.push(`/anime/fan/single/${uriComponent(item.id)}`)}
+      onPress={() => {
+        if (!isBlank(item.id)) router.push(`/anime/fan/single/${uriComponent(item.id)}`);
+      }}
     >
       <View style={[styles.cover, { height: size.imageHeight, backgroundColor: colors.light }]}>
         {item.img ? (

@@ -50,6 +50,12 @@ test('a fan video without picture, episodes or views shows the video glyph, Ep 0
   expect(screen.queryByText('glyph:eye-outline')).toBeNull();
 });
 
+test('a fan video whose record came without an id is drawn and opens nothing', () => {
+  render(<AnimeFanLoop item={{ img: '', title_fa: 'بی‌شناسه' }} />);
+  fireEvent.press(screen.getByText('بی‌شناسه'));
+  expect(push).not.toHaveBeenCalled();
+});
+
 test.each([
   ['<p>Hello <b>world</b></p>', 'Hello world'],
   ['  <div> spaced </div>  ', 'spaced'],

@@ -153,7 +153,8 @@ describe('fan row', () => {
 
   test.each([
     ['videos keyed by position', { 0: fan(1), 1: fan(2) }, 2],
-    ['text for a video id', [{ ...fan(1), id: 'first' }, fan(2)], 1],
+    // a video whose id cannot be read is kept, keyed by its position, and opens nothing
+    ['text for a video id', [{ ...fan(1), id: 'first' }, fan(2)], 2],
     ['text for the episode list', [{ ...fan(1), episodes: '12' }], 1],
   ])('a reply with %s shows the videos it can read', async (_label, items, count) => {
     muteConsole('warn');
