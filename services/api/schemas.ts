@@ -52,14 +52,15 @@ export const displayText = shownText.transform((value) => value ?? '');
 /** A value shown as it comes: a number or a text; anything else reads as `undefined`. */
 export const shownValue = maybe(z.union([z.number(), z.string()]));
 
-const flag = z.union([
+/** A yes/no written as true/false, 1/0 or "1"/"0". */
+export const flagLike = z.union([
   z.boolean(),
   z.literal([1, '1']).transform(() => true),
   z.literal([0, '0']).transform(() => false),
 ]);
 
 /** A yes/no flag written as true/false, 1/0 or "1"/"0"; anything else reads as `undefined`. */
-export const optionalFlag = maybe(flag);
+export const optionalFlag = maybe(flagLike);
 
 /** The items of a list: a list, or a record keyed by whole numbers (a list with gaps in its indexes). */
 function listItems(value: unknown): unknown[] | null {

@@ -4,7 +4,7 @@ import { callService, decodeReply } from './call';
 import api from './client';
 import { apiPath, pathSegment } from './path';
 import type { CallResult } from './result';
-import { displayText, idSchema, listOf, maybe, optionalFlag, optionalNumber, optionalText, shownValue } from './schemas';
+import { displayText, flagLike, idSchema, listOf, maybe, numberLike, optionalFlag, optionalNumber, optionalText, shownValue } from './schemas';
 import { httpSuccess } from './success';
 import { isRecord } from '../../core/records/values';
 
@@ -62,18 +62,12 @@ const userId = maybe(idSchema);
 /** Message ids order the chat, so numeric text becomes a number. */
 const messageId = z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]);
 
-/** A number of the playback state, also when sent as decimal text. */
-const stateNumber = z.union([z.number().finite(), z.string().trim().regex(/^-?\d+(\.\d+)?$/).transform(Number)]);
-
-/** A flag of the playback state: true/false, 1/0 or "1"/"0". */
-const stateFlag = z.union([z.boolean(), z.literal([1, '1']).transform(() => true), z.literal([0, '0']).transform(() => false)]);
-
 // Needed, all four: without them no player can be put in step with the room.
 const stateSchema: z.ZodType<PartyState> = z.object({
-  seq: stateNumber,
-  is_playing: stateFlag,
-  position: stateNumber,
-  state_at_ms: stateNumber,
+  seq: numberLike,
+  is_playing: flagLike,
+  position: numberLike,
+  state_at_ms: numberLike,
   server_time_ms: optionalNumber,
 });
 
