@@ -1,5 +1,6 @@
 // A media server with faults on demand: refused answers, ignored or wrong ranges, short
-// answers, cut connections, trickles and hangs, files replaced between requests, redirects.
+// answers, cut connections, trickles and hangs, silent or late answers, kept-alive connections
+// dropped as a request arrives, files replaced between requests, redirects.
 // Every file carries a strong ETag and a Last-Modified, and If-Range is honoured.
 // Listens on 127.0.0.1 only.
 const crypto = require('crypto');
@@ -28,7 +29,7 @@ function createFaultServer() {
   let faults = [];
   const sockets = new Set();
 
-  function takeFault(req, path) {
+  function takeFault(req, path, reused) {
     const ranged = Boolean(req.headers.range);
     const from = ranged ? Number((/^bytes=(\d+)-/.exec(req.headers.range) || [])[1]) : undefined;
     const fault = faults.find(
@@ -37,7 +38,8 @@ function createFaultServer() {
         f.times > 0 &&
         f.method === req.method &&
         (f.ranged === undefined || f.ranged === ranged) &&
-        (f.from === undefined || f.from === from),
+        (f.from === undefined || f.from === from) &&
+        (f.reused === undefined || f.reused === reused),
     );
     if (fault) fault.times -= 1;
     return fault;
@@ -58,7 +60,7 @@ function createFaultServer() {
     res.on('close', () => clearInterval(timer));
   }
 
-  function answer(req, res, path) {
+  function answer(req, res, path, fault) {
     const to = redirects.get(path);
     if (to) {
       res.writeHead(302, { Location: to, 'Content-Length': 0 });
@@ -69,7 +71,6 @@ function createFaultServer() {
       res.writeHead(404, { 'Content-Length': 0 });
       return res.end();
     }
-    const fault = takeFault(req, path) || {};
     const { body: file, etag, lastModified } = served;
     const size = file.length;
     const version = { ETag: etag, 'Last-Modified': lastModified };
@@ -114,14 +115,33 @@ function createFaultServer() {
     return res.end(body);
   }
 
+  // the requests each connection carried, marked closed with it
+  const carried = new WeakMap();
   const server = http.createServer((req, res) => {
     const path = new URL(req.url, 'http://127.0.0.1').pathname;
-    requests.push({ method: req.method, path, range: req.headers.range || null, ifRange: req.headers['if-range'] || null });
-    answer(req, res, path);
+    const before = carried.get(req.socket);
+    const reused = before.length > 0;
+    const seen = { method: req.method, path, range: req.headers.range || null, ifRange: req.headers['if-range'] || null, reused, closed: false };
+    before.push(seen);
+    requests.push(seen);
+    const fault = (redirects.has(path) ? null : takeFault(req, path, reused)) || {};
+    // a kept-alive connection closed by the server just as the client sends on it
+    if (fault.drop) return req.socket.destroy();
+    // the request is read and never answered: no status, no headers
+    if (fault.silent) return undefined;
+    if (fault.delayMs) {
+      const timer = setTimeout(() => !res.destroyed && answer(req, res, path, fault), fault.delayMs);
+      return res.on('close', () => clearTimeout(timer));
+    }
+    return answer(req, res, path, fault);
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
+    carried.set(socket, []);
+    socket.on('close', () => {
+      sockets.delete(socket);
+      for (const seen of carried.get(socket)) seen.closed = true;
+    });
   });
 
   return {
@@ -136,7 +156,8 @@ function createFaultServer() {
     },
     /**
      * One fault for the next `times` matching GET (or `method`) requests; `ranged` limits it to
-     * requests with (true) or without (false) Range, `from` to ranges starting at that byte.
+     * requests with (true) or without (false) Range, `from` to ranges starting at that byte,
+     * `reused` to requests that came (true) or not (false) on a connection that served before.
      */
     fault(path, behaviour, { times = 1, ranged, method = 'GET', from } = {}) {
       faults.push({ path, times, ranged, method, from, ...behaviour });

@@ -5,7 +5,7 @@ import type { DownloadSettings } from '../types';
 import { createFaultServer } from '../../../test/downloads/faultServer';
 import { newManager, tempDir } from './harness';
 
-export type FaultRequest = { method: string; path: string; range: string | null; ifRange: string | null };
+export type FaultRequest = { method: string; path: string; range: string | null; ifRange: string | null; reused: boolean; closed: boolean };
 
 export type FaultServer = {
   listen: () => Promise<string>;
