@@ -5,6 +5,8 @@ import { RANGE_WINDOW_BYTES } from './rangeWindows';
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/user/0/app/files/',
   getInfoAsync: jest.fn(),
+  deleteAsync: jest.fn(),
+  createDownloadResumable: jest.fn(),
   StorageAccessFramework: { requestDirectoryPermissionsAsync: jest.fn(), makeDirectoryAsync: jest.fn() },
 }));
 
@@ -109,15 +111,92 @@ test('an answer that fails the check stops before the file is touched', async ()
 });
 
 test('a pause mid-body answers nothing and gives the partial file as the token', async () => {
-  streamingFetch.mockImplementation(answer(200, {}, [[1, 2, 3, 4]], true));
+  streamingFetch.mockImplementation(answer(206, { 'Content-Range': 'bytes 0-9/10' }, [[1, 2, 3, 4]], true));
   (Legacy.getInfoAsync as jest.Mock).mockImplementation(async () => ({ exists: true, size: disk.bytes.length }));
   const onProgress = jest.fn();
-  const transfer = expoTransfers.create({ url: 'u', fileUri: 'file:///d/a.mp4', headers: {}, accept: () => true, onProgress });
+  const transfer = expoTransfers.create({ url: 'u', fileUri: 'file:///d/a_s0_p0.bin', headers: { Range: 'bytes=0-9' }, accept: () => true, onProgress });
   const started = transfer.start();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(onProgress).toHaveBeenCalledWith(4, -1);
+  expect(onProgress).toHaveBeenCalledWith(4, 10);
   expect(await transfer.pause()).toBe('4');
   expect(await started).toBeNull();
+});
+
+describe('a whole file is written by the native download, never through the streaming client', () => {
+  const createDownload = Legacy.createDownloadResumable as jest.Mock;
+  type Progress = (data: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void;
+
+  /** A native download that writes `body` in two steps and finishes with the answer, or waits for its pause. */
+  function nativeServer(status: number, headers: Record<string, string>, body: number[], hold = false) {
+    createDownload.mockImplementation((_url: string, _uri: string, _options: object, progress: Progress) => {
+      let stopped: (value: undefined) => void = () => undefined;
+      return {
+        downloadAsync: async () => {
+          const expected = Number(headers['Content-Length'] ?? -1);
+          disk.exists = true;
+          disk.bytes = body.slice(0, 2);
+          progress({ totalBytesWritten: 2, totalBytesExpectedToWrite: expected });
+          if (hold) return new Promise((resolve) => (stopped = resolve));
+          disk.bytes = [...body];
+          progress({ totalBytesWritten: body.length, totalBytesExpectedToWrite: expected });
+          return { uri: _uri, status, headers };
+        },
+        pauseAsync: jest.fn(async () => {
+          stopped(undefined);
+          return { resumeData: String(disk.bytes.length) };
+        }),
+      };
+    });
+  }
+
+  beforeEach(() => {
+    createDownload.mockReset();
+    (Legacy.getInfoAsync as jest.Mock).mockImplementation(async () => (disk.exists ? { exists: true, size: disk.bytes.length } : { exists: false }));
+    (Legacy.deleteAsync as jest.Mock).mockImplementation(async () => {
+      disk.exists = false;
+      disk.bytes = [];
+    });
+  });
+
+  const whole = (accept: (answer: { status: number }) => boolean, onProgress = jest.fn()) =>
+    expoTransfers.create({ url: 'https://cdn.test/a.mp4', fileUri: 'file:///d/a.mp4', headers: {}, accept, onProgress });
+
+  test('its answer is judged once written, with header names in lower case, and its progress passed on', async () => {
+    nativeServer(200, { 'Content-Length': '5', ETag: '"v1"' }, [1, 2, 3, 4, 5]);
+    const onProgress = jest.fn();
+    const accept = jest.fn(() => true);
+    expect(await whole(accept, onProgress).start()).toEqual({ status: 200, headers: { 'content-length': '5', etag: '"v1"' } });
+    expect(accept).toHaveBeenCalledWith({ status: 200, headers: { 'content-length': '5', etag: '"v1"' } });
+    expect(createDownload.mock.calls[0].slice(0, 3)).toEqual(['https://cdn.test/a.mp4', 'file:///d/a.mp4', { headers: {} }]);
+    expect(onProgress.mock.calls).toEqual([
+      [2, 5],
+      [5, 5],
+    ]);
+    expect(disk.bytes).toEqual([1, 2, 3, 4, 5]);
+    expect(streamingFetch).not.toHaveBeenCalled();
+  });
+
+  test('an answer that fails the check leaves nothing on disk', async () => {
+    nativeServer(404, { 'Content-Length': '9' }, [60, 104, 116, 109, 108, 62, 110, 111, 60]);
+    expect(await whole((reply) => reply.status === 200).start()).toEqual({ status: 404, headers: { 'content-length': '9' }, refused: true });
+    expect(disk.exists).toBe(false);
+  });
+
+  test('a body that is not the length its answer claims fails the transfer and leaves nothing on disk', async () => {
+    nativeServer(200, { 'Content-Length': '8' }, [1, 2, 3, 4, 5]);
+    await expect(whole(() => true).start()).rejects.toThrow('8');
+    expect(disk.exists).toBe(false);
+  });
+
+  test('a pause stops the native download, answers nothing and gives the partial file as the token', async () => {
+    nativeServer(200, { 'Content-Length': '5' }, [1, 2, 3, 4, 5], true);
+    const transfer = whole(() => true);
+    const started = transfer.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await transfer.pause()).toBe('2');
+    expect(await started).toBeNull();
+    expect(disk.bytes).toEqual([1, 2]);
+  });
 });
 
 const WINDOW = RANGE_WINDOW_BYTES;

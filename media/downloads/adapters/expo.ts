@@ -1,9 +1,11 @@
 import { fetch as streamingFetch } from 'expo/fetch';
 import { Directory, File, FileMode } from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
-import type { FileSystemPort, HeadRequest, PickedFolderPort, TransferService, WriteHandle } from '../platform';
+import type { FileSystemPort, HeadRequest, PickedFolderPort, TransferRequest, TransferService, WriteHandle } from '../platform';
 import { fetchHead } from './fetchHead';
+import { askedRange } from './rangeWindows';
 import { streamedTransfer, type TransferTarget } from './streamedTransfer';
+import { wholeFileTransfer, type NativeDownloadPort } from './wholeFileTransfer';
 
 function handleWriter(handle: ReturnType<File['open']>): WriteHandle {
   return {
@@ -60,7 +62,28 @@ const fileTarget: TransferTarget = {
   },
 };
 
-export const expoTransfers: TransferService = { create: (request) => streamedTransfer(request, streamingFetch, fileTarget) };
+// The native download writes the body to the file as it comes, whatever its size.
+const nativeDownloads: NativeDownloadPort = {
+  create(url, fileUri, headers, onProgress) {
+    const task = Legacy.createDownloadResumable(url, fileUri, { headers }, (progress) =>
+      onProgress(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
+    );
+    return { start: () => task.downloadAsync(), stop: () => task.pauseAsync() };
+  },
+  size: fileTarget.size,
+  remove: (uri) => Legacy.deleteAsync(uri, { idempotent: true }),
+};
+
+/**
+ * A whole file cannot be asked for in windows, and the streaming client would read all of it ahead
+ * of the writes; the native download keeps it off the JavaScript heap instead.
+ */
+function deviceTransfer(request: TransferRequest) {
+  const wholeFile = request.resumeData === undefined && askedRange(request.headers.Range) === null;
+  return wholeFile ? wholeFileTransfer(request, nativeDownloads) : streamedTransfer(request, streamingFetch, fileTarget);
+}
+
+export const expoTransfers: TransferService = { create: deviceTransfer };
 
 export const expoHead: HeadRequest = fetchHead;
 
