@@ -2,22 +2,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { downloadId } from '../ids';
 import { createDownloadManager } from '../store';
-import type { DownloadItem } from '../types';
 import { crashable } from './crash';
 import { withFaultServer } from './faultFixture';
-import { itemOf, listFiles, makePlatform, memoryStorage, retryWaits, seededBytes, settled, sha256, until, uriPath, waitFor, watchErrors } from './harness';
+import { expectWhole, itemOf, makePlatform, memoryStorage, retryWaits, seededBytes, settled, until, waitFor, watchErrors } from './harness';
 
 const BIG = seededBytes(4194304 + 200001, 7);
 const SMALL = seededBytes(1000003, 8);
 const HALF = Math.ceil(BIG.length / 2);
 
 const { server, urlOf, scratch, setup, gets } = withFaultServer({ '/big.bin': BIG, '/small.bin': SMALL });
-
-function expectWhole(item: DownloadItem, source: Buffer, docs: string) {
-  expect(item.status).toBe('done');
-  expect(sha256(uriPath(item.fileUri))).toBe(sha256(source));
-  expect(listFiles(path.join(docs, 'downloads', 'parts'))).toEqual([]);
-}
 
 test('segments answered with 200 start the file again over one connection, without a counted retry', async () => {
   const { manager, recorded, docs } = setup();

@@ -179,6 +179,13 @@ export function listFiles(dir: string): string[] {
   return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
 }
 
+/** The item is done, its file is the source byte for byte and no part file is left. */
+export function expectWhole(item: DownloadItem, source: Buffer, docs: string) {
+  expect(item.status).toBe('done');
+  expect(sha256(uriPath(item.fileUri))).toBe(sha256(source));
+  expect(listFiles(path.join(docs, 'downloads', 'parts'))).toEqual([]);
+}
+
 /** Polls a condition outside the store (what a server has seen); fails after `timeoutMs`. */
 export async function until(condition: () => boolean, timeoutMs = 10000): Promise<void> {
   const deadline = Date.now() + timeoutMs;

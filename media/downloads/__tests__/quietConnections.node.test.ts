@@ -7,9 +7,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { nodeHead, nodeTransfers } from '../adapters/node';
 import { downloadId } from '../ids';
-import type { DownloadItem } from '../types';
 import { withFaultServer } from './faultFixture';
-import { itemOf, listFiles, retryWaits, seededBytes, settled, sha256, until, uriPath, waitFor, watchErrors } from './harness';
+import { expectWhole, itemOf, retryWaits, seededBytes, settled, until, waitFor, watchErrors } from './harness';
 
 const BIG = seededBytes(4194304 + 300001, 11);
 const SMALL = seededBytes(1000003, 12);
@@ -18,12 +17,6 @@ const HALF = Math.ceil(BIG.length / 2);
 const { server, urlOf, scratch, setup, gets } = withFaultServer({ '/big.bin': BIG, '/small.bin': SMALL });
 
 const QUICK_WATCH = { stallSeconds: 1, stallMinKBps: 50 };
-
-function expectWhole(item: DownloadItem, source: Buffer, docs: string) {
-  expect(item.status).toBe('done');
-  expect(sha256(uriPath(item.fileUri))).toBe(sha256(source));
-  expect(listFiles(path.join(docs, 'downloads', 'parts'))).toEqual([]);
-}
 
 const startOf = (range: string | null) => Number(/bytes=(\d+)-/.exec(range ?? '')?.[1]);
 
