@@ -75,8 +75,9 @@ const nativeDownloads: NativeDownloadPort = {
 };
 
 /**
- * A whole file cannot be asked for in windows, and the streaming client would read all of it ahead
- * of the writes; the native download keeps it off the JavaScript heap instead.
+ * A request for the whole file (a server without ranges, or a small file) is not asked for in
+ * windows, and the streaming client would read all of it ahead of the writes; the native download
+ * keeps it off the JavaScript heap instead. Ranges and resumed streams go in windows.
  */
 function deviceTransfer(request: TransferRequest) {
   const wholeFile = request.resumeData === undefined && askedRange(request.headers.Range) === null;
