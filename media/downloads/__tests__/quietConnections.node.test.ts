@@ -80,14 +80,16 @@ test('a kept-alive connection dropped as a segment request goes out on it is one
 
 describe('a pause ends a transfer wherever it waits', () => {
   test.each([
-    ['for a status that never comes', { silent: true }, 0],
-    ['for body bytes that never come', { stallAfter: 200000 }, 200000],
-  ])('waiting %s', async (_label, behaviour, held) => {
+    ['for a status that never comes', '/big.bin', { silent: true }, 0],
+    ['for body bytes that never come', '/big.bin', { stallAfter: 200000 }, 200000],
+    ['for the status of the link a redirect named', '/moved/big.bin', { silent: true }, 0],
+  ])('waiting %s', async (_label, link, behaviour, held) => {
+    server.redirect('/moved/big.bin', '/big.bin');
     server.fault('/big.bin', behaviour, { from: 0 });
     const file = path.join(scratch('pause'), 'part.bin');
     const progress: number[] = [];
     const transfer = nodeTransfers.create({
-      url: urlOf('/big.bin'),
+      url: urlOf(link),
       fileUri: pathToFileURL(file).href,
       headers: { Range: `bytes=0-${HALF - 1}` },
       accept: () => true,
