@@ -19,6 +19,8 @@ export type StandIn = {
   opened: { keepExistingData: boolean }[];
   /** Streams made and not yet closed or aborted. */
   openStreams: () => number;
+  /** Bytes copied into streams that keep the existing data. */
+  copiedBytes: () => number;
 };
 
 const domError = (name: string, message: string) => new DOMException(message, name);
@@ -27,19 +29,29 @@ function checkName(name: string): void {
   if (name === '' || name === '.' || name === '..' || name.includes('/')) throw new TypeError(`bad name ${name}`);
 }
 
-function grown(bytes: Uint8Array, size: number): Uint8Array<ArrayBufferLike> {
-  if (size <= bytes.length) return bytes.subarray(0, size);
-  const out = new Uint8Array(size);
-  out.set(bytes);
-  return out;
+/** A stream's bytes: room that doubles as it fills, and the length in use. */
+type Held = { room: Uint8Array; length: number };
+
+/** Sets the length; bytes past the old length read as zero. */
+function resize(held: Held, length: number): void {
+  if (length > held.room.length) {
+    const room = new Uint8Array(Math.max(length, held.room.length * 2));
+    room.set(held.room.subarray(0, held.length));
+    held.room = room;
+  } else if (length > held.length) {
+    held.room.fill(0, held.length, length);
+  }
+  held.length = length;
 }
 
 export function privateFileSystem(options: StandInOptions = {}): StandIn {
   const opened: { keepExistingData: boolean }[] = [];
   let streams = 0;
+  let copied = 0;
 
   function stream(node: FileNode, keep: boolean): OpfsWritable {
-    let data: Uint8Array<ArrayBufferLike> = keep ? node.bytes.slice() : new Uint8Array(0);
+    const data: Held = keep ? { room: node.bytes.slice(), length: node.bytes.length } : { room: new Uint8Array(0), length: 0 };
+    if (keep) copied += node.bytes.length;
     let position = 0;
     let done = false;
     streams += 1;
@@ -55,13 +67,13 @@ export function privateFileSystem(options: StandInOptions = {}): StandIn {
         live();
         const after = position + bytes.length;
         if (options.quota !== undefined && after > options.quota) throw domError('QuotaExceededError', 'quota');
-        data = grown(data, Math.max(data.length, after));
-        data.set(bytes, position);
+        resize(data, Math.max(data.length, after));
+        data.room.set(bytes, position);
         position = after;
       },
       async truncate(size) {
         live();
-        data = grown(data, size);
+        resize(data, size);
         position = Math.min(position, size);
       },
       async seek(at) {
@@ -73,7 +85,7 @@ export function privateFileSystem(options: StandInOptions = {}): StandIn {
         end();
         // the browser writes the stream's bytes into the file after close() is called
         await new Promise((resolve) => setTimeout(resolve, 0));
-        node.bytes = data;
+        node.bytes = data.room.slice(0, data.length);
       },
       async abort() {
         live();
@@ -150,5 +162,5 @@ export function privateFileSystem(options: StandInOptions = {}): StandIn {
     return handle;
   }
 
-  return { root: folderHandle({ kind: 'folder', entries: new Map() }), opened, openStreams: () => streams };
+  return { root: folderHandle({ kind: 'folder', entries: new Map() }), opened, openStreams: () => streams, copiedBytes: () => copied };
 }

@@ -145,6 +145,24 @@ describe('the private file system', () => {
     expect(standIn.openStreams()).toBe(0);
   });
 
+  test('a long write is committed as it goes: a page closed midway finds at least half of it, for copies under twice its size', async () => {
+    const standIn = privateFileSystem();
+    const firstCommit = 65536;
+    const files = webFiles(opfsStore(standIn.root, firstCommit));
+    const long = seededBytes(100 * firstCommit + 12345, 9);
+    const out = await files.openWrite(FILE);
+    const step = 16384;
+    for (let at = 0; at < long.length; at += step) {
+      await out.write(long.subarray(at, at + step));
+      const written = Math.min(at + step, long.length);
+      const { size = 0 } = await files.info(FILE);
+      expect(written - size).toBeLessThanOrEqual(Math.max(firstCommit, written / 2));
+    }
+    await out.close();
+    expect(standIn.copiedBytes()).toBeLessThan(2 * long.length);
+    expect((await readAll(files, FILE, 1 << 20)).bytes.equals(long)).toBe(true);
+  });
+
   test('a write refused for want of space fails; the stream is let go and the file keeps what it held', async () => {
     const standIn = privateFileSystem({ quota: 1000 });
     const files = webFiles(opfsStore(standIn.root));

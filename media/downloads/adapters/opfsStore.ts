@@ -68,23 +68,49 @@ function reader(file: Blob): ReadHandle {
   };
 }
 
-function writer(stream: OpfsWritable): WriteHandle {
+/** Bytes a stream writes before its first commit. */
+const FIRST_COMMIT_BYTES = 8388608;
+
+/**
+ * Writes through the file's stream. A stream shows its bytes only once closed, so a page closed
+ * mid-transfer would lose all it wrote: the stream is closed and opened again (which copies the
+ * file into it) each time it has written as much as the file held, and at least `firstCommit`.
+ * The copies then add up to less than twice the file's size, and at most half of it is lost.
+ */
+function writer(file: OpfsFile, opened: OpfsWritable, kept: number, firstCommit: number): WriteHandle {
+  let stream = opened;
+  let held = kept;
+  let unsaved = 0;
   let failed = false;
+
+  async function commit(): Promise<void> {
+    await stream.close();
+    held += unsaved;
+    unsaved = 0;
+    stream = await file.createWritable({ keepExistingData: true });
+    await stream.seek(held);
+  }
+
   return {
-    write: (bytes) =>
-      stream.write(bytes).catch((error: unknown) => {
+    async write(bytes) {
+      try {
+        await stream.write(bytes);
+        unsaved += bytes.length;
+        if (unsaved >= Math.max(firstCommit, held)) await commit();
+      } catch (error) {
         failed = true;
         throw error;
-      }),
+      }
+    },
     // a failed stream cannot be closed; the write's own error is the one to tell
     close: () => (failed ? stream.abort().catch(() => undefined) : stream.close()),
   };
 }
 
 /** For browsers without `move`: the file is copied a chunk at a time, then deleted. */
-async function copyInto(source: OpfsFile, target: OpfsFile): Promise<void> {
+async function copyInto(source: OpfsFile, target: OpfsFile, firstCommit: number): Promise<void> {
   const bytes = await source.getFile();
-  const out = writer(await target.createWritable({ keepExistingData: false }));
+  const out = writer(target, await target.createWritable({ keepExistingData: false }), 0, firstCommit);
   try {
     for (let at = 0; at < bytes.size; at += COPY_CHUNK_BYTES) {
       await out.write(new Uint8Array(await bytes.slice(at, at + COPY_CHUNK_BYTES).arrayBuffer()));
@@ -94,7 +120,7 @@ async function copyInto(source: OpfsFile, target: OpfsFile): Promise<void> {
   }
 }
 
-export function opfsStore(root: OpfsFolder): WebStore {
+export function opfsStore(root: OpfsFolder, firstCommit = FIRST_COMMIT_BYTES): WebStore {
   function mustPath(uri: string): string[] {
     const names = pathOf(uri);
     if (!names) throw new Error(`not a download file: ${uri}`);
@@ -138,7 +164,7 @@ export function opfsStore(root: OpfsFolder): WebStore {
         await source.move(parent, name);
         return;
       }
-      await copyInto(source, await parent.getFileHandle(name, { create: true }));
+      await copyInto(source, await parent.getFileHandle(name, { create: true }), firstCommit);
       await removeEntry(mustPath(from));
     },
     openRead: async (uri) => reader(await (await mustFile(uri)).getFile()),
@@ -156,7 +182,7 @@ export function opfsStore(root: OpfsFolder): WebStore {
         await stream.abort().catch(() => undefined);
         throw error;
       }
-      return writer(stream);
+      return writer(file, stream, kept, firstCommit);
     },
     async blobOf(uri) {
       const names = pathOf(uri);
