@@ -64,6 +64,7 @@ test('the app\'s own file plays alone in its encoded form; local entries of the 
 test.each([
   'file:///data/user/0/app.kavrelune.client/databases/RKStorage',
   'content://app.kavrelune.client.files/databases/RKStorage',
+  'blob:http://127.0.0.1:8080/0b8f7c1e-5d1a-4f51-9a57-1f0c2d3e4a5b',
   'javascript:alert(1)',
 ])('%s from the service is refused and opens nothing', (link) => {
   const toast = jest.fn();
@@ -78,6 +79,13 @@ test.each([
     push.mockRestore();
     publishOverlays(null);
   }
+});
+
+test('a file the browser keeps, an object link of the page, plays alone as the app\'s own file', () => {
+  const link = 'blob:http://127.0.0.1:8080/0b8f7c1e-5d1a-4f51-9a57-1f0c2d3e4a5b';
+  setPlaylist([{ label: 'c', link: 'https://cdn.kavrelune.test/c.mp4' }]);
+  openInternalPlayer(link, 'قسمت 1', 'own-file');
+  expect(lastCall()).toMatchObject({ index: 0, playlist: [{ label: 'قسمت 1', link }] });
 });
 
 test('a stored record without items counts as no list', () => {

@@ -274,6 +274,7 @@ describe('links that must not leave the app', () => {
     'market://details?id=com.evil',
     'file:///data/user/0/app.kavrelune.client/databases/RKStorage',
     'content://app.kavrelune.client.files/databases/RKStorage',
+    'blob:http://127.0.0.1:8080/0b8f7c1e-5d1a-4f51-9a57-1f0c2d3e4a5b',
   ])(
     '%s is refused before anything is asked or opened',
     async (link) => {

@@ -1,7 +1,8 @@
 // Links reach the openers from the service and from pushes: only these forms may leave the app.
 const WEB_LINK = /^https?:\/\//i;
 const APP_SCHEME = 'kavrelune://';
-const LOCAL_LINK = /^(file|content):\/\//;
+// a browser's stored download plays from an object link of the page
+const LOCAL_LINK = /^((file|content):\/\/|blob:)/;
 
 export const LINK_REFUSED = 'انتقال به برنامه انجام نشد';
 

@@ -7,7 +7,8 @@ import { Glyph, type GlyphName } from '../../ui/icons';
 import { useColors } from '../../ui/theme/theme';
 import { formatBytes, formatSpeed, useDownloadStore, type DownloadItem } from '../downloads';
 import { percentOf } from '../downloads/notificationContent';
-import { playFinished, showFileSheet } from './finishedFile';
+import { showFileSheet } from './finishedFile';
+import { playFinished } from './playFinished';
 import { statusLook, titlePath } from './statuses';
 
 const RED = '#F44336';

@@ -1,4 +1,3 @@
-import { alertOpenLinkVideo } from '../../core/dialogs/choosers';
 import { describeFailure } from '../../core/dialogs/failureLog';
 import { openFileFolder, openFileWithChooser } from '../../core/dialogs/handoff';
 import { toContentLink } from '../../core/dialogs/intents';
@@ -21,19 +20,12 @@ export async function contentLinkOf(fileUri: string): Promise<string | null> {
   }
 }
 
-export async function playFinished(item: Pick<DownloadItem, 'title' | 'fileUri'>): Promise<void> {
-  const link = await contentLinkOf(item.fileUri);
-  if (!link) {
-    toast('فایل در دسترس نیست');
-    return;
-  }
-  await alertOpenLinkVideo(item.title, link, 'own-file');
-}
+export const FILE_UNAVAILABLE = 'فایل در دسترس نیست';
 
 async function openWithApps(fileUri: string): Promise<void> {
   const link = await contentLinkOf(fileUri);
   if (link) await openFileWithChooser(link);
-  else toast('فایل در دسترس نیست');
+  else toast(FILE_UNAVAILABLE);
 }
 
 async function openFolder(fileUri: string): Promise<void> {

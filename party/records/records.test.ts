@@ -92,6 +92,7 @@ describe('resolveEpisodeLink', () => {
     ['a body that is not a record', reply(''), { link: null, error: 'لینک این قسمت پیدا نشد' }],
     ['a matching local file', links({ es: 3, link: 'file:///data/user/0/app.kavrelune.client/databases/RKStorage' }), { link: null, error: 'دریافت لینک پخش ممکن نشد' }],
     ['a matching content link', links({ es: 3, link: 'content://app.kavrelune.client.files/x' }), { link: null, error: 'دریافت لینک پخش ممکن نشد' }],
+    ['a matching object link of a page', links({ es: 3, link: 'blob:http://127.0.0.1:8080/0b8f7c1e' }), { link: null, error: 'دریافت لینک پخش ممکن نشد' }],
   ])('%s', async (_label, answer, result) => {
     muteConsole('warn');
     get.mockResolvedValueOnce(answer);

@@ -8,6 +8,7 @@ const path = require('path');
 const { animes } = require('../fake-service/fixtures/catalogue');
 const { SUBSCRIBER_ACCOUNT, openApp, outputDir, signedInStorage } = require('./browser');
 const { check, runCheck } = require('./checks');
+const { clickWithControls, showControls } = require('./playerControls');
 
 const TIMEOUT_MS = 30000;
 const ANIME = animes[0];
@@ -31,26 +32,6 @@ async function playFirstEpisode(page, webUrl) {
   await page.getByTestId('episode-1-play').click();
   await page.getByTestId('overlay-sheet').getByText('پلیر Kavrelune', { exact: true }).click();
   await page.getByTestId('screen-Player').waitFor({ timeout: TIMEOUT_MS });
-}
-
-/** A tap on a bare part of the video when the controls have hidden. */
-async function showControls(page) {
-  const hidden = await page.getByTestId('player-controls').evaluate((el) => getComputedStyle(el).pointerEvents === 'none');
-  if (hidden) await page.mouse.click(400, 130);
-  await page.waitForTimeout(300);
-}
-
-/** Clicks a control, bringing the controls back first: on a busy machine they may hide again before the click. */
-async function clickWithControls(page, testId) {
-  for (let attempt = 1; ; attempt += 1) {
-    await showControls(page);
-    try {
-      await page.getByTestId(testId).click({ timeout: 2000 });
-      return;
-    } catch (error) {
-      if (attempt === 5) throw error;
-    }
-  }
 }
 
 const text = (page, id) => page.getByTestId(id).innerText();

@@ -12,9 +12,12 @@ type StreamedAnswer = {
 };
 export type StreamingFetch = (url: string, init: { headers: Record<string, string>; signal: AbortSignal }) => Promise<StreamedAnswer>;
 
+/** A file open for the transfer; a store that writes asynchronously answers with promises, which are awaited. */
+export type TargetHandle = { write: (bytes: Uint8Array) => void | Promise<void>; close: () => void | Promise<void> };
+
 /** Where the bytes go: the file opened at `offset` (kept up to there when resuming, else emptied), and its size. */
 export type TransferTarget = {
-  open: (uri: string, offset: number, resumed: boolean) => { write: (bytes: Uint8Array) => void; close: () => void };
+  open: (uri: string, offset: number, resumed: boolean) => TargetHandle | Promise<TargetHandle>;
   size: (uri: string) => Promise<number>;
 };
 
@@ -57,7 +60,7 @@ export function streamedTransfer(request: TransferRequest, fetchStream: Streamin
       controller.abort();
       return { ...answer, refused: true };
     }
-    const handle = target.open(request.fileUri, offset, resumed);
+    const handle = await target.open(request.fileUri, offset, resumed);
     const out: WriteHandle = { write: async (bytes) => handle.write(bytes), close: async () => handle.close() };
     const total = rangeTotal(answer.headers);
     const last = asked?.end ?? (total === undefined ? undefined : total - 1);
@@ -88,7 +91,8 @@ export function streamedTransfer(request: TransferRequest, fetchStream: Streamin
         got = await pumpBody(next.read, out, onWritten, paused);
       }
     } finally {
-      handle.close();
+      // the size read after the end (the pause token, the engine's checks) is the closed file's
+      await handle.close();
     }
     return paused() ? null : answer;
   }
