@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { hintStartupScripts } = require('./scripts/metro/compileHint');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,5 +12,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   return resolved.type === 'sourceFile' && resolved.filePath === zodLocales ? { type: 'sourceFile', filePath: englishOnly } : resolved;
 };
+
+config.serializer.customSerializer = hintStartupScripts(config.serializer.customSerializer);
 
 module.exports = config;

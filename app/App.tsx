@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { I18nManager, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
@@ -26,7 +26,9 @@ export default function App() {
   const [prepared, setPrepared] = useState(false);
   const splashHidden = useRef(false);
 
-  useEffect(() => {
+  // Started as the first (empty) draw commits: an effect would wait for the browser's next frame,
+  // behind the font files' arrival.
+  useLayoutEffect(() => {
     prepareApp()
       .then((result) => {
         if (result !== 'ready') return;

@@ -153,6 +153,23 @@ describe('useHomeData', () => {
     expect(result.current.data.bestAnime).toMatchObject(first.bestAnime);
   });
 
+  test.each([
+    ['has come: the first drawing is filled', true],
+    ['is still on its way: the first drawing shows skeletons', false],
+  ])('an early answer that %s, and it is passed on', async (_, arrivedFirst) => {
+    let answer: (value: unknown) => void = () => {};
+    get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    startHomeLoad();
+    if (arrivedFirst) await act(async () => answer({ data: { status_code: 200, item } }));
+    const { result } = renderHook(() => useHomeData());
+    expect(result.current.fake).toBe(!arrivedFirst);
+    expect(result.current.data === EMPTY_INDEX_DATA).toBe(!arrivedFirst);
+    if (!arrivedFirst) await act(async () => answer({ data: { status_code: 200, item } }));
+    await waitFor(() => expect(useShareViewStore.getState().getItem('homeGlobal')).toEqual({ googleLoginUrl: 'g' }));
+    expect(result.current).toMatchObject({ fake: false, data: { bestAnime: [{ id: 1, title: 'A' }] } });
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
   test('a request sent before the home is drawn serves its first mount only', async () => {
     get.mockReturnValueOnce(reply({ status_code: 200, item }));
     startHomeLoad();

@@ -19,23 +19,38 @@ export type HomeData = {
 };
 
 let early: Promise<CallResult<IndexData>> | null = null;
+/** The early request's answer once it has come, while the home has not taken it. */
+let earlyAnswer: CallResult<IndexData> | null = null;
 
 /** Sends the home record's request ahead of the home's first drawing; that first mount takes the answer. */
 export function startHomeLoad(): void {
-  early ??= getIndex();
+  if (early) return;
+  const request = getIndex();
+  early = request;
+  void request.then((answer) => {
+    if (early === request) earlyAnswer = answer;
+  });
 }
 
 /** The early request if one is waiting (taken once), else a new one. */
 function takeFirstLoad(): Promise<CallResult<IndexData>> {
   const answer = early ?? getIndex();
   early = null;
+  earlyAnswer = null;
   return answer;
+}
+
+/** The home record of an early answer that has already come, for the home's first drawing. */
+function arrivedData(): IndexData | null {
+  return earlyAnswer?.kind === 'ok' ? earlyAnswer.value : null;
 }
 
 /** The home record: loaded once at mount, again on retry and refresh; loads are never merged. */
 export function useHomeData(): HomeData {
-  const [data, setData] = useState<IndexData>(EMPTY_INDEX_DATA);
-  const [fake, setFake] = useState(true);
+  // An answer that came before the first drawing fills the rows at once, with no skeleton frame.
+  const [arrived] = useState(arrivedData);
+  const [data, setData] = useState<IndexData>(arrived ?? EMPTY_INDEX_DATA);
+  const [fake, setFake] = useState(arrived === null);
   const [error, setError] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 

@@ -60,11 +60,14 @@ async function passCaptcha(page) {
   return code;
 }
 
-// A restart brings back the screens of the ended run (the app keeps a snapshot); the tab bar is on them.
+// A restart brings back the screens of the ended run (the app keeps a snapshot); the tab bar is on them,
+// unless the restored account hub has already sent the guest on to the landing.
 async function toLanding(page, webUrl) {
   await page.goto(webUrl + '/');
-  await byId(page, 'tab-profile').click({ timeout: TIMEOUT_MS });
-  await byId(page, 'landing-login').waitFor({ timeout: TIMEOUT_MS });
+  const landing = byId(page, 'landing-login');
+  await landing.or(byId(page, 'tab-profile')).first().waitFor({ timeout: TIMEOUT_MS });
+  if (!(await landing.isVisible())) await byId(page, 'tab-profile').click({ timeout: TIMEOUT_MS });
+  await landing.waitFor({ timeout: TIMEOUT_MS });
 }
 
 // The account hub with its log-out button comes later: the stored login goes as log-out takes it, and
