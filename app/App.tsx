@@ -7,6 +7,7 @@ import { enableFreeze } from 'react-native-screens';
 import { setupMouseNavigation, setupWebBackButton } from '../core/browser/pwa';
 import { OverlayHost } from '../ui/overlays/OverlayHost';
 import AppBody from './AppBody';
+import { prefetchFeatures } from './featureScreens';
 import { prepareApp } from './prepare';
 import { startHomeLoad } from '../screens/home/useHomeData';
 import { RootBoundary } from './renderBoundary/guardScreen';
@@ -32,8 +33,9 @@ export default function App() {
     prepareApp()
       .then((result) => {
         if (result !== 'ready') return;
-        // The home's record travels while the first frame is built.
-        startHomeLoad();
+        // The home's record travels while the first frame is built; the other screens' script
+        // comes once the home has what it draws.
+        startHomeLoad().then(prefetchFeatures, prefetchFeatures);
         setPrepared(true);
       })
       .catch((error: unknown) => {

@@ -16,6 +16,9 @@ const features = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type Feature = keyof typeof features;
+
+/** The device runs a feature's modules from the app's own bundle: nothing to fetch ahead. */
+export function prefetchFeatures(): void {}
 export type FeatureModule<F extends Feature> = ReturnType<(typeof features)[F]>;
 
 /** Gives the screen's component on its first show, from its feature's modules. */

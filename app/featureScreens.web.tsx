@@ -7,6 +7,18 @@ type Features = typeof import('./featureModules');
 const features = () => import('./featureModules');
 
 export type Feature = keyof Features;
+
+const PREFETCH_WAIT_MS = 3000;
+
+/**
+ * Fetches and runs the features' script once the browser is idle, so the first tap off the first
+ * page does not wait for it; a failed fetch is left for that tap to try again.
+ */
+export function prefetchFeatures(): void {
+  const later = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: PREFETCH_WAIT_MS }) : setTimeout(run, PREFETCH_WAIT_MS);
+  later(() => void features().catch(() => undefined));
+}
 export type FeatureModule<F extends Feature> = Features[F];
 
 /** Gives the screen's component on its first show; it draws nothing until its script has run. */

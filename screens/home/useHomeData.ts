@@ -23,13 +23,14 @@ let early: Promise<CallResult<IndexData>> | null = null;
 let earlyAnswer: CallResult<IndexData> | null = null;
 
 /** Sends the home record's request ahead of the home's first drawing; that first mount takes the answer. */
-export function startHomeLoad(): void {
-  if (early) return;
+export function startHomeLoad(): Promise<unknown> {
+  if (early) return early;
   const request = getIndex();
   early = request;
   void request.then((answer) => {
     if (early === request) earlyAnswer = answer;
   });
+  return request;
 }
 
 /** The early request if one is waiting (taken once), else a new one. */

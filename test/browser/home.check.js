@@ -1,6 +1,6 @@
 // Browser check of the home screen, tried as a new user would: it loads from the fake service and
 // shows every block in the default order on a phone-sized and a desktop-sized window; a card opens
-// its title page; with the service unreachable the retry view shows, and once the service answers
+// its title page, whose script came while the home sat idle; with the service unreachable the retry view shows, and once the service answers
 // again "تلاش دوباره" loads the home. Screenshots go to the output folder.
 //
 //   KAVRELUNE_WEB_URL=http://127.0.0.1:8080/ KAVRELUNE_ALLOWED_ORIGINS=http://127.0.0.1:8787 node test/browser/home.check.js
@@ -81,8 +81,17 @@ async function checkCard(failures) {
   const app = await openApp({ viewport: { width: 360, height: 800 } });
   try {
     const { page } = app;
+    // The other screens' script comes while the home sits idle, before any tap asks for it.
+    const prefetched = page.waitForRequest((request) => /\/featureModules-[^/]*\.js$/.test(new URL(request.url()).pathname), { timeout: TIMEOUT_MS }).then(
+      () => true,
+      () => false,
+    );
     await page.goto(app.webUrl, { waitUntil: 'load' });
-    await page.getByTestId('home-block-best').getByText(first.title, { exact: true }).first().click({ timeout: TIMEOUT_MS });
+    const card = page.getByTestId('home-block-best').getByText(first.title, { exact: true }).first();
+    await card.waitFor({ timeout: TIMEOUT_MS });
+    if (!(await prefetched)) failures.push("the other screens' script was not fetched while the home sat idle");
+    else console.log("ok  the other screens' script came while the home sat idle");
+    await card.click({ timeout: TIMEOUT_MS });
     // The anime page names the title the card showed once its record arrives.
     const opened = page.getByTestId('screen-AnimeSingle').getByText(first.title, { exact: true }).first();
     if (!(await opened.waitFor({ timeout: TIMEOUT_MS }).then(() => true, () => false))) failures.push(`the card did not open ${first.title}`);
