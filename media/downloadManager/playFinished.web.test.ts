@@ -44,7 +44,7 @@ const playerCloses = () => usePlayerStore.getState().setActive(false);
 
 test('a finished file plays in the app player from an object link of its bytes, let go when the player closes', async () => {
   await playFinished({ title: 'قسمت 1', fileUri: FILE });
-  expect(router.push).toHaveBeenCalledWith({ path: '/player', query: { link: 'blob:http://127.0.0.1:19450/link-1', title: 'قسمت 1' } });
+  expect(router.push).toHaveBeenCalledWith({ path: '/player', query: { link: 'blob:http://127.0.0.1:19450/link-1#ep%201.mp4', title: 'قسمت 1' } });
   expect(Buffer.from(await made[0].arrayBuffer()).equals(Buffer.from(BYTES))).toBe(true);
   playerOpens();
   expect(revoked).toEqual([]);

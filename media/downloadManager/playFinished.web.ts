@@ -1,3 +1,4 @@
+import { uriComponent } from '../../core/records/text';
 import { describeFailure } from '../../core/dialogs/failureLog';
 import { toast } from '../../core/dialogs/notices';
 import type { DownloadItem } from '../downloads';
@@ -8,6 +9,8 @@ import { FILE_UNAVAILABLE } from './finishedFile';
 
 // A browser hands no file to other apps, and its players can reach nothing but a link of this page:
 // the stored file plays in the app's own player from an object link, let go once the player closes.
+
+const fileName = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
 
 let shown: { link: string; stopWatching: () => void } | null = null;
 
@@ -40,5 +43,6 @@ export async function playFinished(item: Pick<DownloadItem, 'title' | 'fileUri'>
     if (previous.isActive && !state.isActive) letGo();
   });
   shown = { link, stopWatching };
-  openInternalPlayer(link, item.title, 'own-file');
+  // named after the file, so its saved position is the one its episode's stream left
+  openInternalPlayer(`${link}#${uriComponent(fileName(item.fileUri))}`, item.title, 'own-file');
 }

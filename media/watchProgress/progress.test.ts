@@ -21,6 +21,8 @@ test.each([
   ['https://cdn.test/show/bad%E0%A4.mkv', 'bad%E0%A4.mkv'],
   ['file:///storage/dl/%D9%82%D8%B3%D9%85%D8%AA.mp4', 'قسمت.mp4'],
   ['plain-name.mp4', 'plain-name.mp4'],
+  ['blob:http://127.0.0.1:8080/6f1c2d#Ep%20A.mkv', 'Ep A.mkv'],
+  ['blob:http://127.0.0.1:8080/6f1c2d', '6f1c2d'],
   ['', ''],
 ])('the key of %p is %p', (link, key) => {
   expect(watchKey(link)).toBe(key);
