@@ -4,7 +4,7 @@ import { downloadId } from '../ids';
 import { createDownloadManager } from '../store';
 import { crashable } from './crash';
 import { withFaultServer } from './faultFixture';
-import { expectWhole, itemOf, makePlatform, memoryStorage, retryWaits, seededBytes, settled, until, waitFor, watchErrors } from './harness';
+import { expectWhole, itemOf, makePlatform, memoryStorage, retryWaits, seededBytes, settled, until, waitFor, downloadToEnd } from './harness';
 
 const BIG = seededBytes(4194304 + 200001, 7);
 const SMALL = seededBytes(1000003, 8);
@@ -16,10 +16,7 @@ test('segments answered with 200 start the file again over one connection, witho
   const { manager, recorded, docs } = setup();
   server.fault('/big.bin', { ignoreRange: true }, { ranged: true, times: 10 });
   const url = urlOf('/big.bin');
-  const id = downloadId(url);
-  const errors = watchErrors(manager.store, id);
-  manager.addInternalDownload('Big', url);
-  const item = itemOf(await waitFor(manager.store, settled(id)), id);
+  const { errors, item } = await downloadToEnd(manager, 'Big', url);
 
   expectWhole(item, BIG, docs);
   expect(item.supportsRange).toBe(false);
@@ -33,10 +30,7 @@ test('404 four times: retries after 3, 6 and 9 s with their notes, then the erro
   const { manager, recorded } = setup();
   server.fault('/small.bin', { status: 404 }, { method: 'GET', times: 4 });
   const url = urlOf('/small.bin');
-  const id = downloadId(url);
-  const errors = watchErrors(manager.store, id);
-  manager.addInternalDownload('Small', url);
-  const item = itemOf(await waitFor(manager.store, settled(id, ['done', 'error'])), id);
+  const { errors, item } = await downloadToEnd(manager, 'Small', url, ['done', 'error']);
 
   expect(item).toMatchObject({ status: 'error', error: 'HTTP 404', speedBps: 0 });
   expect(item.resumeData).toBeUndefined();
@@ -87,10 +81,7 @@ test.each([
   const { manager, recorded, docs } = setup({ stallSeconds: 1, stallMinKBps: 50 });
   server.fault('/big.bin', behaviour, { from: 0 });
   const url = urlOf('/big.bin');
-  const id = downloadId(url);
-  const errors = watchErrors(manager.store, id);
-  manager.addInternalDownload('Big', url);
-  const item = itemOf(await waitFor(manager.store, settled(id)), id);
+  const { id, errors, item } = await downloadToEnd(manager, 'Big', url);
 
   expectWhole(item, BIG, docs);
   expect(item.segments?.[0].parts.map((p) => p.slice(p.lastIndexOf('/') + 1))).toEqual(
@@ -173,10 +164,7 @@ describe('short or mis-ranged answers never give a wrong file', () => {
     const { manager, recorded, docs } = setup();
     server.fault('/small.bin', { shortBy: 2000 }, { ranged: false });
     const url = urlOf('/small.bin');
-    const id = downloadId(url);
-    const errors = watchErrors(manager.store, id);
-    manager.addInternalDownload('Small', url);
-    const item = itemOf(await waitFor(manager.store, settled(id)), id);
+    const { errors, item } = await downloadToEnd(manager, 'Small', url);
     expectWhole(item, SMALL, docs);
     expect(retryWaits(recorded)).toEqual([3000]);
     expect(errors[0]).toBe('خطا در دانلود — تلاش دوباره 1 از 3');

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { nodeClock, nodeFiles, nodeFolders, nodeHead, nodeTransfers } from '../adapters/node';
 import type { BackgroundPort, DownloadPlatform, KeyValueStore } from '../platform';
+import { downloadId } from '../ids';
 import { createDownloadManager } from '../store';
 import type { DownloadItem, DownloadState } from '../types';
 
@@ -146,6 +147,15 @@ export function watchErrors(store: Parameters<typeof waitFor>[0], id: string): s
     if (error && seen[seen.length - 1] !== error) seen.push(error);
   });
   return seen;
+}
+
+/** Adds the link and waits for the run to end; the item's error texts are watched from the start. */
+export async function downloadToEnd(manager: ReturnType<typeof createDownloadManager>, title: string, url: string, statuses?: string[]) {
+  const id = downloadId(url);
+  const errors = watchErrors(manager.store, id);
+  manager.addInternalDownload(title, url);
+  const item = itemOf(await waitFor(manager.store, settled(id, statuses)), id);
+  return { id, errors, item };
 }
 
 /** The waits before a counted retry; shorter sleeps are the engine's own pacing. */

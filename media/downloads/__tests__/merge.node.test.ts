@@ -6,7 +6,7 @@ import { mergeParts } from '../merge';
 import type { FileSystemPort } from '../platform';
 import { createDownloadManager } from '../store';
 import { withFaultServer } from './faultFixture';
-import { itemOf, listFiles, makePlatform, retryWaits, seededBytes, settled, sha256, until, uriPath, waitFor, watchErrors } from './harness';
+import { itemOf, listFiles, makePlatform, retryWaits, seededBytes, settled, sha256, until, uriPath, waitFor, downloadToEnd } from './harness';
 
 const BIG = seededBytes(4194304 + 4097, 21);
 
@@ -121,10 +121,7 @@ test('three failed merges fail the attempt with the merge note; a lasting fault 
   const manager = createDownloadManager({ ...platform, files: lossyFiles(platform.files, '/big.bin', 12) });
   manager.store.getState().setSettings({ connectionsPerFile: 2 });
   const url = urlOf('/big.bin');
-  const id = downloadId(url);
-  const errors = watchErrors(manager.store, id);
-  manager.addInternalDownload('Big', url);
-  const item = itemOf(await waitFor(manager.store, settled(id)), id);
+  const { errors, item } = await downloadToEnd(manager, 'Big', url);
 
   expect(item.status).toBe('error');
   expect(errors.slice(0, 3)).toEqual([

@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { nodeHead, nodeTransfers } from '../adapters/node';
 import { downloadId } from '../ids';
 import { withFaultServer } from './faultFixture';
-import { expectWhole, itemOf, retryWaits, seededBytes, settled, until, waitFor, watchErrors } from './harness';
+import { expectWhole, itemOf, retryWaits, seededBytes, settled, until, waitFor, downloadToEnd } from './harness';
 
 const BIG = seededBytes(4194304 + 300001, 11);
 const SMALL = seededBytes(1000003, 12);
@@ -31,10 +31,7 @@ describe('a segment whose connection goes quiet is restarted within the stall wi
     server.fault('/big.bin', faults[0], { from: 0 });
     if (faults[1]) server.fault('/big.bin', faults[1], { from: 300000 });
     const url = urlOf('/big.bin');
-    const id = downloadId(url);
-    const errors = watchErrors(manager.store, id);
-    manager.addInternalDownload('Big', url);
-    const item = itemOf(await waitFor(manager.store, settled(id)), id);
+    const { errors, item } = await downloadToEnd(manager, 'Big', url);
 
     expectWhole(item, BIG, docs);
     const firstSegment = gets('/big.bin').filter((r) => r.range?.endsWith(`-${HALF - 1}`));
