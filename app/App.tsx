@@ -9,7 +9,7 @@ import { OverlayHost } from '../ui/overlays/OverlayHost';
 import AppBody from './AppBody';
 import { prefetchFeatures } from './featureScreens';
 import { prepareApp } from './prepare';
-import { startHomeLoad } from '../screens/home/useHomeData';
+import { startHomeLoad, whenHomeDrawn } from '../screens/home/useHomeData';
 import { RootBoundary } from './renderBoundary/guardScreen';
 import { useAppFonts } from './useAppFonts';
 import { wireApp } from './wiring';
@@ -34,8 +34,9 @@ export default function App() {
       .then((result) => {
         if (result !== 'ready') return;
         // The home's record travels while the first frame is built; the other screens' script
-        // comes once the home has what it draws.
-        startHomeLoad().then(prefetchFeatures, prefetchFeatures);
+        // comes once the home has drawn it.
+        startHomeLoad();
+        void whenHomeDrawn().then(prefetchFeatures);
         setPrepared(true);
       })
       .catch((error: unknown) => {

@@ -5,7 +5,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => require('../../test/support/ionic
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
 jest.mock('../prepare', () => ({ prepareApp: jest.fn(async () => 'ready') }));
 // No home is drawn here, so its early request is not sent.
-jest.mock('../../screens/home/useHomeData', () => ({ startHomeLoad: jest.fn(async () => undefined) }));
+jest.mock('../../screens/home/useHomeData', () => ({ startHomeLoad: jest.fn(), whenHomeDrawn: () => new Promise(() => undefined) }));
 
 let mockBodyBroken = true;
 jest.mock('../AppBody', () => ({

@@ -23,14 +23,23 @@ let early: Promise<CallResult<IndexData>> | null = null;
 let earlyAnswer: CallResult<IndexData> | null = null;
 
 /** Sends the home record's request ahead of the home's first drawing; that first mount takes the answer. */
-export function startHomeLoad(): Promise<unknown> {
-  if (early) return early;
+export function startHomeLoad(): void {
+  if (early) return;
   const request = getIndex();
   early = request;
   void request.then((answer) => {
     if (early === request) earlyAnswer = answer;
   });
-  return request;
+}
+
+let drawn: () => void = () => undefined;
+const homeDrawn = new Promise<void>((resolve) => {
+  drawn = resolve;
+});
+
+/** Settles once the home has drawn what its first load brought (its rows or the retry view). */
+export function whenHomeDrawn(): Promise<void> {
+  return homeDrawn;
 }
 
 /** The early request if one is waiting (taken once), else a new one. */
@@ -83,6 +92,10 @@ export function useHomeData(): HomeData {
     }
     return { load, receive, doRefresh };
   }, []);
+
+  useEffect(() => {
+    if (!fake) drawn();
+  }, [fake]);
 
   // The screen mounts already loading, so the first load only has to receive.
   useEffect(() => {
