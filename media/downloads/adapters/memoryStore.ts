@@ -1,5 +1,5 @@
 import type { ReadHandle } from '../platform';
-import { pathOf, type WebStore } from './webFiles';
+import { mustPath, pathOf, type WebStore } from './webFiles';
 
 // Where the browser offers no private file system the files are kept in this page's memory: they
 // run, pause and resume as on the phone, and are gone when the page closes. A file is the list of
@@ -8,12 +8,6 @@ import { pathOf, type WebStore } from './webFiles';
 type Held = { chunks: Uint8Array[]; size: number };
 
 const keyOf = (names: string[]) => names.join('/');
-
-function mustPath(uri: string): string[] {
-  const names = pathOf(uri);
-  if (!names) throw new Error(`not a download file: ${uri}`);
-  return names;
-}
 
 /** Keeps the first `keep` bytes of the file. */
 function cut(file: Held, keep: number): void {

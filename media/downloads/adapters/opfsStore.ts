@@ -1,5 +1,5 @@
 import type { ReadHandle, WriteHandle } from '../platform';
-import { pathOf, type WebStore } from './webFiles';
+import { mustPath, pathOf, type WebStore } from './webFiles';
 
 // The origin's private file system: the bytes go to the browser's storage as they arrive and the
 // files outlive the page. A writable stream shows its bytes in the file once it is closed.
@@ -121,12 +121,6 @@ async function copyInto(source: OpfsFile, target: OpfsFile, firstCommit: number)
 }
 
 export function opfsStore(root: OpfsFolder, firstCommit = FIRST_COMMIT_BYTES): WebStore {
-  function mustPath(uri: string): string[] {
-    const names = pathOf(uri);
-    if (!names) throw new Error(`not a download file: ${uri}`);
-    return names;
-  }
-
   async function mustFile(uri: string, create = false): Promise<OpfsFile> {
     const file = await fileAt(root, mustPath(uri), create);
     if (!file) throw new Error(`no file ${uri}`);

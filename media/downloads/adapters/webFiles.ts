@@ -24,6 +24,13 @@ export function pathOf(uri: string): string[] | null {
   return names.every((name) => name !== '' && name !== '.' && name !== '..') ? names : null;
 }
 
+/** The names of a download file's URI; any other URI is refused. */
+export function mustPath(uri: string): string[] {
+  const names = pathOf(uri);
+  if (!names) throw new Error(`not a download file: ${uri}`);
+  return names;
+}
+
 export function webFiles(store: WebStore): FileSystemPort {
   return {
     documentDir: WEB_DOCUMENTS,
