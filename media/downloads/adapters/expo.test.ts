@@ -188,6 +188,19 @@ describe('a whole file is written by the native download, never through the stre
     expect(disk.exists).toBe(false);
   });
 
+  test('an answer that breaks off before it is judged fails the transfer and leaves nothing on disk', async () => {
+    createDownload.mockImplementation(() => ({
+      downloadAsync: async () => {
+        disk.exists = true;
+        disk.bytes = [60, 104, 116];
+        throw new Error('connection reset');
+      },
+      pauseAsync: jest.fn(),
+    }));
+    await expect(whole(() => true).start()).rejects.toThrow('connection reset');
+    expect(disk.exists).toBe(false);
+  });
+
   test('a pause stops the native download, answers nothing and gives the partial file as the token', async () => {
     nativeServer(200, { 'Content-Length': '5' }, [1, 2, 3, 4, 5], true);
     const transfer = whole(() => true);

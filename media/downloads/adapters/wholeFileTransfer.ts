@@ -36,7 +36,14 @@ export function wholeFileTransfer(request: TransferRequest, port: NativeDownload
       if (!paused()) request.onProgress(written, expected);
     });
     if (paused()) return null;
-    const finished = await download.start();
+    let finished: NativeAnswer | null | undefined;
+    try {
+      finished = await download.start();
+    } catch (error) {
+      // an answer that broke off was never judged: what it wrote is not kept for a resume
+      if (!paused()) await port.remove(request.fileUri).catch(() => undefined);
+      throw error;
+    }
     if (!finished || paused()) return null;
     const answer = { status: finished.status, headers: lowerCased(finished.headers) };
     if (!request.accept(answer)) {
